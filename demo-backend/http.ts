@@ -1,0 +1,167 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import busboy from 'busboy';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  type: string;
+  size: number;
+  data: Buffer;
+}
+
+/** A request as a route handler sees it, body already read. */
+export interface DemoRequest {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** JSON body, form fields (form-encoded or multipart), raw text, or undefined. */
+  body: unknown;
+  files: UploadedFile[];
+  /** The signed-in user's id, when the bearer token is known. */
+  userId?: number;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly payload: unknown = { error: 'error', message: `status ${status}` },
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export type Handler = (req: DemoRequest) => unknown | Promise<unknown>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+  open: boolean;
+}
+
+/** Routes by method and path pattern ("/users/:uid/roles"); the first fitting route answers. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  /** A route that needs a valid bearer token. */
+  on(method: string, pattern: string, handler: Handler): void {
+    this.routes.push({ method, parts: split(pattern), handler, open: false });
+  }
+
+  /** A route that answers without a token. */
+  open(method: string, pattern: string, handler: Handler): void {
+    this.routes.push({ method, parts: split(pattern), handler, open: true });
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+    const parts = split(path);
+    for (const route of this.routes) {
+      if (route.method !== method || route.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const fits = route.parts.every((part, i) => {
+        if (part.startsWith(':')) {
+          params[part.slice(1)] = safeDecode(parts[i]);
+          return true;
+        }
+        return part === parts[i];
+      });
+      if (fits) return { route, params };
+    }
+    return undefined;
+  }
+}
+
+function split(path: string): string[] {
+  return path.split('/').filter((p) => p !== '');
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export async function readBody(req: IncomingMessage): Promise<{ body: unknown; files: UploadedFile[] }> {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) return readMultipart(req);
+  const raw = await readRaw(req);
+  if (raw.length === 0) return { body: undefined, files: [] };
+  const text = raw.toString('utf8');
+  if (type.includes('application/json')) {
+    try {
+      return { body: JSON.parse(text), files: [] };
+    } catch {
+      throw new HttpError(400, { error: 'bad_request', message: 'The body is not valid JSON' });
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { body: Object.fromEntries(new URLSearchParams(text)), files: [] };
+  }
+  return { body: text, files: [] };
+}
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function readMultipart(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, unknown> = {};
+    const files: UploadedFile[] = [];
+    const parser = busboy({ headers: req.headers, limits: { fileSize: 50 * 1024 * 1024 } });
+    parser.on('field', (name, value) => {
+      fields[name] = value;
+    });
+    parser.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks);
+        files.push({ field: name, filename: info.filename, type: info.mimeType, size: data.length, data });
+      });
+    });
+    parser.on('close', () => resolve({ body: fields, files }));
+    parser.on('error', reject);
+    req.pipe(parser);
+  });
+}
+
+export function sendJson(res: ServerResponse, status: number, payload: unknown): void {
+  if (payload === undefined) {
+    res.writeHead(status === 200 ? 204 : status).end();
+    return;
+  }
+  const text = JSON.stringify(payload);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(text);
+}
+
+/** Reads a JSON record sent as one multipart part ("user", "activity", ...). */
+export function jsonPart<T>(req: DemoRequest, name: string): T {
+  const fields = (req.body ?? {}) as Record<string, unknown>;
+  const text = fields[name];
+  if (typeof text !== 'string') throw new HttpError(400, { error: 'bad_request', message: `The part "${name}" is missing` });
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new HttpError(400, { error: 'bad_request', message: `The part "${name}" is not valid JSON` });
+  }
+}
+
+export function notFound(what = 'Not found'): HttpError {
+  return new HttpError(404, { error: 'not_found', message: what });
+}
+
+export function idParam(req: DemoRequest, name: string): number {
+  const id = Number(req.params[name]);
+  if (!Number.isInteger(id)) throw notFound();
+  return id;
+}

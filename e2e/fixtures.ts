@@ -1,0 +1,104 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  files: Array<{ field: string; filename: string; type: string; size: number }>;
+}
+
+export const DEMO = { email: 'demo@zovela.app', password: 'Demo-Player-1', uid: 1, pid: 101, firstName: 'Demi', lastName: 'Player' };
+export const ADMIN = { email: 'admin@zovela.app', password: 'Admin-Demo-1', uid: 2, pid: 102, firstName: 'Ada', lastName: 'Admin' };
+
+/** The backend's own request log, for checking what the app sent. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__demo__/reset');
+  }
+
+  async log(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]> {
+    const entries = (await (await this.request.get('/__demo__/log')).json()) as LoggedRequest[];
+    return entries.filter(
+      (e) =>
+        (!filter?.method || e.method === filter.method) &&
+        (!filter?.path || (typeof filter.path === 'string' ? e.path === filter.path : filter.path.test(e.path))),
+    );
+  }
+
+  /** Signs in through the token endpoint and answers the record the app stores. */
+  async token(account: { email: string; password: string }) {
+    const response = await this.request.post('/v2/oauth/token', {
+      headers: { Authorization: 'Basic ' + Buffer.from('zovela_base_app:zovela-demo-secret').toString('base64') },
+      form: { grant_type: 'password', username: account.email, password: account.password },
+    });
+    expect(response.ok()).toBe(true);
+    const answer = await response.json();
+    return {
+      token: answer.access_token,
+      scope: answer.scope,
+      roles: answer.user.roles,
+      uid: answer.user.id,
+      pid: answer.user.player.id,
+      firstname: answer.user.firstName,
+      lastname: answer.user.lastName,
+      image: answer.user.image,
+      language: answer.user.language,
+    };
+  }
+}
+
+interface Fixtures {
+  backend: Backend;
+  consoleErrors: string[];
+  /** Stores a signed-in user before the app starts. */
+  signIn: (account?: { email: string; password: string }) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+    await use(errors);
+  },
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => window.localStorage.setItem('zv-e2e', '1'));
+    await use(page);
+  },
+  signIn: async ({ page, backend }, use) => {
+    await use(async (account = DEMO) => {
+      const user = await backend.token(account);
+      await page.addInitScript((stored) => {
+        if (!window.sessionStorage.getItem('zv-signed-in')) {
+          window.sessionStorage.setItem('zv-signed-in', '1');
+          window.localStorage.setItem('authuser', stored);
+        }
+      }, JSON.stringify(user));
+    });
+  },
+});
+
+/** Fails the test on console errors the test did not expect. */
+test.afterEach(async ({ consoleErrors }, testInfo) => {
+  const expected = (testInfo.annotations.find((a) => a.type === 'console-errors')?.description ?? '').split('|').filter(Boolean);
+  const unexpected = consoleErrors.filter((text) => !expected.some((pattern) => text.includes(pattern)));
+  expect(unexpected, 'console errors').toEqual([]);
+});
+
+export async function waitForToastToLeave(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8_000 });
+}
+
+export { expect };

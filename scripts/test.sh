@@ -1,0 +1,46 @@
+#!/usr/bin/env bash
+# Unit tests, the production build (budgets enforced), then the end-to-end tests.
+# Ends with one line: "tests: N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+find_chromium() {
+  if [ -n "${CHROME_PATH:-}" ] && [ -x "$CHROME_PATH" ]; then echo "$CHROME_PATH"; return 0; fi
+  for name in chromium chromium-browser google-chrome; do
+    if command -v "$name" >/dev/null 2>&1; then command -v "$name"; return 0; fi
+  done
+  return 1
+}
+
+if ! find_chromium >/dev/null; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installing Chromium for the end-to-end tests..."
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-liberation) >/dev/null || true
+  fi
+fi
+if ! CHROME_PATH=$(find_chromium); then
+  echo "No Chromium found. Install Debian's chromium package or set CHROME_PATH to a Chromium binary." >&2
+  exit 1
+fi
+export CHROME_PATH
+
+rm -rf test-results
+mkdir -p test-results
+status=0
+
+echo "== unit tests"
+npx ng test || status=1
+
+echo "== production build"
+if ! node scripts/build.mjs; then
+  echo "The production build failed." >&2
+  status=1
+fi
+
+echo "== end-to-end tests"
+if [ -f www/index.html ]; then
+  npx playwright test || status=1
+fi
+
+node scripts/test-summary.mjs || status=1
+exit $status

@@ -1,0 +1,95 @@
+import { HttpClient, HttpEvent, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, filter, map } from 'rxjs';
+import { AuthorizationService } from './authorization.service';
+import { environment } from './environment';
+
+export type PairValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
+
+export interface KeyValuePair {
+  key: string;
+  value: PairValue;
+}
+
+/** One REST call, as a screen describes it. */
+export interface RequestDescriptor {
+  uri: string;
+  method: string;
+  pathVariables?: KeyValuePair[];
+  requestParams?: KeyValuePair[];
+  headers?: KeyValuePair[];
+  requestBody?: unknown;
+  isAuthorized?: boolean;
+  notZV?: boolean;
+}
+
+export interface BuiltRequest {
+  method: string;
+  url: string;
+  headers: Array<[string, string]>;
+  body: unknown;
+}
+
+function pairText(value: PairValue): string {
+  if (Array.isArray(value)) return value.join(',');
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Fills the first occurrence of each named placeholder, one path segment each. */
+export function fillPathVariables(uri: string, pairs: readonly KeyValuePair[] = []): string {
+  let address = uri;
+  for (const pair of pairs) {
+    const placeholder = `{${pair.key}}`;
+    const at = address.indexOf(placeholder);
+    if (at < 0) continue;
+    address = address.slice(0, at) + encodeURIComponent(pairText(pair.value)) + address.slice(at + placeholder.length);
+  }
+  return address;
+}
+
+export function buildQuery(pairs: readonly KeyValuePair[] = []): string {
+  return pairs.map((p) => `${encodeURIComponent(p.key)}=${encodeURIComponent(pairText(p.value))}`).join('&');
+}
+
+/** Turns a descriptor into the exchange to send; the token is the one of this moment. */
+export function buildRequest(descriptor: RequestDescriptor, token: string | undefined, base = environment.API_BASE_PATH): BuiltRequest {
+  const outside = descriptor.notZV === true;
+  let url = fillPathVariables(outside ? descriptor.uri : base + descriptor.uri, descriptor.pathVariables);
+  const query = buildQuery(descriptor.requestParams);
+  if (query) url += (url.includes('?') ? '&' : '?') + query;
+
+  const headers: Array<[string, string]> = [];
+  if (descriptor.isAuthorized !== false && !outside && token) headers.push(['Authorization', `Bearer ${token}`]);
+  for (const pair of descriptor.headers ?? []) headers.push([pair.key, pairText(pair.value)]);
+
+  const body = descriptor.requestBody;
+  const hasBody = body !== undefined && body !== null && body !== '' && body !== 0 && body !== false;
+  return { method: descriptor.method.toUpperCase(), url, headers, body: hasBody ? body : null };
+}
+
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthorizationService);
+
+  /** The answer's body, once; nothing is sent before a subscription. */
+  request<T = any>(descriptor: RequestDescriptor, progress?: false): Observable<T>;
+  /** Every event of the exchange: upload progress, then the whole answer. */
+  request<T = any>(descriptor: RequestDescriptor, progress: true): Observable<HttpEvent<T>>;
+  request<T = any>(descriptor: RequestDescriptor, progress = false): Observable<T | HttpEvent<T>> {
+    const built = buildRequest(descriptor, this.auth.isAuthenticated() ? this.auth.getAccessToken() : undefined);
+    let headers = new HttpHeaders();
+    for (const [name, value] of built.headers) headers = headers.append(name, value);
+    const request = new HttpRequest<unknown>(built.method, built.url, built.body, {
+      headers,
+      reportProgress: progress,
+      responseType: 'json',
+    });
+    const events = this.http.request<T>(request);
+    if (progress) return events;
+    return events.pipe(
+      filter((event): event is HttpResponse<T> => event instanceof HttpResponse),
+      map((response) => response.body as T),
+    );
+  }
+}

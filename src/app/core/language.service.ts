@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+export const LANGUAGES = ['en', 'nl', 'it'] as const;
+
+/** The device's language code without its region, or "en". */
+export function deviceLanguage(nav: { language?: string } | undefined = globalThis.navigator): string {
+  const code = (nav?.language ?? '').split('-')[0].toLowerCase();
+  return code || 'en';
+}
+
+/** One place that sets the language of texts and of dates together. */
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly translate = inject(TranslateService);
+
+  /** Default "en", then the device's language; resolves when its texts are there. */
+  async start(): Promise<void> {
+    try {
+      await Promise.all([firstValueFrom(this.translate.setFallbackLang('en')), firstValueFrom(this.use(deviceLanguage()))]);
+    } catch {
+      // Without a dictionary the keys fall back to English.
+    }
+  }
+
+  use(code: string) {
+    const language = code.toLowerCase();
+    // The date library loads with the first screen that shows a date.
+    void import('./date-locale').then((m) => m.setDateLocale(language));
+    return this.translate.use(language);
+  }
+
+  current(): string {
+    return this.translate.getCurrentLang() ?? 'en';
+  }
+}

@@ -1,0 +1,52 @@
+import { InjectionToken } from '@angular/core';
+import { isNativeShell, shellPlatform } from './capacitor';
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+/** Where the app runs: inside the native shell or as a web page. */
+export interface PlatformPort {
+  /** Resolves once the shell (or the page) is ready for plugin calls. */
+  ready(): Promise<void>;
+  isNative(): boolean;
+  name(): PlatformName;
+}
+
+export class CapacitorPlatform implements PlatformPort {
+  ready(): Promise<void> {
+    if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+  }
+
+  isNative(): boolean {
+    return isNativeShell();
+  }
+
+  name(): PlatformName {
+    const name = shellPlatform();
+    return name === 'ios' || name === 'android' ? name : 'web';
+  }
+}
+
+export class FakePlatform implements PlatformPort {
+  constructor(
+    public platformName: PlatformName = 'web',
+    public readyPromise: Promise<void> = Promise.resolve(),
+  ) {}
+
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+
+  isNative(): boolean {
+    return this.platformName !== 'web';
+  }
+
+  name(): PlatformName {
+    return this.platformName;
+  }
+}
+
+export const PLATFORM = new InjectionToken<PlatformPort>('PLATFORM', {
+  providedIn: 'root',
+  factory: () => new CapacitorPlatform(),
+});

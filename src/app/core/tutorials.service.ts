@@ -1,0 +1,82 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from './api.service';
+
+export interface TutorialRecord {
+  id: number;
+  name?: string;
+  isMandatory?: boolean;
+  startPage?: string;
+  script: string;
+}
+
+/** A running tour as the page's bridge hands it back. */
+export interface TourPlayer {
+  onFinishTargetReached?: (() => void) | null;
+}
+
+export type RunTutorial = (script: unknown) => TourPlayer | null | undefined;
+
+/** The bridge that the host page sets up before the app starts. */
+export const TUTORIAL_BRIDGE = new InjectionToken<RunTutorial>('TUTORIAL_BRIDGE', {
+  providedIn: 'root',
+  factory: () => (script: unknown) => {
+    const run = (globalThis as { runTutorial?: RunTutorial }).runTutorial;
+    return typeof run === 'function' ? run(script) : null;
+  },
+});
+
+@Injectable({ providedIn: 'root' })
+export class TutorialsService {
+  private readonly api = inject(ApiService);
+
+  playerUnwatchedTutorials(): Observable<TutorialRecord[]> {
+    return this.api.request<TutorialRecord[]>({ uri: '/tutorials/unwatched', method: 'GET' });
+  }
+
+  getTutorialScriptByName(name: string): Observable<TutorialRecord> {
+    return this.api.request<TutorialRecord>({
+      uri: '/tutorials/get/{name}',
+      method: 'GET',
+      pathVariables: [{ key: 'name', value: name }],
+    });
+  }
+
+  setTutorialWatched(id: number): Observable<unknown> {
+    const body = new FormData();
+    body.append('tutorialID', String(id));
+    return this.api.request({ uri: '/tutorials/setwatched', method: 'POST', requestBody: body });
+  }
+}
+
+/** The tour name after the first "tutorial=" of an address, up to "&"; undefined without one. */
+export function tutorialParam(address: string): string | undefined {
+  const at = address.indexOf('tutorial=');
+  if (at < 0) return undefined;
+  const rest = address.slice(at + 'tutorial='.length);
+  const end = rest.indexOf('&');
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
+/** Names from the address arrive percent-encoded; a malformed one is used as it stands. */
+export function decodeTutorialName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** The first mandatory tour whose start page occurs in the address. */
+export function mandatoryTourFor(address: string, records: readonly TutorialRecord[] | null | undefined): TutorialRecord | undefined {
+  return (records ?? []).find((r) => r?.isMandatory === true && typeof r.startPage === 'string' && address.includes(r.startPage));
+}
+
+export function parseScript(record: TutorialRecord): unknown {
+  try {
+    return JSON.parse(record.script);
+  } catch {
+    console.error('[TUTORIAL] the script of tour', record.id, 'is not valid JSON');
+    return undefined;
+  }
+}

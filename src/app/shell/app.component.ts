@@ -1,0 +1,233 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { filter } from 'rxjs';
+import { AppOptions, AppOptionsService } from '../core/app-options.service';
+import { AuthUser, AuthorizationService } from '../core/authorization.service';
+import { environment } from '../core/environment';
+import { EventsService } from '../core/events.service';
+import { LanguageService, deviceLanguage } from '../core/language.service';
+import { LocationTrackerService } from '../core/location-tracker.service';
+import { PLATFORM } from '../core/native/platform.port';
+import { SPLASH_SCREEN } from '../core/native/splash-screen.port';
+import { STATUS_BAR } from '../core/native/status-bar.port';
+import { PlayerStatusService } from '../core/player-status.service';
+import { PushNotificationService } from '../core/push-notification.service';
+import {
+  TUTORIAL_BRIDGE,
+  TutorialRecord,
+  TutorialsService,
+  decodeTutorialName,
+  mandatoryTourFor,
+  parseScript,
+  tutorialParam,
+} from '../core/tutorials.service';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { MenuChoice } from './side-menu/side-menu.component';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+
+/** How long a tour waits after its screen opened, so the screen can settle. */
+export const TUTORIAL_DELAY_MS = 1000;
+
+/** The current page address; a seam for tests. */
+export function currentAddress(): string {
+  return globalThis.location?.href ?? '';
+}
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, SideMenuComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app.component.html',
+})
+export class AppComponent {
+  private readonly platform = inject(PLATFORM);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly events = inject(EventsService);
+  private readonly language = inject(LanguageService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly optionsService = inject(AppOptionsService);
+  private readonly tutorials = inject(TutorialsService);
+  private readonly runTutorial = inject(TUTORIAL_BRIDGE);
+  private readonly locationTracker = inject(LocationTrackerService);
+  private readonly push = inject(PushNotificationService);
+  private readonly status = inject(PlayerStatusService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly isAdmin = signal(false);
+  protected readonly userIsDev = signal(false);
+  protected readonly messages = signal(0);
+  protected readonly authUser = signal<AuthUser | undefined>(undefined);
+  protected readonly ownerNotice = environment.OWNER_NOTICE;
+
+  options: AppOptions;
+  urlParam: string | undefined;
+  unwatchedTutorials: TutorialRecord[] | undefined;
+  tutorialsCheckedAfterLogin = false;
+  /** Where the page address is read; replaced in tests. */
+  address: () => string = currentAddress;
+
+  constructor() {
+    this.options = this.optionsService.getOptions();
+    this.initializeApp();
+    this.language.use(deviceLanguage()).subscribe({ error: () => undefined });
+    const onProfile = () => {
+      this.authUser.set(this.auth.getAuthUser());
+      this.setLanguage();
+      // A sign-in within this run: load what the previous user's session had cleared.
+      if (this.auth.isAuthenticated() && !this.statusLoaded) this.loadPlayerStatus();
+    };
+    this.events.subscribe('update-profile', onProfile);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe('update-profile', onProfile));
+    this.auth.sessionChanges.pipe(takeUntilDestroyed()).subscribe((change) => change === 'signed-out' && this.forgetSession());
+  }
+
+  private statusLoaded = false;
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => this.platformReady());
+  }
+
+  private platformReady(): void {
+    if (this.platform.isNative()) {
+      if (this.statusBar.isAvailable()) void this.statusBar.styleDefault().catch(() => undefined);
+      if (this.splash.isAvailable()) void this.splash.hide().catch(() => undefined);
+    }
+    this.urlParam = tutorialParam(this.address());
+    if (this.auth.isAuthenticated()) {
+      this.authUser.set(this.auth.getAuthUser());
+      const stored = this.authUser()?.language?.toLowerCase();
+      if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: () => undefined });
+      this.loadPlayerStatus();
+      if (this.options.locationtracker === true) this.locationTracker.initializeLocationTracker();
+      if (this.options.pushnotifications === true) this.push.initializePushNotifications();
+      this.checkTutorial(this.urlParam);
+    }
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        if (this.auth.isAuthenticated()) this.checkTutorial(this.urlParam);
+      });
+  }
+
+  /** Role flags and the unread count of the signed-in player. */
+  private loadPlayerStatus(): void {
+    this.statusLoaded = true;
+    this.isAdmin.set(this.auth.isAdmin());
+    this.isDev();
+    this.getUnreadMessages();
+  }
+
+  /** The next person on this device starts from a clean menu. */
+  private forgetSession(): void {
+    this.statusLoaded = false;
+    this.isAdmin.set(false);
+    this.userIsDev.set(false);
+    this.messages.set(0);
+    this.authUser.set(undefined);
+    this.unwatchedTutorials = undefined;
+    this.tutorialsCheckedAfterLogin = false;
+  }
+
+  /** Applies the signed-in user's language, whichever it is. */
+  setLanguage(): void {
+    const language = this.authUser()?.language;
+    if (language) this.language.use(language).subscribe({ error: () => undefined });
+  }
+
+  isDev(): void {
+    this.status.isDev().subscribe({ next: (isDev) => isDev && this.userIsDev.set(true), error: () => undefined });
+  }
+
+  getUnreadMessages(): void {
+    this.status.unreadMessages(this.authUser()?.pid).subscribe({ next: (count) => this.messages.set(count), error: () => undefined });
+  }
+
+  navigateToTab(tab: string): void {
+    this.events.publish('navigate', tab);
+  }
+
+  protected choose(choice: MenuChoice): void {
+    if (choice.kind === 'player') {
+      void this.nav.navigateForward('/nav/player');
+    } else if (choice.kind === 'root') {
+      void this.nav.navigateRoot(choice.address);
+    } else {
+      this.navigateToTab(choice.tab);
+      if (choice.tab === 'chats') this.messages.set(0);
+    }
+  }
+
+  checkTutorial(name?: string): void {
+    const address = this.address();
+    if (!address.includes('tutorial=') && !name) {
+      this.checkMandatoryTutorial(address);
+      return;
+    }
+    const wanted = name ?? tutorialParam(address);
+    if (!wanted) return;
+    this.tutorials.getTutorialScriptByName(decodeTutorialName(wanted)).subscribe({
+      next: (record) => {
+        this.urlParam = undefined;
+        setTimeout(() => {
+          const player = this.startTour(record);
+          if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: () => undefined });
+        }, TUTORIAL_DELAY_MS);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private checkMandatoryTutorial(address: string): void {
+    console.log('tutorial checking commences');
+    const play = (records: TutorialRecord[]) => {
+      if (this.authUser()) this.tutorialsCheckedAfterLogin = true;
+      const record = mandatoryTourFor(address, records);
+      if (!record) return;
+      setTimeout(() => {
+        const player = this.startTour(record);
+        if (!player) return;
+        player.onFinishTargetReached = () => {
+          this.tutorials.setTutorialWatched(record.id).subscribe({ error: () => undefined });
+          this.unwatchedTutorials = this.unwatchedTutorials?.filter((r) => r.id !== record.id);
+        };
+      }, TUTORIAL_DELAY_MS);
+    };
+    if (this.unwatchedTutorials && this.tutorialsCheckedAfterLogin) {
+      play(this.unwatchedTutorials);
+      return;
+    }
+    this.tutorials.playerUnwatchedTutorials().subscribe({
+      next: (records) => {
+        this.unwatchedTutorials = Array.isArray(records) ? records : [];
+        play(this.unwatchedTutorials);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private startTour(record: TutorialRecord) {
+    const script = parseScript(record);
+    if (script === undefined) return null;
+    try {
+      return this.runTutorial(script) ?? null;
+    } catch (error) {
+      console.error('[TUTORIAL] the tour could not start', error);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { HttpErrorInterceptor } from '../core/http-error.interceptor';
+import { provideIonicCore } from '../core/ionic.providers';
+import { LanguageService } from '../core/language.service';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+
+/** The end-to-end tests set "zv-e2e": one fixed look and no animations, so taps land where expected. */
+function ionicConfig() {
+  const e2e = globalThis.localStorage?.getItem('zv-e2e') === '1';
+  return e2e ? { mode: 'md' as const, animated: false } : {};
+}
+
+@NgModule({
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    AppComponent,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicCore(ionicConfig()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }), withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
+    provideTranslateService({ fallbackLang: 'en' }),
+    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    // The first screen waits for its dictionary, so no key flashes on screen.
+    provideAppInitializer(() => inject(LanguageService).start()),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

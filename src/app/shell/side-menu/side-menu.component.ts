@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonText } from '@ionic/angular/ion-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { AuthUser } from '../../core/authorization.service';
+import { fixImage } from '../../widgets/fix-image';
+
+export type MenuChoice =
+  | { kind: 'tab'; tab: 'newsfeed' | 'activities' | 'challenges' | 'circles' | 'chats' }
+  | { kind: 'player' }
+  | { kind: 'root'; address: '/nav/settings' | '/nav/dev-panel' | '/nav/admin-panel' };
+
+/** The entries of the side menu; loaded after the first screen, as it is not needed to draw it. */
+@Component({
+  selector: 'app-zv-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonMenuToggle, IonText, TranslatePipe],
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+})
+export class SideMenuComponent {
+  readonly authUser = input<AuthUser | undefined>();
+  readonly messages = input(0);
+  readonly isAdmin = input(false);
+  readonly userIsDev = input(false);
+  readonly ownerNotice = input('');
+  readonly chosen = output<MenuChoice>();
+
+  protected readonly fixImage = fixImage;
+  protected readonly tabs = [
+    { tab: 'newsfeed', icon: 'assets/newsfeed.svg', label: 'TITLE.NEWSFEED' },
+    { tab: 'activities', icon: 'assets/chart.svg', label: 'TITLE.ACTIVITIES' },
+    { tab: 'challenges', icon: 'assets/swords.svg', label: 'TITLE.CHALLENGES' },
+    { tab: 'circles', icon: 'assets/circle.svg', label: 'TITLE.CIRCLES' },
+  ] as const;
+
+  protected choose(choice: MenuChoice): void {
+    this.chosen.emit(choice);
+  }
+}

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { Subscription } from 'rxjs';
+import { AuthorizationService } from '../../core/authorization.service';
+import { EventsService } from '../../core/events.service';
+import { PlayerStatusService } from '../../core/player-status.service';
+
+export const TAB_NAMES = ['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'admin-panel', 'dev-panel'] as const;
+
+@Component({
+  selector: 'app-tabs',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage implements OnDestroy {
+  private readonly auth = inject(AuthorizationService);
+  private readonly events = inject(EventsService);
+  private readonly status = inject(PlayerStatusService);
+  private readonly tabs = viewChild(IonTabs);
+  private readonly requests = new Subscription();
+  private listening = false;
+
+  pid: number | undefined;
+  protected readonly isAdmin = signal(false);
+  protected readonly userIsDev = signal(false);
+  protected readonly messages = signal(0);
+
+  private readonly onNavigate = (tab: unknown) => {
+    if (typeof tab === 'string' && (TAB_NAMES as readonly string[]).includes(tab)) void this.tabs()?.select(tab);
+  };
+
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  refresh(): void {
+    this.pid = this.auth.getAuthUser()?.pid;
+    this.isAdmin.set(this.auth.isAdmin());
+    this.requests.add(
+      this.status.isDev().subscribe({
+        next: (isDev) => isDev && this.userIsDev.set(true),
+        error: () => undefined,
+      }),
+    );
+    this.requests.add(
+      this.status.unreadMessages(this.pid).subscribe({
+        next: (count) => this.messages.set(count),
+        error: () => undefined,
+      }),
+    );
+    if (!this.listening) {
+      this.listening = true;
+      this.events.subscribe('navigate', this.onNavigate);
+    }
+  }
+
+  protected openChats(): void {
+    this.messages.set(0);
+  }
+
+  ngOnDestroy(): void {
+    this.requests.unsubscribe();
+    if (this.listening) this.events.unsubscribe('navigate', this.onNavigate);
+  }
+}
