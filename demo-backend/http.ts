@@ -126,7 +126,7 @@ function readMultipart(req: IncomingMessage): Promise<{ body: Record<string, unk
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
         const data = Buffer.concat(chunks);
-        files.push({ field: name, filename: info.filename, type: info.mimeType, size: data.length, data });
+        files.push({ field: name, filename: info.filename ?? '', type: info.mimeType, size: data.length, data });
       });
     });
     parser.on('close', () => resolve({ body: fields, files }));

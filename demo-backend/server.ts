@@ -2,10 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoRequest, HttpError, Router, readBody, sendJson } from './http';
-import { registerOauth } from './routes/oauth';
-import { registerPlayers } from './routes/players';
-import { registerTutorials } from './routes/tutorials';
-import { registerUsers } from './routes/users';
+import { ROUTE_FAMILIES } from './routes';
 import { Store } from './store';
 
 export const API_PREFIX = '/v2';
@@ -37,10 +34,7 @@ export interface DemoServerOptions {
 /** Each resource family adds its routes here. */
 export function buildRouter(store: Store): Router {
   const router = new Router();
-  registerOauth(router, store);
-  registerUsers(router, store);
-  registerPlayers(router, store);
-  registerTutorials(router, store);
+  for (const register of ROUTE_FAMILIES) register(router, store);
   return router;
 }
 

@@ -31,10 +31,21 @@ export type State = ReturnType<typeof seedState>;
 export class Store {
   state: State = seedState();
   readonly log: LoggedRequest[] = [];
+  private buckets = new Map<string, unknown>();
 
   reset(): void {
     this.state = seedState();
+    this.buckets = new Map();
     this.log.length = 0;
+  }
+
+  /**
+   * The data of one resource family, seeded on first use and again after each
+   * reset: `store.bucket('activities', seedActivities)`.
+   */
+  bucket<T>(name: string, seed: () => T): T {
+    if (!this.buckets.has(name)) this.buckets.set(name, seed());
+    return this.buckets.get(name) as T;
   }
 
   newId(): number {

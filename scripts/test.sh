@@ -28,6 +28,9 @@ rm -rf test-results
 mkdir -p test-results
 status=0
 
+echo "== demo backend type check"
+npx tsc -p demo-backend/tsconfig.json || status=1
+
 echo "== unit tests"
 npx ng test || status=1
 
