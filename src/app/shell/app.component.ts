@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -37,10 +37,11 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
 /** How long a tour waits after its screen opened, so the screen can settle. */
 export const TUTORIAL_DELAY_MS = 1000;
 
-/** The current page address; a seam for tests. */
-export function currentAddress(): string {
-  return globalThis.location?.href ?? '';
-}
+/** Reads the current page address. */
+export const PAGE_ADDRESS = new InjectionToken<() => string>('PAGE_ADDRESS', {
+  providedIn: 'root',
+  factory: () => () => globalThis.location?.href ?? '',
+});
 
 @Component({
   selector: 'app-root',
@@ -75,8 +76,7 @@ export class AppComponent {
   urlParam: string | undefined;
   unwatchedTutorials: TutorialRecord[] | undefined;
   tutorialsCheckedAfterLogin = false;
-  /** Where the page address is read; replaced in tests. */
-  address: () => string = currentAddress;
+  private readonly address = inject(PAGE_ADDRESS);
 
   constructor() {
     this.options = this.optionsService.getOptions();
@@ -106,13 +106,16 @@ export class AppComponent {
     }
     this.urlParam = tutorialParam(this.address());
     if (this.auth.isAuthenticated()) {
+      this.statusLoaded = true;
+      this.isAdmin.set(this.auth.isAdmin());
+      this.isDev();
       this.authUser.set(this.auth.getAuthUser());
       const stored = this.authUser()?.language?.toLowerCase();
       if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: () => undefined });
-      this.loadPlayerStatus();
       if (this.options.locationtracker === true) this.locationTracker.initializeLocationTracker();
       if (this.options.pushnotifications === true) this.push.initializePushNotifications();
       this.checkTutorial(this.urlParam);
+      this.getUnreadMessages();
     }
     this.router.events
       .pipe(
@@ -124,7 +127,7 @@ export class AppComponent {
       });
   }
 
-  /** Role flags and the unread count of the signed-in player. */
+  /** Role flags and the unread count of a player who signed in during this run. */
   private loadPlayerStatus(): void {
     this.statusLoaded = true;
     this.isAdmin.set(this.auth.isAdmin());

@@ -1,0 +1,148 @@
+import { ADMIN, DEMO, expect, test } from './fixtures';
+
+const NAV_ADDRESSES: Array<[string, string]> = [
+  ['/nav/newsfeed', 'Newsfeed'],
+  ['/nav/newsfeed/notifications', 'Notifications'],
+  ['/nav/newsfeed/5', 'Activity'],
+  ['/nav/activities', 'Activities'],
+  ['/nav/activities/result/3', 'Crossword'],
+  ['/nav/activities/create', 'New activity'],
+  ['/nav/activities/create/e30', 'Log activity'],
+  ['/nav/activities/create/play/e30', 'Crossword'],
+  ['/nav/activities/4', 'Activity'],
+  ['/nav/activities/4/update', 'Log activity'],
+  ['/nav/activities/chats/4', 'Comments'],
+  ['/nav/challenges/new', 'Challenges'],
+  ['/nav/challenges/history', 'Challenges'],
+  ['/nav/challenges/create', 'Edit challenge'],
+  ['/nav/challenges/8', 'Challenge'],
+  ['/nav/challenges/8/update', 'Edit challenge'],
+  ['/nav/circles', 'Circles'],
+  ['/nav/circles/create', 'Edit circle'],
+  ['/nav/circles/3', 'Circle'],
+  ['/nav/circles/3/update', 'Edit circle'],
+  ['/nav/chats', 'Chats'],
+  ['/nav/chats/3', 'Chat'],
+  ['/nav/player', 'Player'],
+  ['/nav/player/7', 'Player'],
+  ['/nav/settings/profile', 'Settings'],
+  ['/nav/dev-panel', 'Dev panel'],
+  ['/nav/dev-panel/create', 'Edit data provider'],
+  ['/nav/dev-panel/2', 'Data provider'],
+  ['/nav/dev-panel/2/update', 'Edit data provider'],
+  ['/nav/dev-panel/2/property-permissions', 'Property permissions'],
+  ['/nav/dev-panel/2/property-permissions/create', 'Edit property permission'],
+  ['/nav/dev-panel/2/property-permissions/9', 'Property permission'],
+  ['/nav/dev-panel/2/property-permissions/9/update', 'Edit property permission'],
+  ['/nav/admin-panel', 'Admin panel'],
+];
+
+const screenTitle = (page: import('@playwright/test').Page) =>
+  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) h1.screen-name').last();
+
+test.describe('signed out', () => {
+  for (const address of ['/', '/nav/circles/5']) {
+    test(`${address} leads to the sign-up screen`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/auth\/signup$/);
+    });
+  }
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ signIn }) => signIn());
+
+  test('the root address opens the newsfeed', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/nav\/newsfeed$/);
+  });
+
+  test('every address of the route tree opens its screen', async ({ page }) => {
+    test.setTimeout(120_000);
+    for (const [address, title] of NAV_ADDRESSES) {
+      await page.goto(address);
+      await expect(screenTitle(page), address).toHaveText(title);
+    }
+    await page.goto('/nav/settings');
+    await expect(page).toHaveURL(/\/nav\/settings\/data$/);
+    await page.goto('/nav/challenges');
+    await expect(page).toHaveURL(/\/nav\/challenges\/active$/);
+  });
+
+  test('each tab keeps its own stack and tapping the current tab returns to its root', async ({ page }) => {
+    await page.goto('/nav/challenges/8');
+    await expect(screenTitle(page)).toHaveText('Challenge');
+    await page.locator('ion-tab-button[tab="circles"]').click();
+    await expect(page).toHaveURL(/\/nav\/circles$/);
+    await page.locator('ion-tab-button[tab="challenges"]').click();
+    await expect(page).toHaveURL(/\/nav\/challenges\/8$/);
+    await page.locator('ion-tab-button[tab="challenges"]').click();
+    await expect(page).toHaveURL(/\/nav\/challenges\/active$/);
+  });
+
+  test('the unread dot shows on the Chats tab and leaves when it is tapped', async ({ page }) => {
+    await page.goto('/nav/newsfeed');
+    const dot = page.getByTestId('tab-unread-dot');
+    await expect(dot).toBeVisible();
+    await page.locator('ion-tab-button[tab="chats"]').click();
+    await expect(page).toHaveURL(/\/nav\/chats$/);
+    await expect(dot).toHaveCount(0);
+  });
+
+  test('a plain player sees the five tabs and no role entries', async ({ page }) => {
+    await page.goto('/nav/newsfeed');
+    await expect(page.locator('ion-tab-button')).toHaveCount(5);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-split-pane ion-menu')).not.toBeInViewport();
+  });
+});
+
+test.describe('an administrator who is also a developer', () => {
+  test.beforeEach(async ({ signIn }) => signIn(ADMIN));
+
+  test('sees seven tabs in order', async ({ page }) => {
+    await page.goto('/nav/newsfeed');
+    await expect(page.locator('ion-tab-button')).toHaveCount(7);
+    const tabs = await page.locator('ion-tab-button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('tab')));
+    expect(tabs).toEqual(['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'admin-panel', 'dev-panel']);
+  });
+
+  test.describe('at tablet width', () => {
+    test.use({ viewport: { width: 1024, height: 768 } });
+
+    test('the side menu stands beside the content, the tab bar is hidden, and menu entries switch tabs', async ({ page }) => {
+      await page.goto('/nav/newsfeed');
+      const menu = page.locator('ion-menu');
+      await expect(page.getByTestId('menu-player')).toContainText(`${ADMIN.firstName} ${ADMIN.lastName}`);
+      await expect(menu).toBeInViewport();
+      await expect(page.locator('ion-tab-bar')).toBeHidden();
+      const entries = await page.locator('app-zv-side-menu ion-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-testid')));
+      expect(entries).toEqual([
+        'menu-player',
+        'menu-newsfeed',
+        'menu-activities',
+        'menu-challenges',
+        'menu-circles',
+        'menu-chats',
+        'menu-settings',
+        'menu-dev-panel',
+        'menu-admin-panel',
+      ]);
+      await page.getByTestId('menu-circles').click();
+      await expect(page).toHaveURL(/\/nav\/circles$/);
+      await page.getByTestId('menu-settings').click();
+      await expect(page).toHaveURL(/\/nav\/settings\/data$/);
+    });
+  });
+});
+
+test.describe('in a Dutch browser', () => {
+  test.use({ locale: 'nl-NL' });
+
+  test('the texts are Dutch', async ({ page, signIn }) => {
+    await signIn(DEMO);
+    await page.goto('/nav/circles');
+    await expect(screenTitle(page)).toHaveText('Cirkels');
+    await expect(page.locator('ion-tab-button[tab="newsfeed"]')).toContainText('Nieuwsfeed');
+  });
+});

@@ -1,0 +1,191 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppOptionsService } from '../core/app-options.service';
+import { AuthorizationService } from '../core/authorization.service';
+import { environment } from '../core/environment';
+import { EventsService } from '../core/events.service';
+import { provideIonicCore } from '../core/ionic.providers';
+import { LanguageService } from '../core/language.service';
+import { LocationTrackerService } from '../core/location-tracker.service';
+import { FakePlatform, PLATFORM } from '../core/native/platform.port';
+import { PushNotificationService } from '../core/push-notification.service';
+import { TUTORIAL_BRIDGE, TourPlayer, TutorialRecord } from '../core/tutorials.service';
+import { fixImage } from '../widgets/fix-image';
+import { AppComponent, PAGE_ADDRESS, TUTORIAL_DELAY_MS } from './app.component';
+
+const base = environment.API_BASE_PATH;
+const tour = (id: number, startPage: string, isMandatory = true): TutorialRecord => ({
+  id,
+  startPage,
+  isMandatory,
+  script: JSON.stringify({ config: {}, items: [{ id }] }),
+});
+
+describe('AppComponent start-up', () => {
+  let http: HttpTestingController;
+  let address: string;
+  let calls: string[];
+  let bridge: ReturnType<typeof vi.fn>;
+  let player: TourPlayer | null;
+
+  async function start(options: { signedIn: boolean; push?: boolean; tracking?: boolean; language?: string }) {
+    if (options.signedIn) {
+      localStorage.setItem(
+        'authuser',
+        JSON.stringify({ token: 't', uid: 1, pid: 101, roles: ['ADMIN'], firstname: 'Demi', lastname: 'P', language: options.language }),
+      );
+    }
+    localStorage.setItem('options', JSON.stringify({ pushnotifications: !!options.push, locationtracker: !!options.tracking }));
+    calls = [];
+    player = {};
+    bridge = vi.fn(() => player);
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicCore(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: PLATFORM, useValue: new FakePlatform('web') },
+        { provide: PAGE_ADDRESS, useValue: () => address },
+        { provide: TUTORIAL_BRIDGE, useValue: bridge },
+        { provide: PushNotificationService, useValue: { initializePushNotifications: () => calls.push('push') } },
+        { provide: LocationTrackerService, useValue: { initializeLocationTracker: () => calls.push('tracker') } },
+      ],
+    });
+    await TestBed.compileComponents();
+    const language = TestBed.inject(LanguageService);
+    vi.spyOn(language, 'use').mockImplementation((code: string) => {
+      calls.push(`language:${code}`);
+      return { subscribe: () => undefined } as never;
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(AppComponent);
+    return fixture.componentInstance;
+  }
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  const pending = () => http.match(() => true).map((r) => `${r.request.method} ${r.request.url.slice(base.length)}`);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    address = 'http://localhost/nav/newsfeed';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the signed-in steps in their order', async () => {
+    await start({ signedIn: true, push: true, tracking: true, language: 'IT' });
+    await settle();
+    expect(calls).toEqual(['language:en', 'language:it', 'tracker', 'push']);
+    expect(pending()).toEqual(['GET /users/1/roles', 'GET /tutorials/unwatched', 'GET /players/101/messages-count']);
+  });
+
+  it('signed out: only the device language, no requests, no push or tracking', async () => {
+    await start({ signedIn: false, push: true, tracking: true });
+    await settle();
+    expect(calls).toEqual(['language:en']);
+    expect(pending()).toEqual([]);
+  });
+
+  it('sets the flags and the count from the answers', async () => {
+    const app = (await start({ signedIn: true })) as unknown as { isAdmin: () => boolean; userIsDev: () => boolean; messages: () => number };
+    await settle();
+    http.expectOne(`${base}/users/1/roles`).flush([{ name: 'PLAYER' }, { name: 'DEV' }]);
+    http.expectOne(`${base}/players/101/messages-count`).flush(3);
+    http.expectOne(`${base}/tutorials/unwatched`).flush([]);
+    expect([app.isAdmin(), app.userIsDev(), app.messages()]).toEqual([true, true, 3]);
+  });
+
+  it('plays the first mandatory tour of the page after 1000 ms and marks it watched when it finishes', async () => {
+    const app = await start({ signedIn: true });
+    await settle();
+    http.expectOne(`${base}/tutorials/unwatched`).flush([tour(1, '/nav/circles'), tour(2, '/nav/news', false), tour(3, '/nav/newsfeed'), tour(4, '/nav')]);
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS - 1);
+    expect(bridge).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 3 }] });
+    http.expectNone(`${base}/tutorials/setwatched`);
+    player!.onFinishTargetReached!();
+    const watched = http.expectOne(`${base}/tutorials/setwatched`);
+    expect((watched.request.body as FormData).get('tutorialID')).toBe('3');
+    expect(app.unwatchedTutorials?.map((t) => t.id)).toEqual([1, 2, 4]);
+
+    // The cached list serves the next navigation: no second request.
+    app.checkTutorial();
+    http.expectNone(`${base}/tutorials/unwatched`);
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
+    expect(bridge).toHaveBeenLastCalledWith({ config: {}, items: [{ id: 4 }] });
+  });
+
+  it('plays a named tour from the address, decoded and sent as one segment, marked watched only once started', async () => {
+    address = 'http://localhost/nav/newsfeed?tutorial=tour%2Fone&x=1';
+    const app = await start({ signedIn: true });
+    await settle();
+    expect(app.urlParam).toBe('tour%2Fone');
+    http.expectOne(`${base}/tutorials/get/tour%2Fone`).flush({ id: 9, script: '{"items":[]}' });
+    expect(app.urlParam).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
+    expect(bridge).toHaveBeenCalledWith({ items: [] });
+    http.expectOne(`${base}/tutorials/setwatched`);
+
+    player = null;
+    app.checkTutorial('busy');
+    http.expectOne(`${base}/tutorials/get/busy`).flush({ id: 10, script: '{}' });
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
+    http.expectNone(`${base}/tutorials/setwatched`);
+  });
+
+  it('skips a tour whose script is not JSON', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start({ signedIn: true });
+    await settle();
+    http.expectOne(`${base}/tutorials/unwatched`).flush([{ id: 5, startPage: '/nav', isMandatory: true, script: '{broken' }]);
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
+    expect(bridge).not.toHaveBeenCalled();
+  });
+
+  it('checks tutorials after each completed navigation while signed in', async () => {
+    const app = await start({ signedIn: true });
+    await settle();
+    const check = vi.spyOn(app, 'checkTutorial');
+    await TestBed.inject(Router).navigateByUrl('/');
+    expect(check).toHaveBeenCalledTimes(1);
+    TestBed.inject(AuthorizationService).destroyAuthUser();
+    await TestBed.inject(Router).navigateByUrl('/?a=1');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets role flags, count and tour cache at sign-out and loads them again after the next sign-in', async () => {
+    const app = (await start({ signedIn: true })) as AppComponent & { isAdmin: () => boolean; messages: () => number };
+    await settle();
+    http.expectOne(`${base}/players/101/messages-count`).flush(2);
+    http.expectOne(`${base}/tutorials/unwatched`).flush([tour(1, '/x')]);
+    http.expectOne(`${base}/users/1/roles`).flush([]);
+    const auth = TestBed.inject(AuthorizationService);
+    auth.destroyAuthUser();
+    expect([app.isAdmin(), app.messages(), app.unwatchedTutorials]).toEqual([false, 0, undefined]);
+
+    auth.setAuthUser({ token: 'u2', uid: 2, pid: 202, roles: [], language: 'nl' });
+    TestBed.inject(EventsService).publish('update-profile');
+    expect(calls).toContain('language:nl');
+    expect(pending()).toEqual(['GET /users/2/roles', 'GET /players/202/messages-count']);
+  });
+});
+
+describe('fixImage', () => {
+  it.each([
+    [undefined, undefined],
+    ['', ''],
+    ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['uploads/p.png', `${environment.API_BASE_PATH}/uploads/p.png`],
+    ['/uploads/p.png', `${environment.API_BASE_PATH}//uploads/p.png`],
+  ])('%s gives %s', (image, expected) => {
+    expect(fixImage(image)).toBe(expected);
+  });
+});
