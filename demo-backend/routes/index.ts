@@ -1,5 +1,7 @@
 import type { Router } from '../http';
 import type { Store } from '../store';
+import { registerActivities } from './activities';
+import { registerChallenges } from './challenges';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerTutorials } from './tutorials';
@@ -11,4 +13,6 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerUsers,
   registerPlayers,
   registerTutorials,
+  registerActivities,
+  registerChallenges,
 ];

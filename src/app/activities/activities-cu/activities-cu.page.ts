@@ -1,9 +1,121 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
+import { Subscription, finalize } from 'rxjs';
+import { ApiService } from '../../core/api.service';
+import { AuthorizationService } from '../../core/authorization.service';
+import { environment } from '../../core/environment';
+import { BRAND_PICTURES, fallbackPicture, fixImage } from '../../widgets/fix-image';
+import type { Challenge, ChallengeRule } from '../../challenges/challenge-records';
+import { NEW_CHALLENGES_PATH, challengePageLink } from '../../challenges/challenge-records';
+import type { GameDescriptor } from '../activity-records';
+import { ActivityService } from '../activity.service';
+import { offeredRules } from './offered-rules';
 
+export type ChooserSegment = 'rewarded' | 'other';
+
+interface RuleRow {
+  rule: ChallengeRule;
+  link: string[] | null;
+}
+
+/** Where every logging starts: the rewarded rules of the player's active challenges, or any activity type. */
 @Component({
   selector: 'app-activities-cu',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-zv-screen-placeholder titleKey="TITLE.NEW_ACTIVITY" />',
+  templateUrl: './activities-cu.page.html',
+  styleUrl: './activities-cu.page.scss',
 })
-export class ActivitiesCuPage {}
+export class ActivitiesCuPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly activityService = inject(ActivityService);
+
+  pid: number | undefined;
+  readonly schemes = signal<GameDescriptor[] | undefined>(undefined);
+  readonly challenges = signal<Challenge[] | undefined>(undefined);
+  readonly segment = signal<ChooserSegment>('rewarded');
+
+  protected readonly fixImage = fixImage;
+  protected readonly newChallengesPath = NEW_CHALLENGES_PATH;
+  protected readonly emptyStatePicture = `${environment.API_BASE_PATH}${BRAND_PICTURES}es/CREATE-ACTIVITIES.png`;
+
+  protected readonly schemeRows = computed(() =>
+    (this.schemes() ?? []).map((scheme) => ({ scheme, picture: fixImage(scheme.image), link: this.activityService.schemeLink(scheme) })),
+  );
+
+  /** Only challenges that still have a rule to offer get a card. */
+  protected readonly challengeCards = computed(() =>
+    (this.challenges() ?? [])
+      .filter((challenge) => (challenge.challengeRules ?? []).length > 0)
+      .map((challenge) => ({
+        challenge,
+        picture: fixImage(challenge.image) || fallbackPicture('challenge'),
+        link: challengePageLink(challenge),
+        rules: (challenge.challengeRules ?? []).map((rule): RuleRow => ({ rule, link: this.activityService.ruleLink(rule, challenge) })),
+      })),
+  );
+
+  private schemesLoad: Subscription | undefined;
+  private challengesLoad: Subscription | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.challengesLoad?.unsubscribe();
+      this.schemesLoad?.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.pid = this.auth.getAuthUser()?.pid;
+    this.getSchemes();
+    this.getChallenges();
+  }
+
+  getSchemes(): void {
+    this.schemesLoad = this.api
+      .request<GameDescriptor[]>({ uri: '/activityschemes', method: 'GET' })
+      // A failure keeps the spinner; the central handler has said what went wrong.
+      .subscribe({ next: (schemes) => this.schemes.set(Array.isArray(schemes) ? schemes : []), error: () => undefined });
+  }
+
+  getChallenges(event?: RefresherCustomEvent): void {
+    // A newer load replaces an older one that has not answered yet.
+    this.challengesLoad?.unsubscribe();
+    const refresher = event?.target;
+    this.challengesLoad = this.api
+      .request<Challenge[]>({
+        uri: '/players/{pid}/challenges',
+        method: 'GET',
+        pathVariables: [{ key: 'pid', value: this.pid }],
+        requestParams: [
+          { key: 'status', value: 'active' },
+          { key: 'sort', value: '-startDate' },
+          { key: 'fields', value: ['id', 'name', 'image', 'creator', 'challengeRules'] },
+        ],
+      })
+      .pipe(finalize(() => void refresher?.complete()))
+      .subscribe({
+        next: (challenges) =>
+          this.challenges.set(
+            (Array.isArray(challenges) ? challenges : []).map((challenge) => ({ ...challenge, challengeRules: offeredRules(challenge.challengeRules) })),
+          ),
+        error: () => undefined,
+      });
+  }
+
+  updateSegment(event: SegmentCustomEvent): void {
+    const value = event.detail.value;
+    if (value === 'rewarded' || value === 'other') this.segment.set(value);
+  }
+
+  protected showOtherActivities(): void {
+    this.segment.set('other');
+  }
+
+  protected useChallengeFallback(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    const fallback = fallbackPicture('challenge');
+    if (!img.src.endsWith(fallback)) img.src = fallback;
+  }
+}

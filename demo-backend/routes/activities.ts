@@ -1,0 +1,143 @@
+import { HttpError, Router, idParam, jsonPart, notFound } from '../http';
+import { listParam, pickFields } from '../fields';
+import type { Store } from '../store';
+import { seedActivitySchemes } from '../fixtures/activity-schemes';
+import { seedLogForOthers } from '../fixtures/challenges';
+import { challengeData, challengeStatus, countFire, firesOf } from './challenges';
+
+export interface DemoActivity {
+  id: number;
+  date: number;
+  image?: string;
+  gameDescriptor: { id: number; translationKey: string; image: string };
+  dataProvider: { id: number; name?: string; image?: string };
+  player: { id: number };
+  creator: { id: number };
+  propertyInstances: Array<{ property: { id: number; translationKey: string; inputType: string; baseUnit: string }; value: unknown }>;
+  personalPoints: Array<{
+    value: number;
+    participation: { id: number; challenge: { id: number; name: string; image: string } };
+    challengeRule: { id: number; name: string };
+  }>;
+  supports: unknown[];
+  chats: unknown[];
+}
+
+/** The activity as the logging form sends it in the part `activity`. */
+interface SentActivity {
+  gameDescriptor?: unknown;
+  dataProvider?: unknown;
+  date?: unknown;
+  propertyInstances?: Array<{ property?: unknown; value?: unknown }>;
+  players?: unknown;
+}
+
+export function schemes(store: Store) {
+  return store.bucket('activityschemes', seedActivitySchemes);
+}
+
+/** Stored activities, newest last. */
+export function activities(store: Store): DemoActivity[] {
+  return store.bucket('activities', () => [] as DemoActivity[]);
+}
+
+/**
+ * The demo's reward rule, kept simple on purpose: an activity earns the points of
+ * every rule of an active challenge of its player that accepts its type, for each
+ * point mapping of the player role that lists its data provider, while the rule's
+ * firing limit is not reached. Conditions are not checked.
+ */
+export function personalPoints(store: Store, playerId: number, typeId: number, providerId: number) {
+  const points: DemoActivity['personalPoints'] = [];
+  const rules: number[] = [];
+  for (const challenge of challengeData(store).challenges) {
+    if (!challenge.playerIds.includes(playerId) || challengeStatus(challenge) !== 'active') continue;
+    const participation = challenge.participations[0];
+    for (const rule of challenge.challengeRules) {
+      if (!rule.restrictedGameDescriptors.some((t) => t.id === typeId)) continue;
+      const limited = rule.maxTimesFired !== null && rule.minDaysBetweenFire !== null;
+      if (limited && firesOf(store, playerId, rule.id) >= rule.maxTimesFired!) continue;
+      const mappings = rule.pointMappings.filter((m) => m.playerRole.id === 1 && m.dataProviders.some((d) => d.id === providerId));
+      if (!mappings.length) continue;
+      rules.push(rule.id);
+      for (const mapping of mappings) {
+        points.push({
+          value: mapping.points,
+          participation: { id: participation?.id ?? 0, challenge: { id: challenge.id, name: challenge.name, image: challenge.image } },
+          challengeRule: { id: rule.id, name: rule.name },
+        });
+      }
+    }
+  }
+  return { points, rules };
+}
+
+function badRequest(message: string): HttpError {
+  return new HttpError(400, { error: 'bad_request', message });
+}
+
+export function registerActivities(router: Router, store: Store): void {
+  router.on('GET', '/activityschemes', () => schemes(store));
+
+  router.on('GET', '/activityschemes/:sid', (req) => {
+    const scheme = schemes(store).find((s) => s.id === idParam(req, 'sid'));
+    if (!scheme) throw notFound('No such activity type');
+    return scheme;
+  });
+
+  router.on('GET', '/players/:pid/log-activities', (req) => {
+    const pid = idParam(req, 'pid');
+    const ids = [pid, ...(seedLogForOthers()[pid] ?? [])];
+    return ids.flatMap((id) => {
+      const user = store.userByPlayer(id);
+      if (!user) return [];
+      return [{ id, user: { id: user.id, firstName: user.firstName, lastName: user.lastName, image: user.image } }];
+    });
+  });
+
+  // Multipart: the part `activity` (JSON text) and an optional picture `image`.
+  router.on('POST', '/activities', (req) => {
+    const sent = jsonPart<SentActivity>(req, 'activity');
+    const scheme = schemes(store).find((s) => s.id === sent.gameDescriptor);
+    if (!scheme) throw badRequest('Unknown activity type');
+    if (typeof sent.date !== 'number' || !Number.isFinite(sent.date)) throw badRequest('The date must be milliseconds since the epoch');
+    if (typeof sent.dataProvider !== 'number') throw badRequest('The data provider is missing');
+    const provider = scheme.propertyPermissions.find((p) => p.dataProvider.id === sent.dataProvider)?.dataProvider ?? { id: sent.dataProvider };
+    const creator = store.user(req.userId!)!.player.id;
+    const players = Array.isArray(sent.players) && sent.players.length ? sent.players : [creator];
+    if (!players.every((p) => typeof p === 'number' && store.userByPlayer(p))) throw badRequest('Unknown player');
+    const instances = (sent.propertyInstances ?? []).map((instance) => {
+      const permission = scheme.propertyPermissions.find((p) => p.property.id === instance.property);
+      if (!permission) throw badRequest(`The activity type has no property ${String(instance.property)}`);
+      const { id, translationKey, inputType, baseUnit } = permission.property;
+      return { property: { id, translationKey, inputType, baseUnit }, value: instance.value ?? null };
+    });
+    const dryRun = req.query.get('dryrun') === 'true';
+    const image = req.files.find((f) => f.field === 'image');
+
+    const made = (players as number[]).map((playerId) => {
+      const reward = personalPoints(store, playerId, scheme.id, provider.id);
+      const activity: DemoActivity = {
+        id: dryRun ? 0 : store.newId(),
+        date: sent.date as number,
+        // The demo keeps no pictures of activities; the record only tells that one came.
+        ...(image ? { image: 'uploads/public/brand/gd/placeholder/general.png' } : {}),
+        gameDescriptor: { id: scheme.id, translationKey: scheme.translationKey, image: scheme.image },
+        dataProvider: provider,
+        player: { id: playerId },
+        creator: { id: creator },
+        propertyInstances: instances,
+        personalPoints: reward.points,
+        supports: [],
+        chats: [],
+      };
+      if (!dryRun) {
+        activities(store).push(activity);
+        for (const rule of reward.rules) countFire(store, playerId, rule);
+      }
+      return activity;
+    });
+    const fields = listParam(req.query, 'fields');
+    return fields.length ? pickFields(made, fields) : made;
+  });
+}

@@ -1,0 +1,70 @@
+// Challenges, rules and participations as the activity screens read them.
+import type { GameDescriptor } from '../activities/activity-records';
+
+export type GameDescriptorRef = Pick<GameDescriptor, 'id' | 'translationKey' | 'image'>;
+
+export interface DataProviderRef {
+  id: number;
+  name?: string;
+  image?: string | null;
+}
+
+/** A property condition of a rule, as the server returns it. */
+export interface Condition {
+  id?: number;
+  property: { id: number };
+  operator: { operator: string };
+  rhsValue?: string | null;
+}
+
+/** Points that the listed data providers award for a rule. */
+export interface PointMapping {
+  id: number;
+  points: number;
+  playerRole?: { id: number };
+  dataProviders?: DataProviderRef[];
+}
+
+export interface ChallengeRule {
+  id?: number;
+  name: string;
+  image?: string | null;
+  imageRequired?: boolean;
+  defaultGameDescriptor?: GameDescriptorRef | null;
+  restrictedGameDescriptors?: GameDescriptorRef[];
+  conditions?: Condition[];
+  pointMappings?: PointMapping[];
+  maxTimesFired?: number | null;
+  minDaysBetweenFire?: number | null;
+  numberOfFiresInTimeWindow?: number | null;
+}
+
+export interface Participation {
+  id?: number;
+  circle?: { id: number; name?: string };
+  points?: number;
+  challenge?: { id: number; name?: string; image?: string | null };
+}
+
+export interface Challenge {
+  id: number;
+  name?: string;
+  image?: string | null;
+  creator?: { id?: number; firstName?: string; lastName?: string };
+  challengeRules?: ChallengeRule[];
+  participations?: Participation[];
+  startDate?: string;
+  endDate?: string;
+}
+
+/** The player role whose point mappings a player earns. */
+export const PLAYER_ROLE = 1;
+
+export const CHALLENGE_PAGE_PATH = '/nav/challenges';
+/** The challenges open for joining. */
+export const NEW_CHALLENGES_PATH = '/nav/challenges/new';
+
+/** Router commands of the challenge page. */
+export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<string | number> {
+  return [CHALLENGE_PAGE_PATH, challenge.id];
+}
