@@ -6,7 +6,7 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/newsfeed/5', 'Activity'],
   ['/nav/activities', 'Activities'],
   ['/nav/activities/result/3', 'Crossword'],
-  ['/nav/activities/create', 'New activity'],
+  ['/nav/activities/create', 'Create activity'],
   ['/nav/activities/create/e30', 'Log activity'],
   ['/nav/activities/create/play/e30', 'Crossword'],
   ['/nav/activities/4', 'Activity'],
@@ -37,8 +37,9 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/admin-panel', 'Admin panel'],
 ];
 
+// A placeholder names itself in a heading; a built screen by its header title.
 const screenTitle = (page: import('@playwright/test').Page) =>
-  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) h1.screen-name').last();
+  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) :is(h1.screen-name, ion-header ion-title)').last();
 
 test.describe('signed out', () => {
   for (const address of ['/', '/nav/circles/5']) {
