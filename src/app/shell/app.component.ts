@@ -27,10 +27,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { MenuChoice } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
@@ -45,7 +41,7 @@ export const PAGE_ADDRESS = new InjectionToken<() => string>('PAGE_ADDRESS', {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, IonSplitPane, IonMenu, SideMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
 })

@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AuthUser } from '../../core/authorization.service';
 import { fixImage } from '../../widgets/fix-image';
@@ -15,11 +19,11 @@ export type MenuChoice =
   | { kind: 'player' }
   | { kind: 'root'; address: '/nav/settings' | '/nav/dev-panel' | '/nav/admin-panel' };
 
-/** The entries of the side menu; loaded after the first screen, as it is not needed to draw it. */
+/** The side menu's header and entries; loaded after the first screen, as it is not needed to draw it. */
 @Component({
   selector: 'app-zv-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonMenuToggle, IonText, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonMenuToggle, IonText, TranslatePipe],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
 })
