@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import type { Store } from '../store';
 import { registerActivities } from './activities';
 import { registerChallenges } from './challenges';
+import { registerDevices } from './devices';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerTutorials } from './tutorials';
@@ -15,4 +16,5 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerTutorials,
   registerActivities,
   registerChallenges,
+  registerDevices,
 ];
