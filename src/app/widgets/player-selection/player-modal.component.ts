@@ -31,7 +31,7 @@ export class PlayerModalComponent implements OnInit {
 
   private readonly shared = inject(PlayerSelectionService);
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalElement = inject(IonModalToken, { optional: true });
   // Picture checks skip the failed-request handling: a missing picture only shows the fallback.
   private readonly pictures = new HttpClient(inject(HttpBackend));
   private search?: Subscription;
@@ -70,31 +70,32 @@ export class PlayerModalComponent implements OnInit {
 
   toggleSelect(user: SelectableUser): void {
     const selection = this.shared.playerSelection;
+    let next: SelectableUser[];
     if (!selection) {
-      user.selected = true;
-      this.shared.playerSelection = [user];
+      next = [user];
     } else if (this.multiselect) {
+      next = selection;
       const at = selection.findIndex((entry) => entry.id === user.id);
       if (at >= 0) {
         selection[at].selected = false;
         user.selected = false;
         selection.splice(at, 1);
       } else {
-        user.selected = true;
         selection.push(user);
       }
     } else {
       // The rows may be other records of the same users than the selection's entries.
       for (const entry of [...selection, ...(this.players() ?? [])]) entry.selected = false;
-      user.selected = true;
-      this.shared.playerSelection = [user];
+      next = [user];
     }
+    if (next.includes(user)) user.selected = true;
+    this.shared.playerSelection = next;
     this.refresh();
-    this.playerSelectionChanged?.(this.shared.playerSelection);
+    this.playerSelectionChanged?.(next);
   }
 
   dismissModal(): void {
-    void this.modal?.dismiss();
+    void this.modalElement?.dismiss();
     this.selectionAccepted?.(this.shared.playerSelection ?? []);
   }
 
