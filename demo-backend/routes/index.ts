@@ -6,6 +6,7 @@ import { registerDevices } from './devices';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerTutorials } from './tutorials';
+import { registerUserSearch } from './user-search';
 import { registerUsers } from './users';
 
 /** Every resource family of the demo API, one file each; routes are tried in this order. */
@@ -17,4 +18,5 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerActivities,
   registerChallenges,
   registerDevices,
+  registerUserSearch,
 ];

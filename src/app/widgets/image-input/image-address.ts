@@ -1,0 +1,23 @@
+import { environment } from '../../core/environment';
+
+const SHOWN_AS_IS = /^((https?|ftps?):\/\/|data:image\/)/i;
+
+/**
+ * The address to show for a picture value: whole web and data addresses as they
+ * are, a stored server path under the backend. Undefined for an empty value,
+ * which leaves the shown picture in place.
+ */
+export function imageAddress(image: string | null | undefined, base = environment.API_BASE_PATH): string | undefined {
+  if (!image) return undefined;
+  return SHOWN_AS_IS.test(image) ? image : `${base}/${image}`;
+}
+
+/** A data address's bytes as a file object, for hosts that send the picture in a form. */
+export function fileFromDataAddress(address: string, name = 'image.jpg'): File {
+  const comma = address.indexOf(',');
+  const type = /^data:([^;,]+)/.exec(address)?.[1] ?? 'image/jpeg';
+  const binary = atob(address.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new File([bytes], name, { type });
+}
