@@ -200,7 +200,7 @@ export class LocationTrackerService {
   }
 
   /** The next person on this device must not be tracked under this account, nor inherit the choice. */
-  private stopForSignOut(): void {
+  stopForSignOut(): void {
     if (this.isAvailable()) {
       // Positions still held would go up with the next account's token.
       this.geo

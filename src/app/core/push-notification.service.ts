@@ -230,7 +230,7 @@ export class PushNotificationService {
   }
 
   /** The next person on this device must not get this account's messages, nor inherit the choice. */
-  private withdrawForSignOut(): void {
+  withdrawForSignOut(): void {
     if (this.isAvailable()) {
       const withdrawn = this.handle ? this.handle.unregister() : this.push.unregister();
       this.handle = undefined;

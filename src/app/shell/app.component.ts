@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,12 +8,10 @@ import { AuthUser, AuthorizationService } from '../core/authorization.service';
 import { environment } from '../core/environment';
 import { EventsService } from '../core/events.service';
 import { LanguageService, deviceLanguage } from '../core/language.service';
-import { LocationTrackerService } from '../core/location-tracker.service';
 import { PLATFORM } from '../core/native/platform.port';
 import { SPLASH_SCREEN } from '../core/native/splash-screen.port';
 import { STATUS_BAR } from '../core/native/status-bar.port';
 import { PlayerStatusService } from '../core/player-status.service';
-import { PushNotificationService } from '../core/push-notification.service';
 import {
   TUTORIAL_BRIDGE,
   TutorialRecord,
@@ -55,8 +53,7 @@ export class AppComponent {
   private readonly optionsService = inject(AppOptionsService);
   private readonly tutorials = inject(TutorialsService);
   private readonly runTutorial = inject(TUTORIAL_BRIDGE);
-  private readonly locationTracker = inject(LocationTrackerService);
-  private readonly push = inject(PushNotificationService);
+  private readonly injector = inject(Injector);
   private readonly status = inject(PlayerStatusService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -108,8 +105,14 @@ export class AppComponent {
       this.authUser.set(this.auth.getAuthUser());
       const stored = this.authUser()?.language?.toLowerCase();
       if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: () => undefined });
-      if (this.options.locationtracker === true) this.locationTracker.initializeLocationTracker();
-      if (this.options.pushnotifications === true) this.push.initializePushNotifications();
+      // Push and tracking load only for a device that has them switched on; the
+      // settings screen loads them when the player switches one on.
+      if (this.options.locationtracker === true) {
+        void import('../core/location-tracker.service').then((m) => this.injector.get(m.LocationTrackerService).initializeLocationTracker());
+      }
+      if (this.options.pushnotifications === true) {
+        void import('../core/push-notification.service').then((m) => this.injector.get(m.PushNotificationService).initializePushNotifications());
+      }
       this.checkTutorial(this.urlParam);
       this.getUnreadMessages();
     }
@@ -131,8 +134,19 @@ export class AppComponent {
     this.getUnreadMessages();
   }
 
-  /** The next person on this device starts from a clean menu. */
+  /** The next person on this device starts from a clean menu, without push or tracking. */
   private forgetSession(): void {
+    // Loaded services react to the sign-out themselves; one switched on but not
+    // loaded yet (its module still on the way) is loaded now to do so.
+    queueMicrotask(() => {
+      const options = this.optionsService.getOptions();
+      if (options.locationtracker === true) {
+        void import('../core/location-tracker.service').then((m) => this.injector.get(m.LocationTrackerService).stopForSignOut());
+      }
+      if (options.pushnotifications === true) {
+        void import('../core/push-notification.service').then((m) => this.injector.get(m.PushNotificationService).withdrawForSignOut());
+      }
+    });
     this.statusLoaded = false;
     this.isAdmin.set(false);
     this.userIsDev.set(false);
