@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { registerActivities } from './activities';
 import { registerChallenges } from './challenges';
 import { registerDevices } from './devices';
+import { registerCrossword } from './crossword';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerTutorials } from './tutorials';
@@ -19,4 +20,5 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerChallenges,
   registerDevices,
   registerUserSearch,
+  registerCrossword,
 ];

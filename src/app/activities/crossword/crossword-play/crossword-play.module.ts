@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { CrosswordPlayComponent } from './crossword-play.component';
+
+@NgModule({
+  declarations: [CrosswordPlayComponent],
+  imports: [IonButton, IonIcon],
+  exports: [CrosswordPlayComponent],
+})
+export class CrosswordPlayModule {}
