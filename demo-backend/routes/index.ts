@@ -1,5 +1,6 @@
 import type { Router } from '../http';
 import type { Store } from '../store';
+import { registerCircles } from './circles';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerTutorials } from './tutorials';
@@ -11,4 +12,5 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerUsers,
   registerPlayers,
   registerTutorials,
+  registerCircles,
 ];
