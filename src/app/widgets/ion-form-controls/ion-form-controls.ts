@@ -8,6 +8,12 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
+// Defined before any element is created: a property set on an element that is not
+// yet upgraded would hide the element's own property afterwards.
+defineInput();
+defineToggle();
+defineSegment();
+
 type Listener<T> = (value: T) => void;
 
 abstract class ElementControl<T> implements ControlValueAccessor {
@@ -45,11 +51,6 @@ abstract class ElementControl<T> implements ControlValueAccessor {
   },
 })
 export class IonInputControl extends ElementControl<string> {
-  constructor() {
-    super();
-    defineInput();
-  }
-
   @Input() set type(value: string) {
     this.set('type', value);
   }
@@ -87,11 +88,6 @@ export class IonInputControl extends ElementControl<string> {
   },
 })
 export class IonToggleControl extends ElementControl<boolean> {
-  constructor() {
-    super();
-    defineToggle();
-  }
-
   @Input() set color(value: string) {
     this.set('color', value);
   }
@@ -120,10 +116,6 @@ export class IonToggleControl extends ElementControl<boolean> {
 })
 export class IonSegmentControl {
   private readonly el = inject<ElementRef<HTMLElement & Record<string, unknown>>>(ElementRef).nativeElement;
-
-  constructor() {
-    defineSegment();
-  }
 
   @Input() set value(value: string | null | undefined) {
     this.el['value'] = value ?? undefined;
