@@ -180,7 +180,11 @@ export class AuthPage implements OnInit {
             });
           }
           this.events.publish('update-profile');
-          void this.nav.navigateRoot('/');
+          // A root that could not be opened (no network for its module) leaves the screen usable.
+          this.nav.navigateRoot('/').then(
+            (opened) => opened || this.busy.set(false),
+            () => this.busy.set(false),
+          );
         },
         error: (failure: unknown) => {
           this.busy.set(false);
