@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { provideOverlayControllers } from '../../core/overlay.providers';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,6 +51,6 @@ import { VerifyEmailRequestPage } from './verify-email-request/verify-email-requ
     IonIcon,
     RouterModule.forChild([{ path: '', component: AuthPage }]),
   ],
-  providers: [ModalController],
+  providers: provideOverlayControllers(ModalController),
 })
 export class AuthPageModule {}
