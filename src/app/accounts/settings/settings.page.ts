@@ -158,11 +158,14 @@ export class SettingsPage implements OnInit {
           const stored = this.auth.getAuthUser();
           // Signed out, or another account, while the save was under way.
           if (!stored || stored.uid !== uid) return;
-          stored.firstname = answer?.firstName;
-          stored.lastname = answer?.lastName;
-          stored.language = answer?.language ?? undefined;
-          stored.image = answer?.image ?? undefined;
-          this.auth.setAuthUser(stored);
+          // A new record, so that whoever holds the old one sees the change.
+          this.auth.setAuthUser({
+            ...stored,
+            firstname: answer?.firstName,
+            lastname: answer?.lastName,
+            language: answer?.language ?? undefined,
+            image: answer?.image ?? undefined,
+          });
           this.events.publish('update-profile');
           this.presentToast('SAVED_SETTINGS');
         },
