@@ -24,7 +24,7 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/chats', 'Chats'],
   ['/nav/chats/3', 'Chat'],
   ['/nav/player', 'Player'],
-  ['/nav/player/7', 'Player'],
+  ['/nav/player/102', 'Player'],
   ['/nav/settings/profile', 'Settings'],
   ['/nav/dev-panel', 'Dev panel'],
   ['/nav/dev-panel/create', 'Edit data provider'],
@@ -38,7 +38,7 @@ const NAV_ADDRESSES: Array<[string, string]> = [
 ];
 
 const screenTitle = (page: import('@playwright/test').Page) =>
-  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) h1.screen-name').last();
+  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-header ion-title').last();
 
 test.describe('signed out', () => {
   for (const address of ['/', '/nav/circles/5']) {
