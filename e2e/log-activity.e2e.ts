@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, test } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
 
 const picture = 'uploads/public/brand/gd/placeholder/general.png';
 const walk = { id: 1, translationKey: 'WALK', image: picture };
@@ -64,7 +64,7 @@ test.describe('choosing what to log', () => {
   });
 
   test('a player without active challenges sees the empty state and can log without reward', async ({ page, signIn }) => {
-    await signIn(ADMIN);
+    await signIn({ email: 'sanne.bakker@zovela.app', password: 'Other-Player-1' });
     await page.goto('/nav/activities/create');
     await expect(chooser(page).locator('.empty-state')).toContainText('No rewarded activities');
     await chooser(page).locator('.empty-state ion-button', { hasText: 'Log activity without reward' }).click();

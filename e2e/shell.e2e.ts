@@ -24,7 +24,7 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/chats', 'Chats'],
   ['/nav/chats/3', 'Chat'],
   ['/nav/player', 'Player'],
-  ['/nav/player/7', 'Player'],
+  ['/nav/player/102', 'Player'],
   ['/nav/settings/profile', 'Settings'],
   ['/nav/dev-panel', 'Dev panel'],
   ['/nav/dev-panel/create', 'Edit data provider'],

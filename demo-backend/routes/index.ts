@@ -5,8 +5,10 @@ import { registerChallenges } from './challenges';
 import { registerDevices } from './devices';
 import { registerCrossword } from './crossword';
 import { registerCircles } from './circles';
+import { registerDataProviders } from './data-providers';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
+import { registerRoleRequests } from './role-requests';
 import { registerTutorials } from './tutorials';
 import { registerUserSearch } from './user-search';
 import { registerUsers } from './users';
@@ -16,6 +18,8 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerOauth,
   registerUsers,
   registerPlayers,
+  registerDataProviders,
+  registerRoleRequests,
   registerTutorials,
   registerActivities,
   registerChallenges,

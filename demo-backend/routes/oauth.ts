@@ -97,7 +97,13 @@ export function registerOauth(router: Router, store: Store): void {
     const password = req.query.get('p');
     const user = store.userByEmail(email);
     if (!textLength(password, 8, 40)) throw badRequest('Invalid password');
-    if (!user || !redeem('reset-password', user.email, req.query.get('t') ?? '')) throw badRequest('Invalid or used link');
+    const token = req.query.get('t');
+    if (token === null) {
+      // The signed-in change from the settings screen: only one's own password.
+      if (!user || req.userId !== user.id) throw new HttpError(403, { error: 'forbidden', message: 'Only your own password' });
+    } else if (!user || !redeem('reset-password', user.email, token)) {
+      throw badRequest('Invalid or used link');
+    }
     user.password = password;
     return undefined;
   });

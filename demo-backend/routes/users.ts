@@ -1,4 +1,4 @@
-import { HttpError, Router, idParam, notFound } from '../http';
+import { HttpError, Router, idParam, jsonPart, notFound } from '../http';
 import type { Store } from '../store';
 import type { DemoUser } from '../fixtures/users';
 
@@ -6,6 +6,25 @@ import type { DemoUser } from '../fixtures/users';
 export function publicUser(user: DemoUser) {
   const { password: _password, enabled: _enabled, confirmed: _confirmed, roles: _roles, ...rest } = user;
   return rest;
+}
+
+interface ProfileUpdate {
+  firstName?: string | null;
+  lastName?: string | null;
+  dateOfBirth?: string | null;
+  language?: string | null;
+  gender?: string | null;
+}
+
+function ownUser(store: Store, req: { userId?: number }, uid: number): DemoUser {
+  if (uid !== req.userId) throw new HttpError(403, { error: 'forbidden', message: 'Only your own account' });
+  const user = store.user(uid);
+  if (!user) throw notFound('No such user');
+  return user;
+}
+
+function validName(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length >= 2 && value.length <= 40;
 }
 
 export function registerUsers(router: Router, store: Store): void {
@@ -19,5 +38,38 @@ export function registerUsers(router: Router, store: Store): void {
     const uid = idParam(req, 'uid');
     if (uid !== req.userId) throw new HttpError(403, { error: 'forbidden', message: 'Only your own roles' });
     return store.state.roleRecords[uid] ?? [];
+  });
+
+  // The profile save: a `user` part and, optionally, the picture as `image`.
+  router.on('PUT', '/users/:uid', (req) => {
+    const user = ownUser(store, req, idParam(req, 'uid'));
+    const update = jsonPart<ProfileUpdate>(req, 'user');
+    if (!validName(update.firstName) || !validName(update.lastName)) {
+      throw new HttpError(400, { error: 'bad_request', message: 'First and last name take 2 to 40 characters' });
+    }
+    if (typeof update.language !== 'string' || update.language === '') {
+      throw new HttpError(400, { error: 'bad_request', message: 'A language is required' });
+    }
+    user.firstName = update.firstName;
+    user.lastName = update.lastName;
+    user.language = update.language;
+    user.player.dateOfBirth = update.dateOfBirth ?? undefined;
+    user.player.gender = update.gender ?? undefined;
+    const picture = req.files.find((file) => file.field === 'image');
+    if (picture) {
+      // Kept in memory only; the answer names where a real backend would store it.
+      const pictures = store.bucket('userPictures', () => new Map<string, Buffer>());
+      const path = `uploads/players/${user.id}-${store.newId()}.jpg`;
+      pictures.set(path, picture.data);
+      user.image = path;
+    }
+    return publicUser(user);
+  });
+
+  router.on('DELETE', '/users/:uid', (req) => {
+    const user = ownUser(store, req, idParam(req, 'uid'));
+    store.state.users = store.state.users.filter((other) => other.id !== user.id);
+    for (const [token, id] of store.state.tokens) if (id === user.id) store.state.tokens.delete(token);
+    return undefined;
   });
 }

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { ADMIN, DEMO, expect, test, waitForToastToLeave } from './fixtures';
+
+const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input`);
+
+async function openSettings(page: Page, segment: string): Promise<void> {
+  await page.goto(`/nav/settings/${segment}`);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(/Settings|Instellingen/);
+}
+
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('authuser') ?? '{}').token as string);
+}
+
+test.describe('settings', () => {
+  test.beforeEach(async ({ signIn }) => signIn());
+
+  test.describe('at tablet width', () => {
+    test.use({ viewport: { width: 1024, height: 768 } });
+
+    test('a new first name is saved and shows in the side menu', async ({ page, backend }) => {
+      await openSettings(page, 'profile');
+      await expect(page.getByTestId('menu-player')).toContainText(`${DEMO.firstName} ${DEMO.lastName}`);
+      await expect(field(page, 'profile-email')).toHaveValue(DEMO.email);
+      await expect(field(page, 'profile-email')).toBeDisabled();
+      await field(page, 'profile-first-name').fill('D');
+      await expect(page.getByTestId('profile-save')).toHaveAttribute('disabled', '');
+      await field(page, 'profile-first-name').fill('Dana');
+      await page.getByTestId('profile-save').click();
+
+      await expect(page.locator('ion-toast')).toContainText('Your settings have been saved');
+      await expect(page.getByTestId('menu-player')).toContainText(`Dana ${DEMO.lastName}`);
+      const [save] = await backend.log({ method: 'PUT', path: `/users/${DEMO.uid}` });
+      expect(JSON.parse((save.body as { user: string }).user)).toEqual({
+        firstName: 'Dana',
+        lastName: DEMO.lastName,
+        dateOfBirth: '1990-04-12T00:00:00.000Z',
+        language: 'en',
+        gender: 'F',
+      });
+      expect(save.files).toEqual([]);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('authuser') ?? '{}').firstname)).toBe('Dana');
+    });
+  });
+
+  test('choosing Dutch turns the texts Dutch', async ({ page }) => {
+    await openSettings(page, 'profile');
+    await expect(field(page, 'profile-first-name')).toHaveValue(DEMO.firstName);
+    await page.getByTestId('profile-language').click();
+    await page.locator('ion-popover').getByText('Nederlands').click();
+    await page.getByTestId('profile-save').click();
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Instellingen');
+    await expect(page.getByTestId('settings-segments')).toContainText('Profiel');
+    await expect(page.locator('ion-tab-button[tab="newsfeed"]')).toContainText('Nieuwsfeed');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('authuser') ?? '{}').language)).toBe('nl');
+  });
+
+  test('a new password goes in the query, empties the form and signs in afterwards', async ({ page, backend }) => {
+    await openSettings(page, 'profile');
+    const save = page.getByTestId('password-save');
+    await field(page, 'password-new').fill('Fresh-Secret-2');
+    await field(page, 'password-confirm').fill('Fresh-Secret-3');
+    await expect(save).toHaveAttribute('disabled', '');
+    await field(page, 'password-confirm').fill('Fresh-Secret-2');
+    await save.click();
+
+    await expect(field(page, 'password-new')).toHaveValue('');
+    await expect(field(page, 'password-confirm')).toHaveValue('');
+    await expect(save).toHaveAttribute('disabled', '');
+    const [change] = await backend.log({ method: 'PUT', path: '/oauth/password' });
+    expect(change.query).toEqual({ p: ['Fresh-Secret-2'], e: [DEMO.email] });
+    expect(change.body).toBeUndefined();
+    await backend.token({ email: DEMO.email, password: 'Fresh-Secret-2' });
+  });
+
+  test('the developer role is requested once and stays pending on a new screen', async ({ page, backend }) => {
+    await openSettings(page, 'devreq');
+    const button = page.getByTestId('devreq-button');
+    await expect(page.getByTestId('devreq-pending')).toHaveCount(0);
+    await button.click();
+    await expect(page.locator('ion-toast')).toContainText('Successfully requested developer role');
+    await expect(page.getByTestId('devreq-pending')).toHaveText('Your request is still pending');
+    await expect(button).toHaveAttribute('disabled', '');
+    const requests = await backend.log({ method: 'POST', path: '/role_requests' });
+    expect(requests.map((r) => r.query)).toEqual([{ role: ['DEV'] }]);
+
+    await page.reload();
+    await expect(page.getByTestId('devreq-pending')).toBeVisible();
+    await expect(page.getByTestId('devreq-button')).toHaveAttribute('disabled', '');
+  });
+
+  test('a provider is connected with its tokens handed to its callback, then disconnected', async ({ page, backend }) => {
+    await openSettings(page, 'data');
+    const list = page.getByTestId('provider-list');
+    await expect(list).toContainText('External data sources');
+    // The open client, a public provider and a beta test the player is in; the others stay hidden.
+    await expect(list.locator('ion-item')).toHaveCount(3);
+    await expect(list.locator('[data-testid^="provider-"] h2')).toHaveText(['Zovela Walks', 'StepBridge', 'Beta Bikes']);
+    await expect(page.getByTestId('provider-4').getByTestId('provider-disconnect')).toBeVisible();
+    await expect(page.getByTestId('tracking-card')).toHaveCount(0);
+
+    const row = page.getByTestId('provider-3');
+    await row.getByTestId('provider-connect').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Connecting with this data provider means it will be able to create activities on your behalf.');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await backend.log({ method: 'POST', path: /data-providers/ })).toEqual([]);
+
+    const opened = page.context().waitForEvent('page');
+    await row.getByTestId('provider-connect').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+    const providerPage = await opened;
+    await expect.poll(() => providerPage.url()).toContain(`/v2/demo-provider/connect?provider=3&player=${DEMO.pid}`);
+    await expect(row.getByTestId('provider-disconnect')).toBeVisible();
+
+    const token = await storedToken(page);
+    await expect.poll(async () => (await backend.log({ method: 'POST', path: '/demo-provider/callback' })).length).toBe(1);
+    const [connect] = await backend.log({ method: 'POST', path: `/players/${DEMO.pid}/data-providers/3` });
+    expect(connect.headers['authorization']).toBe(`Bearer ${token}`);
+    const [callback] = await backend.log({ method: 'POST', path: '/demo-provider/callback' });
+    expect(Object.keys(callback.query)).toEqual(['player_id', 'access_token', 'refresh_token']);
+    expect(callback.query['player_id']).toEqual([String(DEMO.pid)]);
+    expect(callback.headers['authorization']).toBeUndefined();
+    await providerPage.close();
+
+    const closed = page.context().waitForEvent('page');
+    await row.getByTestId('provider-disconnect').click();
+    expect((await closed).url()).toContain('/v2/demo-provider/disconnect?provider=3');
+    await expect(row.getByTestId('provider-connect')).toBeVisible();
+    expect(await backend.log({ method: 'DELETE', path: `/players/${DEMO.pid}/data-providers/3` })).toHaveLength(1);
+    expect(await backend.log({ method: 'POST', path: '/demo-provider/callback' })).toHaveLength(1);
+  });
+
+  test('signing out lands on "/auth" with the stored user gone, and the old token is never sent again', async ({ page, backend }) => {
+    await openSettings(page, 'profile');
+    await expect(page.getByTestId('profile-card')).toBeVisible();
+    const token = await storedToken(page);
+    await page.getByTestId('logout').click();
+    const signedOutAt = Date.now();
+    await expect(page).toHaveURL(/\/auth/);
+    expect(await page.evaluate(() => localStorage.getItem('authuser'))).toBeNull();
+
+    await page.goto('/nav/settings/data');
+    await expect(page).toHaveURL(/\/auth/);
+    await page.waitForTimeout(500);
+    const later = (await backend.log()).filter((entry) => entry.at >= signedOutAt);
+    expect(later.filter((entry) => JSON.stringify(entry.headers).includes(token))).toEqual([]);
+    expect(later.filter((entry) => JSON.stringify(entry.query).includes(token))).toEqual([]);
+  });
+
+  test('the account is removed only after the confirm box, then the app signs out', async ({ page, backend }) => {
+    await openSettings(page, 'profile');
+    page.once('dialog', (dialog) => void dialog.dismiss());
+    await page.getByTestId('remove-account').click();
+    await expect(page.getByTestId('remove-account')).toBeEnabled();
+    expect(await backend.log({ method: 'DELETE' })).toEqual([]);
+
+    page.once('dialog', (dialog) => {
+      expect(dialog.message()).toBe('Are you sure you want to Remove your Account?');
+      void dialog.accept();
+    });
+    await page.getByTestId('remove-account').click();
+    await expect(page).toHaveURL(/\/auth/);
+    expect(await backend.log({ method: 'DELETE', path: `/users/${DEMO.uid}` })).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem('authuser'))).toBeNull();
+  });
+});
+
+test.describe('settings of a developer', () => {
+  test.beforeEach(async ({ signIn }) => signIn(ADMIN));
+
+  test('offers no Developers segment once the roles have arrived', async ({ page }) => {
+    await openSettings(page, 'profile');
+    await expect(field(page, 'profile-first-name')).toHaveValue(ADMIN.firstName);
+    await expect(page.locator('ion-segment-button')).toHaveText(['Profile', 'Data']);
+  });
+});
+
+test.describe('player page', () => {
+  test.beforeEach(async ({ signIn }) => signIn());
+
+  test("another player's page from a link shows their active challenges and no login details", async ({ page, backend }) => {
+    await page.goto(`/nav/player/${ADMIN.pid}`);
+    await expect(page.getByTestId('player-name')).toHaveText(`${ADMIN.firstName} ${ADMIN.lastName}`);
+    const challenges = page.getByTestId('player-challenges');
+    await expect(challenges).toContainText('Active challenges');
+    await expect(challenges.locator('ion-item')).toHaveCount(5);
+    await expect(page.getByTestId('player-login')).toHaveCount(0);
+    expect(await backend.log({ path: `/players/history/${ADMIN.pid}` })).toEqual([]);
+
+    await challenges.locator('ion-item').filter({ hasText: 'Ten thousand a day' }).click();
+    await expect(page).toHaveURL(/\/nav\/challenges\/4$/);
+  });
+
+  test('the own page shows the login details and leads to the settings', async ({ page }) => {
+    await page.goto('/nav/player');
+    await expect(page.getByTestId('player-name')).toHaveText(`${DEMO.firstName} ${DEMO.lastName}`);
+    const login = page.getByTestId('player-login');
+    await expect(login).toContainText('Login Details');
+    await expect(login.locator('ion-label')).toHaveText([
+      /^Last Logged In: \d\d\/12\/2026 \d\d:\d\d:42$/,
+      'Device: Pixel 8',
+      'Client: zovela_base_app',
+      'IP Address: 192.0.2.10',
+      'Country: Netherlands',
+      'City: Delft',
+    ]);
+    await expect(page.getByTestId('player-challenges').locator('ion-item')).toHaveCount(2);
+    await page.getByTestId('player-settings').click();
+    await expect(page).toHaveURL(/\/nav\/settings\/data$/);
+  });
+});

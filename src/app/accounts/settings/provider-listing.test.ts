@@ -1,0 +1,66 @@
+import type { DataProvider } from '../../devtools/data-provider-records';
+import { isListed, isSafeProviderAddress, prepareProvider, prepareProviders } from './provider-listing';
+
+const PID = 101;
+const provider = (extra: Partial<DataProvider>): DataProvider => ({ id: 7, name: 'Steps', ...extra });
+const approved = [{ state: 'TESTING_ONLY' as const }, { state: 'PUBLIC_APPROVED' as const }];
+const testingOnly = [{ state: 'TESTING_ONLY' as const }, { state: 'PUBLIC_REQUESTED' as const }];
+const betaWith = (id: number) => ({ memberships: [{ player: { id: 5 } }, { player: { id }, state: 'MEMBERSHIP_REQUESTED' }] });
+
+describe('which providers the settings screen lists', () => {
+  it.each<[string, Partial<DataProvider>, boolean]>([
+    ['the open client, with nothing else', { client: { id: 2 } }, true],
+    ['the open client, without a creator or permissions', { client: { id: 2 }, creator: null, propertyPermissions: null }, true],
+    ['a registered provider with one approved permission', { client: { id: 9 }, creator: { id: 3 }, propertyPermissions: approved }, true],
+    ['a registered provider in testing only', { client: { id: 9 }, creator: { id: 3 }, propertyPermissions: testingOnly }, false],
+    ['a registered provider without permissions', { client: { id: 9 }, creator: { id: 3 } }, false],
+    ['a tester of a provider in testing, whatever the membership state', { creator: { id: 3 }, propertyPermissions: testingOnly, betaCircle: betaWith(PID) }, true],
+    ['a beta circle of others', { creator: { id: 3 }, betaCircle: betaWith(6) }, false],
+    ['a beta circle without memberships', { creator: { id: 3 }, betaCircle: {} }, false],
+    ['public but without a creator or the open client', { client: { id: 9 }, propertyPermissions: approved }, false],
+    ['this app itself', { client: { id: 1 }, creator: null }, false],
+  ])('%s: %s', (_name, extra, listed) => {
+    expect(isListed(prepareProvider(provider(extra), PID))).toBe(listed);
+  });
+});
+
+describe('what the screen derives for the signed-in player', () => {
+  it.each<[string, Partial<DataProvider>, boolean | undefined]>([
+    ['connected', { players: [{ id: 4 }, { id: PID }] }, true],
+    ['others connected', { players: [{ id: 4 }] }, false],
+    ['no players member', {}, undefined],
+  ])('connection when %s', (_name, extra, connected) => {
+    expect(prepareProvider(provider(extra), PID).isConnected).toBe(connected);
+  });
+
+  it('fills the first player placeholder of the connect address only and leaves the record as it came', () => {
+    const record = provider({ connectUrl: 'https://p.example/c?a={{playerId}}&b={{playerId}}' });
+    expect(prepareProvider(record, PID).connectUrl).toBe('https://p.example/c?a=101&b={{playerId}}');
+    expect(record.connectUrl).toContain('a={{playerId}}');
+  });
+
+  it('reads an answer that is no list, or holds holes, as the providers it has', () => {
+    expect(prepareProviders({ error: 'x' }, PID)).toEqual([]);
+    expect(prepareProviders([null, provider({ client: { id: 2 } })], PID).map((row) => row.id)).toEqual([7]);
+  });
+});
+
+describe('addresses a provider may make the app open or post to', () => {
+  it.each<[string | null | undefined, boolean]>([
+    ['https://provider.example/connect?player=101', true],
+    ['HTTPS://PROVIDER.EXAMPLE/x', true],
+    ['http://localhost:8100/v2/callback', true],
+    ['http://127.0.0.1:9000/cb', true],
+    ['http://[::1]/cb', true],
+    ['http://provider.example/cb', false],
+    ['http://localhost.provider.example/cb', false],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['ftp://provider.example/file', false],
+    ['/v2/relative/path', false],
+    ['', false],
+    [null, false],
+  ])('%s -> %s', (address, safe) => {
+    expect(isSafeProviderAddress(address)).toBe(safe);
+  });
+});

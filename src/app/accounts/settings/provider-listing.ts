@@ -1,0 +1,55 @@
+import type { DataProvider } from '../../devtools/data-provider-records';
+
+/** The client of the providers that every player may connect. */
+export const OPEN_CLIENT_ID = 2;
+export const PLAYER_ID_PLACEHOLDER = '{{playerId}}';
+
+/** A provider with what the settings screen derives for the signed-in player. */
+export interface ProviderRow extends DataProvider {
+  isPublic: boolean;
+  playerInBeta?: boolean;
+  isConnected?: boolean;
+}
+
+export function prepareProvider(provider: DataProvider, pid: number): ProviderRow {
+  const row: ProviderRow = {
+    ...provider,
+    isPublic: (provider.propertyPermissions ?? []).some((permission) => permission?.state === 'PUBLIC_APPROVED'),
+  };
+  if (provider.betaCircle) {
+    row.playerInBeta = (provider.betaCircle.memberships ?? []).some((membership) => membership?.player?.id === pid);
+  }
+  if (provider.players) row.isConnected = provider.players.some((player) => player?.id === pid);
+  // Only the first placeholder is filled.
+  if (provider.connectUrl) row.connectUrl = provider.connectUrl.replace(PLAYER_ID_PLACEHOLDER, String(pid));
+  return row;
+}
+
+export function prepareProviders(answer: unknown, pid: number): ProviderRow[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((p): p is DataProvider => typeof p === 'object' && p !== null).map((p) => prepareProvider(p, pid));
+}
+
+/** The player's own app client, or a registered provider that is public or has the player among its testers. */
+export function isListed(row: ProviderRow): boolean {
+  if (row.client?.id === OPEN_CLIENT_ID) return true;
+  return !!row.creator && (row.isPublic || row.playerInBeta === true);
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * A provider's pages and its callback receive the player and the provider's
+ * tokens: only encrypted addresses, or plain ones on this machine for development.
+ */
+export function isSafeProviderAddress(address: string | null | undefined): boolean {
+  if (!address) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}

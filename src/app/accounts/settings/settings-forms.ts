@@ -1,0 +1,88 @@
+import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import type { Player, User } from '../player/player-records';
+
+export type { Player, User };
+
+/** Profile values in the order the `user` part carries them. */
+export interface ProfileValue {
+  firstName: string | null;
+  lastName: string | null;
+  dateOfBirth: string | null;
+  language: string | null;
+  gender: string | null;
+}
+
+const nameRules = [Validators.required, Validators.minLength(2), Validators.maxLength(40)];
+const passwordRules = [Validators.required, Validators.minLength(8), Validators.maxLength(40)];
+
+export function buildUserForm() {
+  return new FormGroup({
+    email: new FormControl<string | null>({ value: null, disabled: true }),
+    firstName: new FormControl<string | null>(null, nameRules),
+    lastName: new FormControl<string | null>(null, nameRules),
+    dateOfBirth: new FormControl<string | null>(null),
+    language: new FormControl<string | null>(null, Validators.required),
+    gender: new FormControl<string | null>(null),
+  });
+}
+
+/**
+ * Marks `second` when the two differ. It never clears its own mark: that goes
+ * when `second` checks its own rules again, on its next change.
+ */
+export function doPasswordsMatch(first: string, second: string): ValidatorFn {
+  return (group: AbstractControl) => {
+    const a = group.get(first);
+    const b = group.get(second);
+    if (a && b && a.value !== b.value) b.setErrors({ mismatchedPasswords: true });
+    return null;
+  };
+}
+
+export function buildPasswordForm() {
+  return new FormGroup(
+    {
+      password: new FormControl<string | null>(null, passwordRules),
+      passwordConfirm: new FormControl<string | null>(null, passwordRules),
+    },
+    { validators: doPasswordsMatch('password', 'passwordConfirm') },
+  );
+}
+
+/** The stored date of birth as ISO text in UTC; empty when missing or unreadable. */
+export function dateOfBirthText(value: unknown): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date.toISOString();
+}
+
+/** The profile form's values from a loaded player. */
+export function profileFromPlayer(player: Player) {
+  const user = player.user ?? ({} as Partial<User>);
+  return {
+    email: user.email ?? null,
+    firstName: user.firstName ?? null,
+    lastName: user.lastName ?? null,
+    dateOfBirth: dateOfBirthText(player.dateOfBirth),
+    language: user.language ?? null,
+    gender: player.gender ?? null,
+  };
+}
+
+export const PLAYER_IMAGE_NAME = 'ZOVELA_PLAYER_IMAGE.jpg';
+
+/** The save's body: the profile as JSON text, then the picked picture under its fixed name. */
+export function profileFormData(value: ProfileValue, picture: Blob | undefined): FormData {
+  const data = new FormData();
+  const user: ProfileValue = {
+    firstName: value.firstName ?? null,
+    lastName: value.lastName ?? null,
+    dateOfBirth: value.dateOfBirth ?? null,
+    language: value.language ?? null,
+    gender: value.gender ?? null,
+  };
+  data.append('user', JSON.stringify(user));
+  if (picture) data.append('image', picture, PLAYER_IMAGE_NAME);
+  return data;
+}
