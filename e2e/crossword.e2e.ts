@@ -159,3 +159,11 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
   expect(await drawn.evaluate((c: HTMLCanvasElement) => c.toDataURL())).toBe(before);
   expect(await backend.log({ method: 'POST', path: '/activities' })).toHaveLength(6);
 });
+
+test('a play address whose summary cannot be read leaves for the activities tab', async ({ page, backend, signIn }) => {
+  await signIn();
+  await page.goto('/nav/activities/create/play/bm90IGEgc3VtbWFyeQ%3D%3D');
+  await expect(page).toHaveURL(/\/nav\/activities$/);
+  await expect(page.locator('app-activity-play')).toHaveCount(0);
+  expect(await backend.log({ path: /^\/activityschemes/ })).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
@@ -21,6 +22,7 @@ export const ACTIVITIES_TAB_PATH = '/nav/activities';
 })
 export class ActivityPlayPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthorizationService);
@@ -40,12 +42,32 @@ export class ActivityPlayPage implements OnInit {
     const sid = this.summary?.scheme.default.id;
     // A summary that cannot be read, or names no activity type, has nothing to play.
     if (!this.summary || typeof sid !== 'number') {
-      void this.nav.navigateRoot(ACTIVITIES_TAB_PATH);
+      this.leaveForTheList();
       return;
     }
     this.sid = sid;
     this.pid = this.auth.getAuthUser()?.pid;
     this.getScheme();
+  }
+
+  /**
+   * A root navigation started while the navigation that opens this screen is still
+   * running would be taken for a forward one, leaving this screen in the stack; so
+   * it waits for that navigation to end.
+   */
+  private leaveForTheList(): void {
+    const leave = () => void this.nav.navigateRoot(ACTIVITIES_TAB_PATH);
+    if (!this.router.currentNavigation()) {
+      leave();
+      return;
+    }
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(leave);
   }
 
   getScheme(): void {
