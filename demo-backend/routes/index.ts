@@ -4,6 +4,7 @@ import { registerActivities } from './activities';
 import { registerChallenges } from './challenges';
 import { registerDevices } from './devices';
 import { registerCrossword } from './crossword';
+import { registerCircles } from './circles';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerTutorials } from './tutorials';
@@ -21,4 +22,5 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerDevices,
   registerUserSearch,
   registerCrossword,
+  registerCircles,
 ];

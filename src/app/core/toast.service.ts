@@ -4,6 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 export interface ToastOptions {
   duration?: number;
   color?: string;
+  /** The screen kit's default (bottom) when not given. */
+  position?: 'top' | 'middle' | 'bottom';
   /** The text is shown as it stands, without a dictionary lookup. */
   plain?: boolean;
 }
@@ -28,6 +30,7 @@ export class ToastService {
         message,
         duration: options.duration ?? 5000,
         color: options.color ?? 'dark',
+        ...(options.position ? { position: options.position } : {}),
       });
       await toast.present();
     } catch (error) {

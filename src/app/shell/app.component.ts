@@ -64,6 +64,8 @@ export class AppComponent {
   protected readonly messages = signal(0);
   protected readonly authUser = signal<AuthUser | undefined>(undefined);
   protected readonly ownerNotice = environment.OWNER_NOTICE;
+  /** The sign-in and mailed-link screens show no menu; the menu may load after they opened. */
+  protected readonly onAuthScreens = signal(false);
 
   options: AppOptions;
   urlParam: string | undefined;
@@ -84,6 +86,12 @@ export class AppComponent {
     this.events.subscribe('update-profile', onProfile);
     this.destroyRef.onDestroy(() => this.events.unsubscribe('update-profile', onProfile));
     this.auth.sessionChanges.pipe(takeUntilDestroyed()).subscribe((change) => change === 'signed-out' && this.forgetSession());
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.onAuthScreens.set(/^\/auth(\/|\?|$)/.test(event.urlAfterRedirects)));
   }
 
   private statusLoaded = false;

@@ -1,10 +1,56 @@
 import { NgModule } from '@angular/core';
+import { provideOverlayControllers } from '../../core/overlay.providers';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { ScreenPlaceholderModule } from '../../widgets/screen-placeholder/screen-placeholder.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonInputControl, IonSegmentControl, IonToggleControl } from '../../widgets/ion-form-controls/ion-form-controls';
 import { AuthPage } from './auth.page';
+import { ResetPasswordRequestPage } from './reset-password-request/reset-password-request.page';
+import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
 
 @NgModule({
-  declarations: [AuthPage],
-  imports: [ScreenPlaceholderModule, RouterModule.forChild([{ path: '', component: AuthPage }])],
+  declarations: [AuthPage, ResetPasswordRequestPage, VerifyEmailRequestPage],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonSegmentControl,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonInputControl,
+    IonToggleControl,
+    IonIcon,
+    RouterModule.forChild([{ path: '', component: AuthPage }]),
+  ],
+  providers: provideOverlayControllers(ModalController),
 })
 export class AuthPageModule {}

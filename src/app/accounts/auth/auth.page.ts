@@ -1,9 +1,220 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ValidatorFn } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { informationCircleOutline } from 'ionicons/icons';
+import { Observable, tap } from 'rxjs';
+import { ApiService } from '../../core/api.service';
+import { AuthorizationService, TokenResponse } from '../../core/authorization.service';
+import { environment } from '../../core/environment';
+import { EventsService } from '../../core/events.service';
+import { ToastService } from '../../core/toast.service';
+import { SignupField, buildLoginForm, buildSignupForm, passwordsMatch, signupMessage } from '../account-rules';
+import { showFailure } from '../failure-toast';
+import { formChanges } from '../form-state';
+import { routeParam } from '../route-param';
+import type { User } from '../user';
+import { ResetPasswordRequestPage } from './reset-password-request/reset-password-request.page';
+import {
+  ACCOUNT_DISABLED_TEXT,
+  WRONG_CREDENTIALS_TEXT,
+  circleIdFrom,
+  membershipRequest,
+  refusalOf,
+  tokenRequest,
+} from './sign-in-requests';
+import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
+
+const MESSAGE_FIELDS: SignupField[] = ['email', 'password', 'passwordconfirm', 'firstName', 'lastName'];
 
 @Component({
   selector: 'app-auth',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-zv-screen-placeholder titleKey="TITLE.AUTH" />',
+  templateUrl: './auth.page.html',
+  styleUrl: './auth.page.scss',
 })
-export class AuthPage {}
+export class AuthPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly toast = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly segment = signal('signup');
+  /** The circle a sign-in link asks to join. */
+  cid: number | undefined;
+  user: User | undefined;
+  readonly signupForm = buildSignupForm(this.doPasswordsMatch('password', 'passwordconfirm'));
+  readonly loginForm = buildLoginForm();
+
+  /** A sign-up or sign-in is out: its buttons wait, a second one is not started. */
+  protected readonly busy = signal(false);
+  private readonly signupState = formChanges(this.signupForm);
+  protected readonly signupValid = computed(() => (this.signupState(), this.signupForm.valid));
+  protected readonly messages = computed(() => {
+    this.signupState();
+    const shown: Partial<Record<SignupField, string>> = {};
+    for (const field of MESSAGE_FIELDS) shown[field] = signupMessage(field, this.signupForm.controls[field]);
+    return shown;
+  });
+  protected readonly infoIcon = informationCircleOutline;
+
+  constructor() {
+    // Opening this screen always signs out.
+    this.auth.destroyAuthUser();
+  }
+
+  ngOnInit(): void {
+    this.segment.set(routeParam(this.route, 'segment') ?? '');
+    this.cid = circleIdFrom(routeParam(this.route, 'c'));
+    void this.menu.enable(false);
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  updateSegment(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    this.segment.set(value);
+    // A new history entry without a navigation: the screen and its circle stay.
+    this.location.go('/auth/' + value);
+  }
+
+  doPasswordsMatch(password: string, confirmation: string): ValidatorFn {
+    return passwordsMatch(password, confirmation);
+  }
+
+  doSignup(): void {
+    if (this.busy() || this.signupForm.invalid) return;
+    const value = this.signupForm.getRawValue();
+    this.busy.set(true);
+    this.api
+      .request({ uri: '/oauth/sign-up/', method: 'POST', isAuthorized: false, requestBody: value })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.busy.set(false);
+          this.doLogin(value.email, value.password);
+        },
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          showFailure(this.toast, failure, 'ACCOUNTS.SIGN_UP_FAILED');
+        },
+      });
+  }
+
+  doLogin(email?: string | null, password?: string | null): void {
+    if (this.busy()) return;
+    const username = email ?? this.loginForm.controls.email.value;
+    const secret = password ?? this.loginForm.controls.password.value;
+    this.busy.set(true);
+    this.api
+      .request<TokenResponse>(tokenRequest(username, secret))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.signedIn(reply),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          this.refused(failure, username);
+        },
+      });
+  }
+
+  getUser(uid: number): Observable<User> {
+    return this.api
+      .request<User>({ uri: '/users/{uid}', method: 'GET', pathVariables: [{ key: 'uid', value: uid }] })
+      .pipe(tap((user) => (this.user = user)));
+  }
+
+  directCircleSignup(): void {
+    const pid = this.auth.getAuthUser()?.pid;
+    if (this.cid === undefined || pid === undefined) return;
+    // Not waited for; the sign-in goes on whatever the answer.
+    this.api.request(membershipRequest(this.cid, pid)).subscribe({
+      next: (answer) => console.log('[CIRCLE] membership requested', this.cid, answer),
+      error: () => undefined,
+    });
+  }
+
+  resetPassword(): void {
+    void this.present(ResetPasswordRequestPage);
+  }
+
+  protected openTerms(): void {
+    globalThis.open?.(environment.TERMS_URL, '_blank', 'noopener,noreferrer');
+  }
+
+  private signedIn(reply: TokenResponse): void {
+    try {
+      this.auth.parseAuthUser(reply);
+    } catch {
+      this.busy.set(false);
+      void this.toast.show('ACCOUNTS.SIGN_IN_FAILED', { duration: 3000, color: 'dark' });
+      return;
+    }
+    this.directCircleSignup();
+    const replyUser = reply.user!;
+    this.getUser(replyUser.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (user) => {
+          if (user.language !== replyUser.language || user.firstName !== replyUser.firstName || user.lastName !== replyUser.lastName) {
+            this.auth.parseAuthUser({
+              ...reply,
+              user: { ...replyUser, language: user.language, firstName: user.firstName, lastName: user.lastName },
+            });
+          }
+          this.events.publish('update-profile');
+          // A root that could not be opened (no network for its module) leaves the screen usable.
+          this.nav.navigateRoot('/').then(
+            (opened) => opened || this.busy.set(false),
+            () => this.busy.set(false),
+          );
+        },
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          showFailure(this.toast, failure, 'ACCOUNTS.SIGN_IN_FAILED');
+        },
+      });
+  }
+
+  private refused(failure: unknown, email: string): void {
+    switch (refusalOf(failure)) {
+      case 'bad-credentials':
+        void this.toast.show(WRONG_CREDENTIALS_TEXT, { plain: true, color: 'dark', position: 'middle', duration: 2000 });
+        break;
+      case 'disabled':
+        void this.toast.show(ACCOUNT_DISABLED_TEXT, { plain: true, color: 'dark', position: 'middle', duration: 2000 });
+        break;
+      case 'unconfirmed':
+        void this.present(VerifyEmailRequestPage, { email });
+        break;
+      default:
+        showFailure(this.toast, failure, 'ACCOUNTS.SIGN_IN_FAILED');
+    }
+  }
+
+  private async present(component: typeof ResetPasswordRequestPage | typeof VerifyEmailRequestPage, componentProps?: object) {
+    try {
+      const modal = await this.modals.create({ component, componentProps });
+      await modal.present();
+    } catch (error) {
+      console.error('[AUTH] the modal could not be opened', error);
+    }
+  }
+}

@@ -1,10 +1,39 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { ScreenPlaceholderModule } from '../../widgets/screen-placeholder/screen-placeholder.module';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonInputControl } from '../../widgets/ion-form-controls/ion-form-controls';
 import { ResetPasswordPage } from './reset-password.page';
 
 @NgModule({
   declarations: [ResetPasswordPage],
-  imports: [ScreenPlaceholderModule, RouterModule.forChild([{ path: '', component: ResetPasswordPage }])],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInputControl,
+    IonButton,
+    RouterModule.forChild([{ path: '', component: ResetPasswordPage }]),
+  ],
 })
 export class ResetPasswordPageModule {}

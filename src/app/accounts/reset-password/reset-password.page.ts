@@ -1,9 +1,84 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ValidatorFn } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiService } from '../../core/api.service';
+import { ToastService } from '../../core/toast.service';
+import { buildNewPasswordForm, passwordPair } from '../account-rules';
+import { showFailure } from '../failure-toast';
+import { formChanges } from '../form-state';
+import { routeParam } from '../route-param';
+
+export const PASSWORD_CHANGED_TEXT = 'Password Changed Successfully.';
 
 @Component({
   selector: 'page-reset-password',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-zv-screen-placeholder titleKey="TITLE.RESET_PASSWORD" />',
+  templateUrl: './reset-password.page.html',
 })
-export class ResetPasswordPage {}
+export class ResetPasswordPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly toast = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly email: string | null;
+  readonly token: string | null;
+  readonly resetPasswordForm = buildNewPasswordForm(this.doPasswordsMatch('password', 'passwordConfirm'));
+  protected readonly sending = signal(false);
+  private readonly formState = formChanges(this.resetPasswordForm);
+  protected readonly valid = computed(() => (this.formState(), this.resetPasswordForm.valid));
+
+  constructor() {
+    const route = inject(ActivatedRoute);
+    this.email = routeParam(route, 'email');
+    this.token = routeParam(route, 'token');
+    if (!this.email || !this.token) void this.nav.navigateRoot('/auth');
+  }
+
+  ngOnInit(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  doPasswordsMatch(password: string, confirmation: string): ValidatorFn {
+    return passwordPair(password, confirmation);
+  }
+
+  doResetPassword(): void {
+    if (this.sending() || this.resetPasswordForm.invalid || !this.email || !this.token) return;
+    this.sending.set(true);
+    this.api
+      .request({
+        uri: '/oauth/password',
+        method: 'PUT',
+        requestParams: [
+          { key: 'e', value: this.email },
+          { key: 'p', value: this.resetPasswordForm.controls.password.value },
+          { key: 't', value: this.token },
+        ],
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.toast.show(PASSWORD_CHANGED_TEXT, { plain: true, color: 'dark', duration: 4000 });
+          void this.nav.navigateRoot('/auth');
+        },
+        error: (failure: unknown) => {
+          this.sending.set(false);
+          showFailure(this.toast, failure, 'ACCOUNTS.RESET_FAILED');
+        },
+      });
+  }
+}

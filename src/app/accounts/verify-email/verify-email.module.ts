@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ScreenPlaceholderModule } from '../../widgets/screen-placeholder/screen-placeholder.module';
 import { VerifyEmailPage } from './verify-email.page';
 
 @NgModule({
   declarations: [VerifyEmailPage],
-  imports: [ScreenPlaceholderModule, RouterModule.forChild([{ path: '', component: VerifyEmailPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: VerifyEmailPage }])],
 })
 export class VerifyEmailPageModule {}

@@ -1,9 +1,58 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiService } from '../../core/api.service';
+import { ToastService } from '../../core/toast.service';
+import { showFailure } from '../failure-toast';
+import { routeParam } from '../route-param';
 
+export const EMAIL_VERIFIED_TEXT = 'Your Email has been verified.';
+
+/** Confirms the address of a mailed link at once; it shows nothing itself. */
 @Component({
   selector: 'page-verify-email',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-zv-screen-placeholder titleKey="TITLE.VERIFY_EMAIL" />',
+  template: '',
 })
-export class VerifyEmailPage {}
+export class VerifyEmailPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly toast = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  email: string | null = null;
+  token: string | null = null;
+
+  ngOnInit(): void {
+    // The sign-in screen it leads to switches the menu on again when left.
+    void this.menu.enable(false);
+    this.email = routeParam(this.route, 'email');
+    this.token = routeParam(this.route, 'token');
+    if (!this.email || !this.token) {
+      void this.nav.navigateRoot('/auth');
+      return;
+    }
+    this.api
+      .request({
+        uri: '/oauth/verify-email',
+        method: 'POST',
+        requestParams: [
+          { key: 'e', value: this.email },
+          { key: 't', value: this.token },
+        ],
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.toast.show(EMAIL_VERIFIED_TEXT, { plain: true, color: 'dark', duration: 2000 });
+          void this.nav.navigateRoot('/auth/login');
+        },
+        error: (failure: unknown) => showFailure(this.toast, failure, 'ACCOUNTS.VERIFY_FAILED'),
+      });
+  }
+}

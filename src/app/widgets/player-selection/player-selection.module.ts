@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { provideOverlayControllers } from '../../core/overlay.providers';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,6 +40,6 @@ import { PlayerModalComponent } from './player-modal.component';
     TranslatePipe,
   ],
   exports: [SearchComponent, PlayerInputComponent, PlayerModalComponent],
-  providers: [ModalController],
+  providers: provideOverlayControllers(ModalController),
 })
 export class PlayerSelectionModule {}

@@ -1,0 +1,72 @@
+import type { RequestDescriptor } from '../../core/api.service';
+import { environment } from '../../core/environment';
+
+export const WRONG_CREDENTIALS_TEXT = 'Wrong credentials, please try again';
+export const ACCOUNT_DISABLED_TEXT = 'The account has been disabled, please try again later';
+
+/** HTTP Basic credentials (RFC 7617) with the text taken as UTF-8. */
+export function basicCredentials(user: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${user}:${password}`);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return 'Basic ' + btoa(binary);
+}
+
+/** The OAuth2 password grant; the body is form-encoded the WHATWG way. */
+export function tokenRequest(
+  email: string,
+  password: string,
+  client: { CLIENT_ID: string; CLIENT_SECRET: string } = environment,
+): RequestDescriptor {
+  const body = new URLSearchParams([
+    ['grant_type', 'password'],
+    ['username', email],
+    ['password', password],
+  ]);
+  return {
+    uri: '/oauth/token',
+    method: 'POST',
+    isAuthorized: false,
+    headers: [
+      { key: 'Authorization', value: basicCredentials(client.CLIENT_ID, client.CLIENT_SECRET) },
+      { key: 'Content-Type', value: 'application/x-www-form-urlencoded' },
+    ],
+    requestBody: body.toString(),
+  };
+}
+
+export function membershipRequest(cid: number, pid: number): RequestDescriptor {
+  return {
+    uri: '/circles/{cid}/memberships',
+    method: 'POST',
+    pathVariables: [{ key: 'cid', value: cid }],
+    requestParams: [
+      { key: 'playerIds', value: pid },
+      { key: 'state', value: 'MEMBERSHIP_REQUESTED' },
+    ],
+  };
+}
+
+/**
+ * The circle a sign-in link names: only a plain positive whole number counts, so
+ * "0x10" or "1e1" in an address never asks to join some other circle.
+ */
+export function circleIdFrom(text: string | null | undefined): number | undefined {
+  if (!text || !/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+export type Refusal = 'bad-credentials' | 'disabled' | 'unconfirmed' | 'no-answer' | 'other';
+
+/** What a failed token request means to the sign-in screen. */
+export function refusalOf(failure: unknown): Refusal {
+  const status = (failure as { status?: unknown } | null)?.status;
+  const body = (failure as { error?: unknown } | null)?.error;
+  const description = typeof body === 'object' && body !== null ? (body as { error_description?: unknown }).error_description : undefined;
+  if (status === 0 || status === undefined) return 'no-answer';
+  if (status === 400 && description === 'Bad credentials') return 'bad-credentials';
+  if (status === 400 && description === 'User is disabled') return 'disabled';
+  if (status === 401 && description === 'AccountExpiredException') return 'unconfirmed';
+  return 'other';
+}

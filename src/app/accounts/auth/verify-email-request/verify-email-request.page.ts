@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { closeOutline } from 'ionicons/icons';
+import { ApiService } from '../../../core/api.service';
+import { ToastService } from '../../../core/toast.service';
+import { buildEmailRequestForm, isEmail } from '../../account-rules';
+import { showFailure } from '../../failure-toast';
+import { mailRequest } from '../mail-request';
+
+type EmailRequestForm = ReturnType<typeof buildEmailRequestForm>;
+
+@Component({
+  selector: 'page-verify-email-request',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './verify-email-request.page.html',
+})
+export class VerifyEmailRequestPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly toast = inject(ToastService);
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The address of the refused sign-in; the opener sets it before the modal initialises. */
+  @Input() email = '';
+
+  /** Built on initialisation, once `email` is there. */
+  protected readonly form = signal<EmailRequestForm | undefined>(undefined);
+  protected readonly sending = signal(false);
+  private readonly formState = signal(0);
+  protected readonly valid = computed(() => (this.formState(), this.form()?.valid === true));
+  protected readonly closeIcon = closeOutline;
+  readonly isEmail = isEmail;
+
+  get verifyEmailForm(): EmailRequestForm | undefined {
+    return this.form();
+  }
+
+  ngOnInit(): void {
+    const form = buildEmailRequestForm(this.email ?? '');
+    form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formState.update((n) => n + 1));
+    this.form.set(form);
+  }
+
+  doVerifyEmail(): void {
+    const form = this.form();
+    if (!form || this.sending() || form.invalid) return;
+    this.sending.set(true);
+    this.api
+      .request(mailRequest('/oauth/request-verify-email', form.controls.email.value))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.sending.set(false);
+          void this.closeModal();
+        },
+        error: (failure: unknown) => {
+          this.sending.set(false);
+          showFailure(this.toast, failure, 'ACCOUNTS.MAIL_REQUEST_FAILED');
+        },
+      });
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modal?.dismiss() ?? Promise.resolve(false);
+  }
+}
