@@ -57,9 +57,9 @@ test.describe('choosing what to log', () => {
     await expect(page).toHaveURL(/\/nav\/activities\/create\/play\/[^/]+$/);
     expect(summaryOf(page)).toMatchObject({
       scheme: { default: { id: 5, translationKey: 'CROSSWORD' } },
-      conditions: [{ property: 52, value: '1' }],
+      conditions: [{ property: 52, value: '1' }, { property: 55, value: 'true' }],
       challenge: { id: 1 },
-      points: [{ point: 141, value: 5 }],
+      points: [{ point: 141, value: -5 }],
     });
   });
 

@@ -1,14 +1,20 @@
 import { ADMIN, DEMO, expect, test } from './fixtures';
 
+/** A crossword summary as the chooser writes it, one segment of the address. */
+const crosswordSummary = encodeURIComponent(
+  Buffer.from(JSON.stringify({ scheme: { default: { id: 5, translationKey: 'CROSSWORD' }, allowed: [] }, rule: null, conditions: null })).toString('base64'),
+);
+
 const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/newsfeed', 'Newsfeed'],
   ['/nav/newsfeed/notifications', 'Notifications'],
   ['/nav/newsfeed/5', 'Activity'],
   ['/nav/activities', 'Activities'],
-  ['/nav/activities/result/3', 'Crossword'],
+  // The crossword result screen has a header without a title.
+  ['/nav/activities/result/3', ''],
   ['/nav/activities/create', 'Create activity'],
   ['/nav/activities/create/e30', 'Log activity'],
-  ['/nav/activities/create/play/e30', 'Crossword'],
+  [`/nav/activities/create/play/${crosswordSummary}`, 'Create activity'],
   ['/nav/activities/4', 'Activity'],
   ['/nav/activities/4/update', 'Log activity'],
   ['/nav/activities/chats/4', 'Comments'],
@@ -37,9 +43,9 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/admin-panel', 'Admin panel'],
 ];
 
-// A placeholder names itself in a heading; a built screen by its header title.
+// A placeholder names itself in a heading; a built screen by its header title, or by a header without one.
 const screenTitle = (page: import('@playwright/test').Page) =>
-  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) :is(h1.screen-name, ion-header ion-title)').last();
+  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) :is(h1.screen-name, ion-header ion-title, ion-header:not(:has(ion-title)))').last();
 
 test.describe('signed out', () => {
   for (const address of ['/', '/nav/circles/5']) {

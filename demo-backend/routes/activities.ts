@@ -3,6 +3,7 @@ import { listParam, pickFields } from '../fields';
 import type { Store } from '../store';
 import { seedActivitySchemes } from '../fixtures/activity-schemes';
 import { seedLogForOthers } from '../fixtures/challenges';
+import { seedPlayedGames } from '../fixtures/puzzles';
 import { challengeData, challengeStatus, countFire, firesOf } from './challenges';
 
 export interface DemoActivity {
@@ -38,7 +39,7 @@ export function schemes(store: Store) {
 
 /** Stored activities, newest last. */
 export function activities(store: Store): DemoActivity[] {
-  return store.bucket('activities', () => [] as DemoActivity[]);
+  return store.bucket('activities', (): DemoActivity[] => seedPlayedGames());
 }
 
 /**

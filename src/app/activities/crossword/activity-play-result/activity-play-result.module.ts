@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ScreenPlaceholderModule } from '../../../widgets/screen-placeholder/screen-placeholder.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CrosswordPlayModule } from '../crossword-play/crossword-play.module';
 import { ActivityPlayResultPage } from './activity-play-result.page';
 
 @NgModule({
   declarations: [ActivityPlayResultPage],
-  imports: [ScreenPlaceholderModule, RouterModule.forChild([{ path: '', component: ActivityPlayResultPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: ActivityPlayResultPage }]), IonHeader, IonToolbar, IonContent, CrosswordPlayModule],
 })
 export class ActivityPlayResultPageModule {}

@@ -1,9 +1,80 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiService } from '../../../core/api.service';
+import { AuthorizationService } from '../../../core/authorization.service';
+import type { GameDescriptor } from '../../activity-records';
+import { ACTIVITY_FORM_PATH, ActivityService } from '../../activity.service';
+import type { ActivitySummary } from '../../activity-summary';
 
+/** Where a player lands after opening the play screen with a summary it cannot read. */
+export const ACTIVITIES_TAB_PATH = '/nav/activities';
+
+/** Plays the crossword of the player's choice; every solved word and hint is logged by the board. */
 @Component({
   selector: 'app-activity-play',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-zv-screen-placeholder titleKey="TITLE.CROSSWORD" />',
+  templateUrl: './activity-play.page.html',
+  styleUrl: './activity-play.page.scss',
 })
-export class ActivityPlayPage {}
+export class ActivityPlayPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly activityService = inject(ActivityService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly chooserPath = ACTIVITY_FORM_PATH;
+
+  summary: ActivitySummary | undefined;
+  sid: number | undefined;
+  pid: number | undefined;
+  /** The crossword's activity type with its permissions; the board is shown once it is there. */
+  readonly scheme = signal<GameDescriptor | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.summary = this.activityService.decodeSummary(this.route.snapshot.paramMap.get('summary'));
+    const sid = this.summary?.scheme.default.id;
+    // A summary that cannot be read, or names no activity type, has nothing to play.
+    if (!this.summary || typeof sid !== 'number') {
+      this.leaveForTheList();
+      return;
+    }
+    this.sid = sid;
+    this.pid = this.auth.getAuthUser()?.pid;
+    this.getScheme();
+  }
+
+  /**
+   * A root navigation started while the navigation that opens this screen is still
+   * running would be taken for a forward one, leaving this screen in the stack; so
+   * it waits for that navigation to end.
+   */
+  private leaveForTheList(): void {
+    const leave = () => void this.nav.navigateRoot(ACTIVITIES_TAB_PATH);
+    if (!this.router.currentNavigation()) {
+      leave();
+      return;
+    }
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(leave);
+  }
+
+  getScheme(): void {
+    this.api
+      .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: this.sid }] })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      // A failed load leaves the content empty; status 0 and 401 are handled centrally.
+      .subscribe({ next: (scheme) => this.scheme.set(scheme ?? undefined), error: () => undefined });
+  }
+}

@@ -10,7 +10,8 @@ import { NO_HINT_BALANCE } from '../engine/crossword';
 import { letters, ringPuzzle, showGrid } from '../engine/crossword-test-board';
 import { CROSSWORD_PORTS, CrosswordPlayComponent } from './crossword-play.component';
 import { CrosswordPlayModule } from './crossword-play.module';
-import { CrosswordActivity, CrosswordSummary } from './crossword-records';
+import type { ActivitySummary } from '../../activity-summary';
+import { CrosswordActivity } from './crossword-records';
 
 const base = environment.API_BASE_PATH;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,8 +34,8 @@ const scheme = {
     permission(1, 407, 'SCORE'),
   ],
 };
-const fromType: CrosswordSummary = { scheme: { default: { id: 40 }, allowed: [] }, rule: null, conditions: null };
-const hintRule = (points: CrosswordSummary['points']): CrosswordSummary => ({
+const fromType: ActivitySummary = { scheme: { default: { id: 40 }, allowed: [] }, rule: null, conditions: null };
+const hintRule = (points: ActivitySummary['points']): ActivitySummary => ({
   ...fromType,
   rule: { name: 'Hints', image: null },
   conditions: [{ property: 'image', value: true }, { property: 405, value: 'true' }],
@@ -69,7 +70,7 @@ describe('CrosswordPlayComponent', () => {
 
   afterEach(() => http.verify());
 
-  async function open(inputs: { summary?: CrosswordSummary; scheme?: typeof scheme; activity?: CrosswordActivity }) {
+  async function open(inputs: { summary?: ActivitySummary; scheme?: typeof scheme; activity?: CrosswordActivity }) {
     fixture = TestBed.createComponent(CrosswordPlayComponent);
     const area = fixture.nativeElement.querySelector('.gameArea') as HTMLElement;
     Object.defineProperty(area, 'clientWidth', { value: 120 });
@@ -106,7 +107,7 @@ describe('CrosswordPlayComponent', () => {
     });
   }
 
-  it.each<[string, CrosswordSummary, Array<[string, object]>]>([
+  it.each<[string, ActivitySummary, Array<[string, object]>]>([
     ['the activity type alone plays the fallback puzzle', fromType, [['/activities/crossword/1', ringPuzzle()]]],
     [
       'a complexity asks for a puzzle first',
@@ -166,7 +167,7 @@ describe('CrosswordPlayComponent', () => {
     expect(fixture.componentInstance.game!.state.finished).toBeDefined();
   });
 
-  it.each<[string, CrosswordSummary['points'], Array<{ id: number }>, boolean]>([
+  it.each<[string, ActivitySummary['points'], Array<{ id: number }>, boolean]>([
     ['every circle in the challenge holds the points of the later mapping', [{ point: 1, value: -9 }, { point: 2, value: -5 }], [{ id: 11 }], true],
     ['one circle below the threshold refuses the hint', [{ point: 2, value: -5 }], [{ id: 11 }, { id: 12 }], false],
     ['a player without a circle in the challenge gets the hint', [{ point: 2, value: -5 }], [{ id: 13 }], true],

@@ -17,16 +17,13 @@ import { AuthorizationService } from '../../../core/authorization.service';
 import { CrosswordState } from '../engine/crossword-grid';
 import { CrosswordPorts } from '../engine/crossword-ports';
 import { Crossword, CrosswordEvent, START_CLUE, getCrosswordObject } from '../engine/crossword';
-import {
-  BalanceChallenge,
-  BalanceCircle,
-  CrosswordActivity,
-  CrosswordActivityForm,
-  CrosswordPermission,
-  CrosswordScheme,
-  CrosswordSummary,
-  PropertyRow,
-} from './crossword-records';
+import type { Challenge } from '../../../challenges/challenge-records';
+import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../activity-records';
+import type { ActivitySummary } from '../../activity-summary';
+import { BalanceCircle, CrosswordActivity, CrosswordActivityForm, PropertyRow } from './crossword-records';
+
+/** The challenge as the balance check asks for it. */
+type BalanceChallenge = Partial<Challenge>;
 
 /** The engine's ports; the web view's own unless a test gives others. */
 export const CROSSWORD_PORTS = new InjectionToken<Partial<CrosswordPorts>>('CROSSWORD_PORTS', {
@@ -34,7 +31,6 @@ export const CROSSWORD_PORTS = new InjectionToken<Partial<CrosswordPorts>>('CROS
   factory: () => ({}),
 });
 
-const APP_DATA_PROVIDER = 1;
 const FALLBACK_PUZZLE = 1;
 const CIRCLE_STATES = ['MEMBERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHIP_DENIED', 'LEADERSHIP_APPROVED'];
 
@@ -51,8 +47,8 @@ const CIRCLE_STATES = ['MEMBERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHI
   styleUrl: './crossword-play.component.scss',
 })
 export class CrosswordPlayComponent implements OnDestroy {
-  readonly summary = input<CrosswordSummary>();
-  readonly scheme = input<CrosswordScheme>();
+  readonly summary = input<ActivitySummary>();
+  readonly scheme = input<GameDescriptor>();
   readonly activity = input<CrosswordActivity>();
 
   private readonly api = inject(ApiService);
@@ -104,7 +100,7 @@ export class CrosswordPlayComponent implements OnDestroy {
     }
     this.activityForm = {
       gameDescriptor: this.sid,
-      dataProvider: APP_DATA_PROVIDER,
+      dataProvider: THIS_APP_DATA_PROVIDER,
       date: new Date().toISOString(),
       propertyInstances: [],
       players: [this.pid],
@@ -118,7 +114,7 @@ export class CrosswordPlayComponent implements OnDestroy {
     }
   }
 
-  private readConditions(summary: CrosswordSummary): void {
+  private readConditions(summary: ActivitySummary): void {
     const permissions = this.appPermissions();
     for (const condition of summary.conditions ?? []) {
       const permission = permissions.find((p) => p.property != null && String(p.property.id) === String(condition.property));
@@ -137,8 +133,8 @@ export class CrosswordPlayComponent implements OnDestroy {
     }
   }
 
-  private appPermissions(): CrosswordPermission[] {
-    return (this.scheme()?.propertyPermissions ?? []).filter((p) => p.dataProvider?.id === APP_DATA_PROVIDER);
+  private appPermissions(): PropertyPermission[] {
+    return (this.scheme()?.propertyPermissions ?? []).filter((p) => p.dataProvider?.id === THIS_APP_DATA_PROVIDER);
   }
 
   /** The answer of a request that ends with the screen; undefined when it failed. */
@@ -287,7 +283,7 @@ export class CrosswordPlayComponent implements OnDestroy {
     });
   }
 
-  private valueFor(permission: CrosswordPermission, state: CrosswordState): unknown {
+  private valueFor(permission: PropertyPermission, state: CrosswordState): unknown {
     switch (permission.property?.translationKey) {
       case 'PUZZLE_DATA':
         return JSON.stringify(state);
