@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerTutorials } from './tutorials';
+import { registerUploader } from './uploader';
 import { registerUsers } from './users';
 
 /** Every resource family of the demo API, one file each; routes are tried in this order. */
@@ -11,4 +12,5 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerUsers,
   registerPlayers,
   registerTutorials,
+  registerUploader,
 ];
