@@ -1,6 +1,8 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,6 +14,7 @@ import { ChallengeInputComponent } from './challenge-input/challenge-input.compo
 import { EmphasisMarkupPipe } from './input-manager/emphasis-markup.pipe';
 import { InputManagerComponent } from './input-manager/input-manager.component';
 import { LocationInputComponent } from './location-input/location-input.component';
+import { MediaInputComponent } from './media-input/media-input.component';
 import { DistanceInputComponent } from './unit-inputs/distance-input.component';
 import { DurationInputComponent } from './unit-inputs/duration-input.component';
 import { SpeedInputComponent } from './unit-inputs/speed-input.component';
@@ -23,12 +26,14 @@ const WIDGETS = [
   DurationInputComponent,
   SpeedInputComponent,
   LocationInputComponent,
+  MediaInputComponent,
 ];
 
 /** The property value inputs, with the input manager that picks one per property. */
 @NgModule({
   declarations: [...WIDGETS, EmphasisMarkupPipe],
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     TranslatePipe,
     IonItem,
@@ -38,6 +43,7 @@ const WIDGETS = [
     IonSelectOption,
     IonDatetime,
     IonPopover,
+    IonIcon,
   ],
   exports: WIDGETS,
 })

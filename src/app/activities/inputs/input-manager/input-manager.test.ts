@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
@@ -30,7 +31,7 @@ class HostComponent {
 function setUp(start: PropertyPermission, editor = false, value: unknown = null) {
   TestBed.configureTestingModule({
     imports: [HostComponent],
-    providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: MAP_OPENER, useValue: new FakeMapOpener() }],
+    providers: [provideHttpClient(), provideTranslateService({ fallbackLang: 'en' }), { provide: MAP_OPENER, useValue: new FakeMapOpener() }],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', {
@@ -123,6 +124,23 @@ describe('InputManagerComponent', () => {
     t.fixture.detectChanges();
     expect((t.root.querySelector('app-zv-distance-input ion-input') as HTMLIonInputElement).label).toBe('Steps <b>today</b>');
     expect(t.root.querySelector('b')).toBeNull();
+  });
+
+  it.each([
+    ['IMAGE', false, 'IMAGE'],
+    ['VIDEO', false, 'VIDEO'],
+    ['IMAGE', true, null],
+    ['INT', false, null],
+  ])('a %s property (editor mode %s) shows the media input %s below its text field', (type, editor, media) => {
+    const t = setUp(permission('STRING', type), editor);
+    const widget = t.root.querySelector('app-zv-media-input');
+    expect(widget ? t.root.querySelector('.media-area input[type=file]')?.getAttribute('accept') : null).toBe(
+      media === null ? null : media === 'IMAGE' ? 'image/*' : 'video/mp4',
+    );
+    // The field above shows whatever path the media input writes.
+    t.row.controls.value.setValue('uploads/players/101/a.jpg');
+    t.fixture.detectChanges();
+    expect((t.root.querySelector('ion-input') as HTMLIonInputElement).value).toBe('uploads/players/101/a.jpg');
   });
 
   it('the stub shows its fixed text and leaves the value as the host set it', () => {
