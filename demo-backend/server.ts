@@ -3,10 +3,13 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoRequest, HttpError, Router, readBody, sendJson } from './http';
 import { ROUTE_FAMILIES } from './routes';
+import { storedUpload } from './routes/uploader';
 import { Store } from './store';
 
 export const API_PREFIX = '/v2';
 export const CONTROL_PREFIX = '/__demo__';
+/** The map-style server of the demo (the app's MAP_STYLE_SERVER default). */
+export const MAP_STYLE_PREFIX = '/maps';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +45,7 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
   const store = new Store();
   const router = buildRouter(store);
   const uploadsDir = resolve(__dirname, 'uploads');
+  const mapsDir = resolve(__dirname, 'fixtures', 'maps');
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -64,6 +68,12 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
         return;
       }
       if (apiPath.startsWith('/uploads/') && (method === 'GET' || method === 'HEAD')) {
+        const stored = storedUpload(store, apiPath);
+        if (stored) {
+          res.writeHead(200, { 'Content-Type': stored.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+          res.end(method === 'HEAD' ? undefined : stored.data);
+          return;
+        }
         return serveFile(uploadsDir, apiPath.slice('/uploads'.length), res, false);
       }
       let parsed: { body: unknown; files: DemoRequest['files'] };
@@ -112,6 +122,10 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
         else throw error;
       }
       return;
+    }
+
+    if (path.startsWith(MAP_STYLE_PREFIX + '/') && (method === 'GET' || method === 'HEAD')) {
+      return serveFile(mapsDir, path.slice(MAP_STYLE_PREFIX.length), res, false);
     }
 
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) return serveFile(options.staticDir, path, res, true);

@@ -11,6 +11,7 @@ import { registerPlayers } from './players';
 import { registerRoleRequests } from './role-requests';
 import { registerTutorials } from './tutorials';
 import { registerUserSearch } from './user-search';
+import { registerUploader } from './uploader';
 import { registerUsers } from './users';
 
 /** Every resource family of the demo API, one file each; routes are tried in this order. */
@@ -27,4 +28,5 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerUserSearch,
   registerCrossword,
   registerCircles,
+  registerUploader,
 ];

@@ -1,17 +1,19 @@
-// Data providers and their property permissions, as the server sends them.
+import type { AllowedValue, PropertyScheme } from '../activities/activity-records';
 
+/** Where a permission stands on its way to publication. */
 export type PermissionState = 'TESTING_ONLY' | 'PUBLIC_REQUESTED' | 'PUBLIC_APPROVED' | 'PUBLIC_DENIED';
 
 /** The right of one data provider to write one property of one activity type. */
 export interface PropertyPermission {
   id?: number;
-  dataProvider?: { id: number };
-  property?: { id: number; [member: string]: unknown };
-  allowedValues?: unknown[];
+  dataProvider?: Pick<DataProvider, 'id'> & Partial<DataProvider>;
+  property: PropertyScheme;
+  /** The values of an enumerated property; empty or missing for free values. */
+  allowedValues?: AllowedValue[] | null;
   state?: PermissionState;
 }
 
-/** An outside app or device that writes activities for players; provider 1 is this app. */
+/** An outside source of activities; data provider 1 is this app itself. */
 export interface DataProvider {
   id: number;
   name?: string;
@@ -22,6 +24,7 @@ export interface DataProvider {
   propertyPermissions?: PropertyPermission[] | null;
   betaCircle?: { id?: number; memberships?: Array<{ player?: { id: number } | null; state?: string }> | null } | null;
   players?: Array<{ id: number }> | null;
+  /** May hold "{{playerId}}" for the player's id. */
   connectUrl?: string | null;
   disconnectUrl?: string | null;
   urlForCallBack?: string | null;
@@ -32,3 +35,6 @@ export interface ProviderGrant {
   accessToken?: { access_token?: string } | null;
   refreshToken?: { value?: string } | null;
 }
+
+/** The provider that is this app: its permissions are the fields of the logging form. */
+export const APP_DATA_PROVIDER_ID = 1;

@@ -1,10 +1,13 @@
-import type { DataProvider } from '../../devtools/data-provider-records';
+import type { DataProvider, PermissionState, PropertyPermission } from '../../devtools/data-provider-records';
 import { isListed, isSafeProviderAddress, prepareProvider, prepareProviders } from './provider-listing';
+
+/** Only the state matters to these cases. */
+const permissionIn = (state: PermissionState) => ({ state }) as PropertyPermission;
 
 const PID = 101;
 const provider = (extra: Partial<DataProvider>): DataProvider => ({ id: 7, name: 'Steps', ...extra });
-const approved = [{ state: 'TESTING_ONLY' as const }, { state: 'PUBLIC_APPROVED' as const }];
-const testingOnly = [{ state: 'TESTING_ONLY' as const }, { state: 'PUBLIC_REQUESTED' as const }];
+const approved = [permissionIn('TESTING_ONLY'), permissionIn('PUBLIC_APPROVED')];
+const testingOnly = [permissionIn('TESTING_ONLY'), permissionIn('PUBLIC_REQUESTED')];
 const betaWith = (id: number) => ({ memberships: [{ player: { id: 5 } }, { player: { id }, state: 'MEMBERSHIP_REQUESTED' }] });
 
 describe('which providers the settings screen lists', () => {

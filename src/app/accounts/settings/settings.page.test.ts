@@ -12,10 +12,14 @@ import { LocationTrackerService } from '../../core/location-tracker.service';
 import { FakeOutsideAddress, OUTSIDE_ADDRESS } from '../../core/native/outside-address.port';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { ToastService } from '../../core/toast.service';
-import type { DataProvider } from '../../devtools/data-provider-records';
+import type { DataProvider, PermissionState, PropertyPermission } from '../../devtools/data-provider-records';
 import type { ProviderRow } from './provider-listing';
 import { SettingsPageModule } from './settings.module';
 import { REMOVE_ACCOUNT_QUESTION, SettingsPage } from './settings.page';
+
+
+/** Only the state matters to these cases. */
+const permissionIn = (state: PermissionState) => ({ state }) as PropertyPermission;
 
 const base = environment.API_BASE_PATH;
 const PLAYER = {
@@ -223,7 +227,7 @@ describe('SettingsPage', () => {
       name: 'Steps',
       client: { id: 11 },
       creator: { id: 2 },
-      propertyPermissions: [{ state: 'PUBLIC_APPROVED' }],
+      propertyPermissions: [permissionIn('PUBLIC_APPROVED')],
       players: [],
       connectUrl: 'https://steps.example/connect?player={{playerId}}',
       disconnectUrl: 'https://steps.example/disconnect?player={{playerId}}',

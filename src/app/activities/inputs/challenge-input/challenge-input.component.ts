@@ -1,0 +1,13 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { PropertyScheme } from '../../activity-records';
+
+/** The place of a property that has no input: it neither reads nor writes the row. */
+@Component({
+  selector: 'app-zv-challenge-input',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p>zv-challenge-input works!</p>',
+})
+export class ChallengeInputComponent {
+  readonly property = input<PropertyScheme | null | undefined>(undefined);
+}

@@ -1,0 +1,281 @@
+import { HttpEventType } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import type { FormGroup } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { addIcons } from 'ionicons';
+import { camera, cloudUpload, trash, videocam } from 'ionicons/icons';
+import { ApiService } from '../../../core/api.service';
+import { AuthorizationService } from '../../../core/authorization.service';
+import { environment } from '../../../core/environment';
+import { EventsService } from '../../../core/events.service';
+import { isNativeShell } from '../../../core/native/capacitor';
+import { ToastService } from '../../../core/toast.service';
+import { dataUrlToBlob, splitPath, uploadPercent, videoAddress } from './media-files';
+import { MEDIA_CAMERA, MEDIA_FILES, MEDIA_GALLERY, MEDIA_VIDEO_CAPTURE, PhotoSource } from './media-device.ports';
+
+export const UPLOAD_STARTED = 'upload:upload-started';
+export const UPLOAD_DONE = 'upload:upload-done';
+
+interface UploadAnswer {
+  result: string;
+}
+
+/**
+ * A photo or video for one property, uploaded at once; the stored path that
+ * the backend answers becomes the row's `value`.
+ */
+@Component({
+  selector: 'app-zv-media-input',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './media-input.component.html',
+  styleUrl: './media-input.component.scss',
+})
+export class MediaInputComponent {
+  /** "IMAGE" or "VIDEO". */
+  readonly property = input<string | null | undefined>(undefined);
+  readonly formGroup = input<FormGroup | null | undefined>(undefined);
+
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly events = inject(EventsService);
+  private readonly toasts = inject(ToastService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly camera = inject(MEDIA_CAMERA);
+  private readonly videoCapture = inject(MEDIA_VIDEO_CAPTURE);
+  private readonly files = inject(MEDIA_FILES);
+  private readonly gallery = inject(MEDIA_GALLERY);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  /** Set once: the shell's camera and library, else the page's file choosers. */
+  readonly isNative = isNativeShell() && this.camera.isAvailable();
+  readonly image = signal<string | undefined>(undefined);
+  readonly src = signal<string | undefined>(undefined);
+  readonly safeUrl = signal<string | undefined>(undefined);
+  readonly videoShown = signal(false);
+  readonly progressBarShown = signal(false);
+  readonly progressValue = signal(0);
+  readonly basePath = environment.API_BASE_PATH;
+
+  constructor() {
+    // Registered with the widget, so that the icons need no fetch of their own.
+    addIcons({ camera, cloudUpload, trash, videocam });
+  }
+
+  /** Numbers the uploads; only the newest one that was not removed may write the row. */
+  private uploads = 0;
+  private current = 0;
+
+  browserTakePicture(event: Event): void {
+    const chooser = event.target as HTMLInputElement;
+    const file = chooser.files?.[0];
+    if (!file) return;
+    this.imageUploadEvent(file);
+    const reader = new FileReader();
+    reader.onload = () => {
+      this.image.set(String(reader.result));
+      this.updateSource();
+    };
+    reader.readAsDataURL(file);
+    chooser.value = '';
+  }
+
+  browserTakeVideo(event: Event): void {
+    const chooser = event.target as HTMLInputElement;
+    const file = chooser.files?.[0];
+    if (!file) return;
+    const reader = new FileReader();
+    reader.onload = () => {
+      this.events.publish(UPLOAD_STARTED, true);
+      this.progressBarShown.set(true);
+      this.videoUploadEvent(new Blob([reader.result as ArrayBuffer], { type: 'video/mp4' }));
+    };
+    reader.onerror = () => console.warn('[UPLOAD] the video could not be read');
+    reader.readAsArrayBuffer(file);
+    chooser.value = '';
+  }
+
+  imageUploadEvent(photo: Blob): void {
+    this.events.publish(UPLOAD_STARTED, true);
+    const upload = this.startUpload();
+    this.api.request<UploadAnswer>(this.uploadRequest(photo, 'image.jpg')).subscribe({
+      next: (answer) => {
+        this.writeResult(upload, answer);
+        this.events.publish(UPLOAD_DONE, true);
+      },
+      error: () => this.unsetSource(),
+    });
+  }
+
+  videoUploadEvent(video: Blob): void {
+    const upload = this.startUpload();
+    this.api.request<UploadAnswer>(this.uploadRequest(video, 'image.mp4'), true).subscribe({
+      next: (event) => {
+        if (event.type === HttpEventType.UploadProgress) {
+          if (upload !== this.current) return;
+          const percent = uploadPercent(event.loaded, event.total);
+          this.progressValue.set(percent);
+          if (percent < 100) this.events.publish(UPLOAD_STARTED, true);
+        } else if (event.type === HttpEventType.Response) {
+          const answer = event.body as UploadAnswer;
+          if (this.writeResult(upload, answer)) {
+            this.safeUrl.set(videoAddress(this.basePath, answer.result, this.auth.getAccessToken()));
+            this.videoShown.set(true);
+          }
+          this.events.publish(UPLOAD_DONE, true);
+        }
+      },
+      error: (error: unknown) => {
+        console.warn('[UPLOAD] the video upload failed', (error as { status?: number })?.status);
+        this.unsetSource();
+      },
+    });
+  }
+
+  updateSource(): void {
+    const image = this.image();
+    if (image) this.src.set(image);
+  }
+
+  /** Empties what the widget shows and ends the host's wait; the row keeps its value. */
+  unsetSource(event?: Event): void {
+    event?.stopPropagation();
+    event?.preventDefault();
+    this.safeUrl.set(undefined);
+    this.src.set(undefined);
+    this.image.set(undefined);
+    this.videoShown.set(false);
+    this.progressBarShown.set(false);
+    this.progressValue.set(0);
+    this.events.publish(UPLOAD_DONE, true);
+  }
+
+  /**
+   * The player removes the picture or video: it is cleared from the row too, and
+   * uploads still under way no longer write, so nothing removed is sent.
+   */
+  removeMedia(event?: Event): void {
+    this.unsetSource(event);
+    this.current = 0;
+    const control = this.formGroup()?.get('value');
+    if (control && control.value !== null) this.writeValue(null);
+  }
+
+  async nativePickPhoto(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Select Image Source',
+      buttons: [
+        { text: 'Load from Library', handler: () => void this.nativeTakePhoto('library') },
+        { text: 'Use Camera', handler: () => void this.nativeTakePhoto('camera') },
+        { text: 'Cancel', role: 'cancel', handler: () => this.removeMedia() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async nativePickVideo(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Select Video Source',
+      buttons: [
+        { text: 'Load Video From Library', handler: () => void this.nativeVideoFromLibrary() },
+        { text: 'Capture Video with Camera', handler: () => void this.nativeCaptureVideo() },
+        { text: 'Cancel', role: 'cancel', handler: () => this.removeMedia() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async nativeTakePhoto(source: PhotoSource): Promise<void> {
+    let base64: string;
+    try {
+      base64 = await this.camera.takePhoto({ source, ...environment.IMAGE_SIZE });
+    } catch (error) {
+      console.warn('[CAMERA] no picture', error);
+      return;
+    }
+    const dataUrl = `data:image/jpeg;base64,${base64}`;
+    this.image.set(dataUrl);
+    this.gallery.savePhoto(base64, { prefix: '_ZV_', mediaScanner: true }).then(
+      () => this.toasts.show('Picture saved on device!', { plain: true, duration: 1500, color: 'dark' }),
+      (error: unknown) => console.warn('[CAMERA] the picture was not saved', error),
+    );
+    this.updateSource();
+    this.imageUploadEvent(dataUrlToBlob(dataUrl));
+  }
+
+  async nativeCaptureVideo(): Promise<void> {
+    this.events.publish(UPLOAD_STARTED, true);
+    this.progressBarShown.set(true);
+    let clips: string[];
+    try {
+      clips = await this.videoCapture.capture({ limit: 1, duration: environment.MAX_VIDEO_LENGTH, quality: 70 });
+    } catch {
+      this.unsetSource();
+      return;
+    }
+    if (!clips?.[0]) {
+      this.unsetSource();
+      return;
+    }
+    void this.toasts.show('Video saved on device!', { plain: true, duration: 1500, color: 'dark' });
+    await this.readAndUploadVideo(clips[0]);
+  }
+
+  async nativeVideoFromLibrary(): Promise<void> {
+    this.events.publish(UPLOAD_STARTED, true);
+    let path: string | undefined;
+    try {
+      path = await this.camera.pickVideo({ quality: 70, allowEditing: true, width: 1000, height: 1000 });
+    } catch (error) {
+      console.warn('[CAMERA] no video', error);
+      this.unsetSource();
+      return;
+    }
+    if (!path) {
+      this.unsetSource();
+      return;
+    }
+    this.progressBarShown.set(true);
+    await this.readAndUploadVideo(`file://${path}`);
+  }
+
+  private async readAndUploadVideo(fullPath: string): Promise<void> {
+    const { folder, name } = splitPath(fullPath);
+    let bytes: Blob;
+    try {
+      bytes = await this.files.read(folder, name);
+    } catch (error) {
+      console.warn('[UPLOAD] the video could not be read', error);
+      this.unsetSource();
+      return;
+    }
+    this.videoUploadEvent(new Blob([bytes], { type: 'video/mp4' }));
+  }
+
+  private startUpload(): number {
+    this.current = ++this.uploads;
+    return this.current;
+  }
+
+  private uploadRequest(file: Blob, name: string) {
+    const body = new FormData();
+    body.append('image', file, name);
+    return { uri: '/uploader/image', method: 'POST', requestBody: body };
+  }
+
+  /** Writes the answer of the newest upload; an older or removed one is dropped. */
+  private writeResult(upload: number, answer: UploadAnswer | null): boolean {
+    if (upload !== this.current || typeof answer?.result !== 'string') return false;
+    this.writeValue(answer.result);
+    return true;
+  }
+
+  /** The host hears of each write as a field change bubbling out of the input manager. */
+  private writeValue(value: string | null): void {
+    const control = this.formGroup()?.get('value');
+    if (!control) return;
+    control.setValue(value);
+    control.markAsDirty();
+    this.host.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value } }));
+  }
+}

@@ -1,0 +1,238 @@
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AuthorizationService } from '../../../core/authorization.service';
+import { environment } from '../../../core/environment';
+import { EventsService } from '../../../core/events.service';
+import { ToastService } from '../../../core/toast.service';
+import { PropertyInputsModule } from '../property-inputs.module';
+import { FakeMediaDevice, MEDIA_CAMERA, MEDIA_FILES, MEDIA_GALLERY, MEDIA_VIDEO_CAPTURE } from './media-device.ports';
+import { MediaInputComponent } from './media-input.component';
+
+const base = environment.API_BASE_PATH;
+const UPLOAD = `${base}/uploader/image`;
+
+@Component({
+  imports: [PropertyInputsModule],
+  template: `<app-zv-media-input [property]="type()" [formGroup]="row" (ionChange)="changes.push($any($event).detail.value)" />`,
+})
+class HostComponent {
+  readonly type = signal('IMAGE');
+  readonly row = new FormGroup({ property: new FormControl(4), value: new FormControl<unknown>(null) });
+  readonly changes: unknown[] = [];
+}
+
+interface Sheet {
+  header: string;
+  buttons: Array<{ text: string; role?: string; handler: () => void }>;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setUp(type: 'IMAGE' | 'VIDEO', native = false) {
+  const device = new FakeMediaDevice(true);
+  const sheets: Sheet[] = [];
+  if (native) (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
+  TestBed.configureTestingModule({
+    imports: [HostComponent],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      { provide: MEDIA_CAMERA, useValue: device },
+      { provide: MEDIA_VIDEO_CAPTURE, useValue: device },
+      { provide: MEDIA_FILES, useValue: device },
+      { provide: MEDIA_GALLERY, useValue: device },
+      { provide: ActionSheetController, useValue: { create: async (sheet: Sheet) => ({ present: async () => void sheets.push(sheet) }) } },
+    ],
+  });
+  TestBed.inject(AuthorizationService).setAuthUser({ token: 'tok en', uid: 1, pid: 101 });
+  const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
+  const published: Array<[string, unknown]> = [];
+  const events = TestBed.inject(EventsService);
+  for (const topic of ['upload:upload-started', 'upload:upload-done']) events.subscribe(topic, (value: unknown) => published.push([topic, value]));
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.type.set(type);
+  fixture.detectChanges();
+  const root: HTMLElement = fixture.nativeElement;
+  const widget = fixture.debugElement.children[0].injector.get(MediaInputComponent);
+  const http = TestBed.inject(HttpTestingController);
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    widget,
+    http,
+    device,
+    sheets,
+    toast,
+    published,
+    root,
+    value: fixture.componentInstance.row.controls.value,
+    changes: fixture.componentInstance.changes,
+    render,
+    async choose(file: File) {
+      const chooser = root.querySelector('input[type=file]') as HTMLInputElement;
+      Object.defineProperty(chooser, 'files', { value: [file], configurable: true });
+      chooser.dispatchEvent(new Event('change'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      fixture.detectChanges();
+    },
+    uploaded() {
+      const request = http.expectOne(UPLOAD);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Authorization')).toBe('Bearer tok en');
+      const part = (request.request.body as FormData).get('image') as File;
+      return { request, part };
+    },
+  };
+}
+
+afterEach(() => {
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
+  TestBed.inject(HttpTestingController).verify();
+});
+
+describe('MediaInputComponent', () => {
+  it('in the web page uploads a chosen photo unchanged as image.jpg and shows it before the answer', async () => {
+    const t = await setUp('IMAGE');
+    expect(t.root.querySelector('input[type=file]')?.getAttribute('accept')).toBe('image/*');
+    await t.choose(new File(['png bytes'], 'me.png', { type: 'image/png' }));
+    const { request, part } = t.uploaded();
+    expect([part.name, part.size]).toEqual(['image.jpg', 9]);
+    expect(t.published).toEqual([['upload:upload-started', true]]);
+    expect(t.root.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+
+    request.flush({ result: 'uploads/players/101/a.jpg' });
+    expect(t.value.value).toBe('uploads/players/101/a.jpg');
+    expect(t.changes).toEqual(['uploads/players/101/a.jpg']);
+    expect(t.published.at(-1)).toEqual(['upload:upload-done', true]);
+  });
+
+  it('reports video progress, then plays the stored video from the backend with the access token', async () => {
+    const t = await setUp('VIDEO');
+    expect(t.root.querySelector('input[type=file]')?.getAttribute('accept')).toBe('video/mp4');
+    await t.choose(new File(['1234'], 'clip.mov', { type: 'video/quicktime' }));
+    const { request, part } = t.uploaded();
+    expect([part.name, part.type]).toEqual(['image.mp4', 'video/mp4']);
+    expect(t.widget.progressBarShown()).toBe(true);
+
+    request.event({ type: HttpEventType.UploadProgress, loaded: 3, total: 4 });
+    t.fixture.detectChanges();
+    expect(t.widget.progressValue()).toBe(75);
+    expect((t.root.querySelector('.media-progress-value') as HTMLElement).style.width).toBe('75%');
+    request.event({ type: HttpEventType.UploadProgress, loaded: 4, total: 4 });
+    expect(t.published).toEqual([
+      ['upload:upload-started', true],
+      ['upload:upload-started', true],
+    ]);
+    request.flush({ result: 'uploads/players/101/v.mp4' });
+    t.fixture.detectChanges();
+    expect(t.value.value).toBe('uploads/players/101/v.mp4');
+    expect(t.root.querySelector('video')?.getAttribute('src')).toBe(`${base}/uploads/players/101/v.mp4?access_token=tok%20en`);
+    expect(t.published.at(-1)).toEqual(['upload:upload-done', true]);
+    expect(t.widget.progressValue()).toBe(100);
+  });
+
+  it('a failed upload clears the widget and ends the wait, keeping an earlier path', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = await setUp('VIDEO');
+    t.value.setValue('uploads/earlier.mp4');
+    await t.choose(new File(['1'], 'a.mp4'));
+    t.uploaded().request.flush({}, { status: 500, statusText: 'Oops' });
+    t.fixture.detectChanges();
+    expect([t.widget.progressBarShown(), t.widget.videoShown(), t.value.value]).toEqual([false, false, 'uploads/earlier.mp4']);
+    expect(t.published.map(([topic]) => topic)).toEqual(['upload:upload-started', 'upload:upload-done']);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('a removed photo leaves the row, and neither the chooser opens nor a late answer writes it back', async () => {
+    const t = await setUp('IMAGE');
+    await t.choose(new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    const { request } = t.uploaded();
+    t.value.setValue('uploads/earlier.jpg');
+    const trash = t.root.querySelector('.media-trash') as HTMLElement;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    trash.dispatchEvent(tap);
+    t.fixture.detectChanges();
+    expect(tap.defaultPrevented).toBe(true);
+    expect(t.root.querySelector('img')).toBeNull();
+    expect(t.value.value).toBeNull();
+    expect(t.published.at(-1)).toEqual(['upload:upload-done', true]);
+
+    request.flush({ result: 'uploads/removed.jpg' });
+    expect(t.value.value).toBeNull();
+  });
+
+  it('keeps the newest pick when an older upload answers last', async () => {
+    const t = await setUp('IMAGE');
+    await t.choose(new File(['1'], 'first.jpg'));
+    await t.choose(new File(['2'], 'second.jpg'));
+    const [first, second] = t.http.match(UPLOAD);
+    second.flush({ result: 'uploads/second.jpg' });
+    first.flush({ result: 'uploads/first.jpg' });
+    expect(t.value.value).toBe('uploads/second.jpg');
+    expect(t.published.filter(([topic]) => topic === 'upload:upload-done').length).toBe(2);
+  });
+
+  it('in the native shell takes a photo at the set size, saves it to the gallery and uploads it as JPEG', async () => {
+    const t = await setUp('IMAGE', true);
+    t.device.photos = [btoa('jpeg!')];
+    (t.root.querySelector('.media-area') as HTMLElement).click();
+    await t.render();
+    const [sheet] = t.sheets;
+    expect([sheet.header, sheet.buttons.map((b) => b.text)]).toEqual(['Select Image Source', ['Load from Library', 'Use Camera', 'Cancel']]);
+    sheet.buttons[1].handler();
+    await t.render();
+    expect(t.device.calls).toEqual([
+      ['takePhoto', { source: 'camera', width: 1000, height: 1000 }],
+      ['savePhoto', 8, { prefix: '_ZV_', mediaScanner: true }],
+    ]);
+    expect(t.toast).toHaveBeenCalledWith('Picture saved on device!', { plain: true, duration: 1500, color: 'dark' });
+    expect(t.root.querySelector('img')?.getAttribute('src')).toBe(`data:image/jpeg;base64,${btoa('jpeg!')}`);
+    const { request, part } = t.uploaded();
+    expect([part.name, part.type, await part.text()]).toEqual(['image.jpg', 'image/jpeg', 'jpeg!']);
+    request.flush({ result: 'uploads/p.jpg' });
+    expect(t.value.value).toBe('uploads/p.jpg');
+  });
+
+  it.each([
+    ['a cancelled recording', 'Capture Video with Camera', (d: FakeMediaDevice) => (d.clips = [new Error('cancelled')]), []],
+    ['a library pick without a path', 'Load Video From Library', (d: FakeMediaDevice) => (d.videos = [undefined]), []],
+    [
+      'a recorded clip',
+      'Capture Video with Camera',
+      (d: FakeMediaDevice) => ((d.clips = [['/storage/DCIM/clip.mp4']]), (d.files = [new Blob(['vid'])])),
+      [['read', '/storage/DCIM', 'clip.mp4']],
+    ],
+    [
+      'a library video',
+      'Load Video From Library',
+      (d: FakeMediaDevice) => ((d.videos = ['/storage/emulated/0/Movies/x.mp4']), (d.files = [new Blob(['vid'])])),
+      [['read', 'file:///storage/emulated/0/Movies', 'x.mp4']],
+    ],
+  ])('in the native shell, %s', async (_, button, arrange, reads) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = await setUp('VIDEO', true);
+    arrange(t.device);
+    await t.widget.nativePickVideo();
+    t.sheets[0].buttons.find((b) => b.text === button)!.handler();
+    await t.render();
+    expect(t.device.calls.filter(([name]) => name === 'read')).toEqual(reads);
+    if (reads.length === 0) {
+      expect(t.published.map(([topic]) => topic)).toEqual(['upload:upload-started', 'upload:upload-done']);
+      expect(t.widget.progressBarShown()).toBe(false);
+      return;
+    }
+    const { request, part } = t.uploaded();
+    expect([part.name, part.type]).toEqual(['image.mp4', 'video/mp4']);
+    request.flush({ result: 'uploads/v.mp4' });
+    expect(t.value.value).toBe('uploads/v.mp4');
+  });
+});

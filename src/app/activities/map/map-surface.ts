@@ -1,0 +1,78 @@
+import { InjectionToken } from '@angular/core';
+
+/** A point on the map, longitude first as the map library has it. */
+export interface LngLat {
+  lng: number;
+  lat: number;
+}
+
+/** [[west, south], [east, north]] */
+export type LngLatBox = [[number, number], [number, number]];
+
+export interface MapMarker {
+  /** Places the marker, adding it to the map the first time. */
+  setPosition(position: LngLat): void;
+  position(): LngLat | undefined;
+  /** Called when the player drops the marker after dragging it. */
+  onDragEnd(handler: (position: LngLat) => void): void;
+}
+
+export interface MapMarkerOptions {
+  draggable?: boolean;
+  /** Where the element sits on its position; the centre unless told. */
+  anchor?: 'center' | 'bottom';
+}
+
+export interface LocateControlHandlers {
+  /** Each position that the control reports. */
+  position(position: LngLat): void;
+  /** A tap that leaves the control active (following the device). */
+  activated(): void;
+}
+
+export interface LineStyle {
+  color: string;
+  width: number;
+}
+
+/**
+ * The map as the map views use it: a small surface over the map library, so
+ * that the views can be tested without WebGL and the library loads only with them.
+ */
+export interface MapSurface {
+  /** Runs once the style has loaded (at once when it already has). */
+  whenLoaded(handler: () => void): void;
+  onTap(handler: (position: LngLat) => void): void;
+  /** The browser's own locate control, asking for high accuracy and following the device. */
+  addLocateControl(handlers: LocateControlHandlers): void;
+  /** A control of the view's own, shown with the map's controls. */
+  addControl(element: HTMLElement): void;
+  createMarker(element: HTMLElement, options?: MapMarkerOptions): MapMarker;
+  /** A line layer (round joins and caps) with its own GeoJSON source. */
+  addLine(id: string, positions: ReadonlyArray<readonly [number, number]>, style: LineStyle): void;
+  flyTo(center: LngLat, zoom?: number): void;
+  fitBounds(box: LngLatBox, padding: number): void;
+  zoom(): number;
+  /** Fits the drawing surface to its container again. */
+  resize(): void;
+  remove(): void;
+}
+
+/** How every map of the app starts. */
+export const MAP_START = { center: { lng: 10, lat: 50 } as LngLat, zoom: 2 };
+
+export interface MapOpener {
+  /**
+   * A map in `container` with the style document of the map-style server, the
+   * start view, navigation and compact attribution controls and no scroll-wheel zoom.
+   */
+  open(container: HTMLElement): Promise<MapSurface>;
+}
+
+export const MAP_OPENER = new InjectionToken<MapOpener>('MAP_OPENER', {
+  providedIn: 'root',
+  factory: () => ({
+    // The map library is a chunk of its own, fetched with the first map shown.
+    open: (container) => import('./maplibre-surface').then((module) => module.openMaplibreSurface(container)),
+  }),
+});
