@@ -1,6 +1,32 @@
-import type { RequestDescriptor } from '../../core/api.service';
+import { DestroyRef, WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ApiService, RequestDescriptor } from '../../core/api.service';
+import type { ToastService } from '../../core/toast.service';
+import { showFailure } from '../failure-toast';
 
 /** Asks the backend to mail a link to `e`; the whole entered value is sent. */
 export function mailRequest(uri: '/oauth/request-password-reset' | '/oauth/request-verify-email', email: string): RequestDescriptor {
   return { uri, method: 'POST', requestParams: [{ key: 'e', value: email }] };
+}
+
+/** Sends one mail request for a modal: closes it on success, keeps the address and says so on failure. */
+export function sendMailRequest(
+  context: { api: ApiService; toast: ToastService; destroyRef: DestroyRef; sending: WritableSignal<boolean>; close: () => unknown },
+  uri: '/oauth/request-password-reset' | '/oauth/request-verify-email',
+  email: string,
+): void {
+  context.sending.set(true);
+  context.api
+    .request(mailRequest(uri, email))
+    .pipe(takeUntilDestroyed(context.destroyRef))
+    .subscribe({
+      next: () => {
+        context.sending.set(false);
+        void context.close();
+      },
+      error: (failure: unknown) => {
+        context.sending.set(false);
+        showFailure(context.toast, failure, 'ACCOUNTS.MAIL_REQUEST_FAILED');
+      },
+    });
 }

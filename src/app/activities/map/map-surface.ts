@@ -76,3 +76,22 @@ export const MAP_OPENER = new InjectionToken<MapOpener>('MAP_OPENER', {
     open: (container) => import('./maplibre-surface').then((module) => module.openMaplibreSurface(container)),
   }),
 });
+
+/**
+ * Opens a map in `element`; a map that fails to open is logged and gives none,
+ * and one that opens after its screen was destroyed is removed at once.
+ */
+export async function openMapIn(opener: MapOpener, element: HTMLElement, destroyed: () => boolean): Promise<MapSurface | undefined> {
+  let map: MapSurface;
+  try {
+    map = await opener.open(element);
+  } catch (error) {
+    console.warn('[MAP] the map could not be shown', error);
+    return undefined;
+  }
+  if (destroyed()) {
+    map.remove();
+    return undefined;
+  }
+  return map;
+}

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsulation, afterNextRender, inject, input, viewChild } from '@angular/core';
 import { DrawStep, drawingPlan, readMapValue } from './map-drawing';
-import { MAP_OPENER, MapSurface } from './map-surface';
+import { MAP_OPENER, MapSurface, openMapIn } from './map-surface';
 
 /** Shows one stored position value, a point or a route; it never writes anything back. */
 @Component({
@@ -32,17 +32,8 @@ export class MapComponent {
 
   private async createMap(): Promise<void> {
     const geojson = readMapValue(this.value());
-    let map: MapSurface;
-    try {
-      map = await this.opener.open(this.area().nativeElement);
-    } catch (error) {
-      console.warn('[MAP] the map could not be shown', error);
-      return;
-    }
-    if (this.destroyed) {
-      map.remove();
-      return;
-    }
+    const map = await openMapIn(this.opener, this.area().nativeElement, () => this.destroyed);
+    if (!map) return;
     this.map = map;
     map.whenLoaded(() => {
       map.resize();

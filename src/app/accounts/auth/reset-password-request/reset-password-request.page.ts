@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { closeOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
 import { ToastService } from '../../../core/toast.service';
 import { buildEmailRequestForm, isEmail } from '../../account-rules';
-import { showFailure } from '../../failure-toast';
 import { formChanges } from '../../form-state';
-import { mailRequest } from '../mail-request';
+import { sendMailRequest } from '../mail-request';
 
 @Component({
   selector: 'page-reset-password-request',
@@ -30,20 +28,11 @@ export class ResetPasswordRequestPage {
 
   doResetPassword(): void {
     if (this.sending() || this.resetPasswordForm.invalid) return;
-    this.sending.set(true);
-    this.api
-      .request(mailRequest('/oauth/request-password-reset', this.resetPasswordForm.controls.email.value))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.sending.set(false);
-          void this.closeModal();
-        },
-        error: (failure: unknown) => {
-          this.sending.set(false);
-          showFailure(this.toast, failure, 'ACCOUNTS.MAIL_REQUEST_FAILED');
-        },
-      });
+    sendMailRequest(
+      { api: this.api, toast: this.toast, destroyRef: this.destroyRef, sending: this.sending, close: () => this.closeModal() },
+      '/oauth/request-password-reset',
+      this.resetPasswordForm.controls.email.value,
+    );
   }
 
   closeModal(): Promise<boolean> {

@@ -5,8 +5,7 @@ import { closeOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
 import { ToastService } from '../../../core/toast.service';
 import { buildEmailRequestForm, isEmail } from '../../account-rules';
-import { showFailure } from '../../failure-toast';
-import { mailRequest } from '../mail-request';
+import { sendMailRequest } from '../mail-request';
 
 type EmailRequestForm = ReturnType<typeof buildEmailRequestForm>;
 
@@ -46,20 +45,11 @@ export class VerifyEmailRequestPage implements OnInit {
   doVerifyEmail(): void {
     const form = this.form();
     if (!form || this.sending() || form.invalid) return;
-    this.sending.set(true);
-    this.api
-      .request(mailRequest('/oauth/request-verify-email', form.controls.email.value))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.sending.set(false);
-          void this.closeModal();
-        },
-        error: (failure: unknown) => {
-          this.sending.set(false);
-          showFailure(this.toast, failure, 'ACCOUNTS.MAIL_REQUEST_FAILED');
-        },
-      });
+    sendMailRequest(
+      { api: this.api, toast: this.toast, destroyRef: this.destroyRef, sending: this.sending, close: () => this.closeModal() },
+      '/oauth/request-verify-email',
+      form.controls.email.value,
+    );
   }
 
   closeModal(): Promise<boolean> {

@@ -15,7 +15,7 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import type { PropertyScheme } from '../../activity-records';
-import { LngLat, MAP_OPENER, MapMarker, MapSurface } from '../../map/map-surface';
+import { LngLat, MAP_OPENER, MapMarker, MapSurface, openMapIn } from '../../map/map-surface';
 import { LatLng, formatCoordinate } from '../property-values';
 import { CURRENT_POSITION } from './current-position.port';
 
@@ -78,17 +78,8 @@ export class LocationInputComponent implements ControlValueAccessor {
   }
 
   async initMap(): Promise<void> {
-    let map: MapSurface;
-    try {
-      map = await this.opener.open(this.area().nativeElement);
-    } catch (error) {
-      console.warn('[MAP] the map could not be shown', error);
-      return;
-    }
-    if (this.destroyed) {
-      map.remove();
-      return;
-    }
+    const map = await openMapIn(this.opener, this.area().nativeElement, () => this.destroyed);
+    if (!map) return;
     this.map = map;
     this.createLocationTrigger(map);
     this.markOnClick(map);
