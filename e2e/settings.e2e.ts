@@ -9,6 +9,19 @@ async function openSettings(page: Page, segment: string): Promise<void> {
   await expect(shownPage(page).locator('ion-title')).toHaveText(/Settings|Instellingen/);
 }
 
+/** A small JPEG drawn by the browser itself. */
+async function jpegPicture(page: Page): Promise<Buffer> {
+  const address = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 24;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2a9d8f';
+    context.fillRect(0, 0, 24, 24);
+    return canvas.toDataURL('image/jpeg');
+  });
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+}
+
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('authuser') ?? '{}').token as string);
 }
@@ -41,6 +54,33 @@ test.describe('settings', () => {
       });
       expect(save.files).toEqual([]);
       expect(await page.evaluate(() => JSON.parse(localStorage.getItem('authuser') ?? '{}').firstname)).toBe('Dana');
+    });
+
+    test('a picture chosen on the profile is sent as the player image and shows in the side menu', async ({ page, backend }) => {
+      await openSettings(page, 'profile');
+      const menuPicture = page.getByTestId('menu-player').locator('img');
+      await expect(menuPicture).toHaveAttribute('src', '/v2/uploads/public/brand/avatar/player.png');
+      const jpeg = await jpegPicture(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('profile-picture').locator('.picture-area').click();
+      await (await chooser).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await expect(page.getByTestId('profile-picture').getByAltText('Uploaded image...')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+      await page.getByTestId('profile-save').click();
+
+      await expect(page.locator('ion-toast')).toContainText('Your settings have been saved');
+      const [save] = await backend.log({ method: 'PUT', path: `/users/${DEMO.uid}` });
+      expect(save.files).toEqual([{ field: 'image', filename: 'ZOVELA_PLAYER_IMAGE.jpg', type: 'image/jpeg', size: jpeg.length }]);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('authuser') ?? '{}').image as string);
+      expect(stored).toMatch(new RegExp(`^uploads/players/${DEMO.pid}/[0-9a-f]+\\.jpg$`));
+      await expect(menuPicture).toHaveAttribute('src', `/v2/${stored}`);
+      await expect.poll(() => menuPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(24);
+      const served = await page.request.get(`/v2/${stored}`);
+      expect([served.headers()['content-type'], Buffer.compare(await served.body(), jpeg)]).toEqual(['image/jpeg', 0]);
+
+      // A new screen shows the saved picture from the backend.
+      await page.reload();
+      await expect(page.getByTestId('profile-picture').getByAltText('Uploaded image...')).toHaveAttribute('src', `/v2/${stored}`);
+      await expect(menuPicture).toHaveAttribute('src', `/v2/${stored}`);
     });
   });
 

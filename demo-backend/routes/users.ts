@@ -1,6 +1,7 @@
 import { HttpError, Router, idParam, jsonPart, notFound } from '../http';
 import type { Store } from '../store';
 import type { DemoUser } from '../fixtures/users';
+import { keepUpload } from './uploader';
 
 /** A user as the REST API shows it: never the password. */
 export function publicUser(user: DemoUser) {
@@ -56,13 +57,8 @@ export function registerUsers(router: Router, store: Store): void {
     user.player.dateOfBirth = update.dateOfBirth ?? undefined;
     user.player.gender = update.gender ?? undefined;
     const picture = req.files.find((file) => file.field === 'image');
-    if (picture) {
-      // Kept in memory only; the answer names where a real backend would store it.
-      const pictures = store.bucket('userPictures', () => new Map<string, Buffer>());
-      const path = `uploads/players/${user.id}-${store.newId()}.jpg`;
-      pictures.set(path, picture.data);
-      user.image = path;
-    }
+    // Served back like any upload, so the new picture shows wherever the account does.
+    if (picture && picture.size > 0) user.image = keepUpload(store, user.player.id, picture, false);
     return publicUser(user);
   });
 

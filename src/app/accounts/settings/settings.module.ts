@@ -33,6 +33,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SharedWidgetsModule } from '../../widgets/image-input/shared-widgets.module';
 import { SettingsPage } from './settings.page';
 
 @NgModule({
@@ -40,6 +41,7 @@ import { SettingsPage } from './settings.page';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
+    SharedWidgetsModule,
     IonHeader,
     IonToolbar,
     IonButtons,

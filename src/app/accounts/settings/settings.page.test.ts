@@ -169,11 +169,47 @@ describe('SettingsPage', () => {
           shown.pictureRemoved();
         },
       ],
+      [
+        "was removed with the picture input's remove button",
+        (shown) => {
+          shown.ionViewWillEnter();
+          events().publish('image:image-uploaded', picture());
+          events().publish('image:image-removed');
+        },
+      ],
+      [
+        'was picked after the screen was left',
+        (shown) => {
+          shown.ionViewWillEnter();
+          shown.ionViewWillLeave();
+          events().publish('image:image-uploaded', picture());
+        },
+      ],
     ])('sends no picture that %s', (_name, act) => {
       act(page);
       page.updateUser();
       const body = http.expectOne(`${base}/users/1`).request.body as FormData;
       expect([...body.keys()]).toEqual(['user']);
+    });
+
+    it('hears the picture input only while shown, and leaving removes its own handlers alone', () => {
+      const others = vi.fn();
+      events().subscribe('image:image-uploaded', others);
+      events().subscribe('image:image-removed', others);
+      // Shown twice without leaving in between: still one handler each.
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      page.ionViewWillLeave();
+      events().publish('image:image-uploaded', picture());
+      events().publish('image:image-removed');
+      expect(others).toHaveBeenCalledTimes(2);
+
+      page.ionViewWillEnter();
+      const second = new Blob(['second'], { type: 'image/jpeg' });
+      events().publish('image:image-uploaded', second);
+      page.updateUser();
+      const body = http.expectOne(`${base}/users/1`).request.body as FormData;
+      expect((body.get('image') as File).size).toBe(second.size);
     });
 
     it('keeps the stored user and what was typed when the save fails, and says so', () => {

@@ -14,12 +14,12 @@ import { OUTSIDE_ADDRESS } from '../../core/native/outside-address.port';
 import { holdsDevRole } from '../../core/player-status.service';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { ToastService } from '../../core/toast.service';
+import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../widgets/image-input/image-topics';
 import type { ProviderGrant } from '../../devtools/data-provider-records';
 import { DEV_ROLE, RoleRequest } from '../../devtools/role-request-records';
 import { ProviderRow, isListed, isSafeProviderAddress, prepareProviders } from './provider-listing';
 import { Player, ProfileValue, User, buildPasswordForm, buildUserForm, profileFormData, profileFromPlayer } from './settings-forms';
 
-export const IMAGE_TOPIC = 'image:image-uploaded';
 export const REMOVE_ACCOUNT_QUESTION = 'Are you sure you want to Remove your Account?';
 
 interface Switch {
@@ -84,11 +84,15 @@ export class SettingsPage implements OnInit {
     { value: 'O', label: 'GENDER-OTHER' },
   ];
 
-  /** Pictures are taken only while this screen is in front, so another form's pick never lands here. */
-  private shown = false;
+  /**
+   * The picture input's topics are heard only while this screen is in front, so
+   * another form's pick never lands here; leaving removes these handlers only.
+   */
+  private listening = false;
   private readonly takePicture = (picture: unknown) => {
-    if (this.shown && picture instanceof Blob) this.image = picture;
+    if (picture instanceof Blob) this.image = picture;
   };
+  private readonly dropPicture = () => this.pictureRemoved();
 
   ngOnInit(): void {
     const user = this.auth.getAuthUser();
@@ -101,16 +105,25 @@ export class SettingsPage implements OnInit {
     this.isDev();
     this.isDevRequested();
     this.getProviders();
-    this.events.subscribe(IMAGE_TOPIC, this.takePicture);
-    this.destroyRef.onDestroy(() => this.events.unsubscribe(IMAGE_TOPIC, this.takePicture));
+    this.destroyRef.onDestroy(() => this.stopListening());
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    if (this.listening) return;
+    this.listening = true;
+    this.events.subscribe(IMAGE_UPLOADED, this.takePicture);
+    this.events.subscribe(IMAGE_REMOVED, this.dropPicture);
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.stopListening();
+  }
+
+  private stopListening(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    this.events.unsubscribe(IMAGE_UPLOADED, this.takePicture);
+    this.events.unsubscribe(IMAGE_REMOVED, this.dropPicture);
   }
 
   updateSegment(value: unknown): void {

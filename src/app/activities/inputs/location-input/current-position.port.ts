@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
-import { isNativeShell, shellPlatform } from '../../../core/native/capacitor';
+import { InjectionToken, Injector, inject } from '@angular/core';
+import { BACKGROUND_GEOLOCATION, BackgroundGeolocationPort } from '../../../core/native/background-geolocation.port';
+import { isNativeShell } from '../../../core/native/capacitor';
 import type { LatLng } from '../property-values';
 
 /**
@@ -13,11 +14,40 @@ export interface CurrentPositionPort {
   getCurrentPosition(): Promise<LatLng>;
 }
 
-/** The web view's geolocation, asked once; it works in the native shell's web view too. */
+/** What the input needs of the tracker: one position that is neither kept nor uploaded. */
+interface OneOffPositions {
+  getOneOffPosition(): Promise<{ coords: { latitude: number; longitude: number } }>;
+}
+
+/**
+ * The native shell's location plugin, asked for one position while tracking
+ * stays as it is. The tracker service loads with the first request, so a form
+ * with a position field does not bring it along.
+ */
+export class TrackerCurrentPosition implements CurrentPositionPort {
+  constructor(
+    private readonly geo: BackgroundGeolocationPort,
+    private readonly tracker: () => Promise<OneOffPositions>,
+  ) {}
+
+  /** Without the plugin the map's locate control, and so the web view's geolocation, serves. */
+  isAvailable(): boolean {
+    return this.geo.isAvailable();
+  }
+
+  async getCurrentPosition(): Promise<LatLng> {
+    const position = await (await this.tracker()).getOneOffPosition();
+    return { lat: position.coords.latitude, lng: position.coords.longitude };
+  }
+}
+
+/**
+ * The web page: the map's own locate control follows the device, so the input
+ * shows no button of its own; asked directly, this answers the browser's position once.
+ */
 export class BrowserCurrentPosition implements CurrentPositionPort {
   isAvailable(): boolean {
-    const platform = shellPlatform();
-    return isNativeShell() && (platform === 'ios' || platform === 'android');
+    return false;
   }
 
   getCurrentPosition(): Promise<LatLng> {
@@ -61,5 +91,11 @@ export class FakeCurrentPosition implements CurrentPositionPort {
 
 export const CURRENT_POSITION = new InjectionToken<CurrentPositionPort>('CURRENT_POSITION', {
   providedIn: 'root',
-  factory: () => new BrowserCurrentPosition(),
+  factory: () => {
+    if (!isNativeShell()) return new BrowserCurrentPosition();
+    const injector = inject(Injector);
+    return new TrackerCurrentPosition(inject(BACKGROUND_GEOLOCATION), () =>
+      import('../../../core/location-tracker.service').then((loaded) => injector.get(loaded.LocationTrackerService)),
+    );
+  },
 });

@@ -8,13 +8,18 @@ import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { environment } from '../../../core/environment';
 import { EventsService } from '../../../core/events.service';
+import { CAMERA, PictureSource } from '../../../core/native/camera.port';
 import { isNativeShell } from '../../../core/native/capacitor';
+import { FILES } from '../../../core/native/files.port';
+import { GALLERY } from '../../../core/native/gallery.port';
+import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
 import { dataUrlToBlob, splitPath, uploadPercent, videoAddress } from './media-files';
-import { MEDIA_CAMERA, MEDIA_FILES, MEDIA_GALLERY, MEDIA_VIDEO_CAPTURE, PhotoSource } from './media-device.ports';
 
 export const UPLOAD_STARTED = 'upload:upload-started';
 export const UPLOAD_DONE = 'upload:upload-done';
+/** Copies of photos saved on the device start with it. */
+export const GALLERY_PREFIX = '_ZV_';
 
 interface UploadAnswer {
   result: string;
@@ -41,14 +46,18 @@ export class MediaInputComponent {
   private readonly events = inject(EventsService);
   private readonly toasts = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly camera = inject(MEDIA_CAMERA);
-  private readonly videoCapture = inject(MEDIA_VIDEO_CAPTURE);
-  private readonly files = inject(MEDIA_FILES);
-  private readonly gallery = inject(MEDIA_GALLERY);
+  private readonly camera = inject(CAMERA);
+  private readonly videos = inject(VIDEO_CAPTURE);
+  private readonly files = inject(FILES);
+  private readonly gallery = inject(GALLERY);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  /** Set once: the shell's camera and library, else the page's file choosers. */
-  readonly isNative = isNativeShell() && this.camera.isAvailable();
+  /**
+   * Set once, per area: the shell's camera and library where its plugin is
+   * there, else the page's file choosers, which work in the shell's web view too.
+   */
+  readonly nativePhoto = isNativeShell() && this.camera.isAvailable();
+  readonly nativeVideo = isNativeShell() && this.videos.isAvailable();
   readonly image = signal<string | undefined>(undefined);
   readonly src = signal<string | undefined>(undefined);
   readonly safeUrl = signal<string | undefined>(undefined);
@@ -185,17 +194,17 @@ export class MediaInputComponent {
     await sheet.present();
   }
 
-  async nativeTakePhoto(source: PhotoSource): Promise<void> {
+  async nativeTakePhoto(source: PictureSource): Promise<void> {
     let base64: string;
     try {
-      base64 = await this.camera.takePhoto({ source, ...environment.IMAGE_SIZE });
+      base64 = await this.camera.getPicture(source, environment.IMAGE_SIZE);
     } catch (error) {
       console.warn('[CAMERA] no picture', error);
       return;
     }
     const dataUrl = `data:image/jpeg;base64,${base64}`;
     this.image.set(dataUrl);
-    this.gallery.savePhoto(base64, { prefix: '_ZV_', mediaScanner: true }).then(
+    this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
       () => this.toasts.show('Picture saved on device!', { plain: true, duration: 1500, color: 'dark' }),
       (error: unknown) => console.warn('[CAMERA] the picture was not saved', error),
     );
@@ -208,7 +217,7 @@ export class MediaInputComponent {
     this.progressBarShown.set(true);
     let clips: string[];
     try {
-      clips = await this.videoCapture.capture({ limit: 1, duration: environment.MAX_VIDEO_LENGTH, quality: 70 });
+      clips = await this.videos.captureVideo({ limit: 1, duration: environment.MAX_VIDEO_LENGTH, quality: 70 });
     } catch {
       this.unsetSource();
       return;
@@ -225,7 +234,7 @@ export class MediaInputComponent {
     this.events.publish(UPLOAD_STARTED, true);
     let path: string | undefined;
     try {
-      path = await this.camera.pickVideo({ quality: 70, allowEditing: true, width: 1000, height: 1000 });
+      path = await this.videos.pickVideo({ quality: 70, allowEditing: true, width: 1000, height: 1000 });
     } catch (error) {
       console.warn('[CAMERA] no video', error);
       this.unsetSource();
@@ -243,7 +252,7 @@ export class MediaInputComponent {
     const { folder, name } = splitPath(fullPath);
     let bytes: Blob;
     try {
-      bytes = await this.files.read(folder, name);
+      bytes = await this.files.readFile(folder, name);
     } catch (error) {
       console.warn('[UPLOAD] the video could not be read', error);
       this.unsetSource();

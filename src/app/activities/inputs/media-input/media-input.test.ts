@@ -10,7 +10,10 @@ import { environment } from '../../../core/environment';
 import { EventsService } from '../../../core/events.service';
 import { ToastService } from '../../../core/toast.service';
 import { PropertyInputsModule } from '../property-inputs.module';
-import { FakeMediaDevice, MEDIA_CAMERA, MEDIA_FILES, MEDIA_GALLERY, MEDIA_VIDEO_CAPTURE } from './media-device.ports';
+import { CAMERA, FakeCamera } from '../../../core/native/camera.port';
+import { FILES, FakeFiles } from '../../../core/native/files.port';
+import { FakeGallery, GALLERY } from '../../../core/native/gallery.port';
+import { FakeVideoCapture, VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { MediaInputComponent } from './media-input.component';
 
 const base = environment.API_BASE_PATH;
@@ -33,9 +36,23 @@ interface Sheet {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function setUp(type: 'IMAGE' | 'VIDEO', native = false) {
-  const device = new FakeMediaDevice(true);
+/** Makes each call of the port's method also a line of the trace. */
+function trace<T extends object>(port: T, method: keyof T & string, lines: string[], line: (...args: any[]) => string): void {
+  const original = (port[method] as (...args: unknown[]) => unknown).bind(port);
+  (port as Record<string, unknown>)[method] = (...args: unknown[]) => {
+    lines.push(line(...args));
+    return original(...args);
+  };
+}
+
+async function setUp(type: 'IMAGE' | 'VIDEO', native = false, plugins = { videoCapture: true }) {
+  const camera = new FakeCamera();
+  const gallery = new FakeGallery();
+  const videos = new FakeVideoCapture(plugins.videoCapture);
+  const files = new FakeFiles();
   const sheets: Sheet[] = [];
+  /** What happened, in order, across the device, the bus and the toasts. */
+  const order: string[] = [];
   if (native) (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
   TestBed.configureTestingModule({
     imports: [HostComponent],
@@ -43,23 +60,34 @@ async function setUp(type: 'IMAGE' | 'VIDEO', native = false) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
-      { provide: MEDIA_CAMERA, useValue: device },
-      { provide: MEDIA_VIDEO_CAPTURE, useValue: device },
-      { provide: MEDIA_FILES, useValue: device },
-      { provide: MEDIA_GALLERY, useValue: device },
+      { provide: CAMERA, useValue: camera },
+      { provide: VIDEO_CAPTURE, useValue: videos },
+      { provide: FILES, useValue: files },
+      { provide: GALLERY, useValue: gallery },
       { provide: ActionSheetController, useValue: { create: async (sheet: Sheet) => ({ present: async () => void sheets.push(sheet) }) } },
     ],
   });
   TestBed.inject(AuthorizationService).setAuthUser({ token: 'tok en', uid: 1, pid: 101 });
-  const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
+  const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation(async (text: string) => void order.push(`toast ${text}`));
   const published: Array<[string, unknown]> = [];
   const events = TestBed.inject(EventsService);
-  for (const topic of ['upload:upload-started', 'upload:upload-done']) events.subscribe(topic, (value: unknown) => published.push([topic, value]));
+  for (const topic of ['upload:upload-started', 'upload:upload-done']) {
+    events.subscribe(topic, (value: unknown) => {
+      published.push([topic, value]);
+      order.push(topic);
+    });
+  }
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.type.set(type);
   fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;
   const widget = fixture.debugElement.children[0].injector.get(MediaInputComponent);
+  const bar = () => (widget.progressBarShown() ? ' [bar]' : '');
+  trace(camera, 'getPicture', order, (source: string) => `camera ${source}`);
+  trace(gallery, 'saveJpeg', order, (_base64: string, prefix: string) => `gallery ${prefix}`);
+  trace(videos, 'captureVideo', order, () => `captureVideo${bar()}`);
+  trace(videos, 'pickVideo', order, () => `pickVideo${bar()}`);
+  trace(files, 'readFile', order, (folder: string, name: string) => `readFile ${folder} ${name}${bar()}`);
   const http = TestBed.inject(HttpTestingController);
   const render = async () => {
     await settle();
@@ -69,7 +97,11 @@ async function setUp(type: 'IMAGE' | 'VIDEO', native = false) {
     fixture,
     widget,
     http,
-    device,
+    camera,
+    gallery,
+    videos,
+    files,
+    order,
     sheets,
     toast,
     published,
@@ -181,19 +213,32 @@ describe('MediaInputComponent', () => {
     expect(t.published.filter(([topic]) => topic === 'upload:upload-done').length).toBe(2);
   });
 
+  it.each<[string, boolean, boolean, 'IMAGE' | 'VIDEO', boolean]>([
+    ['the web page', false, true, 'IMAGE', true],
+    ['the web page', false, true, 'VIDEO', true],
+    ['the native shell', true, true, 'IMAGE', false],
+    ['the native shell', true, true, 'VIDEO', false],
+    // Without the video plugin the web view's chooser still gives a video.
+    ['a native shell without the video plugin', true, false, 'VIDEO', true],
+  ])('in %s (video plugin: %s) the %s area opens a file chooser: %s', async (_name, native, videoCapture, type, chooser) => {
+    const t = await setUp(type, native, { videoCapture });
+    expect(t.root.querySelector('input[type=file]') !== null).toBe(chooser);
+    expect(t.root.querySelector('.media-area[role=button]') !== null).toBe(!chooser);
+  });
+
   it('in the native shell takes a photo at the set size, saves it to the gallery and uploads it as JPEG', async () => {
     const t = await setUp('IMAGE', true);
-    t.device.photos = [btoa('jpeg!')];
+    t.camera.answer = btoa('jpeg!');
     (t.root.querySelector('.media-area') as HTMLElement).click();
     await t.render();
     const [sheet] = t.sheets;
     expect([sheet.header, sheet.buttons.map((b) => b.text)]).toEqual(['Select Image Source', ['Load from Library', 'Use Camera', 'Cancel']]);
     sheet.buttons[1].handler();
     await t.render();
-    expect(t.device.calls).toEqual([
-      ['takePhoto', { source: 'camera', width: 1000, height: 1000 }],
-      ['savePhoto', 8, { prefix: '_ZV_', mediaScanner: true }],
-    ]);
+    expect(t.camera.calls).toEqual([{ source: 'camera', size: { width: 1000, height: 1000 } }]);
+    expect(t.gallery.calls).toEqual([{ base64: btoa('jpeg!'), prefix: '_ZV_' }]);
+    // The gallery copy is under way before the upload; its toast follows the save.
+    expect(t.order).toEqual(['camera camera', 'gallery _ZV_', 'upload:upload-started', 'toast Picture saved on device!']);
     expect(t.toast).toHaveBeenCalledWith('Picture saved on device!', { plain: true, duration: 1500, color: 'dark' });
     expect(t.root.querySelector('img')?.getAttribute('src')).toBe(`data:image/jpeg;base64,${btoa('jpeg!')}`);
     const { request, part } = t.uploaded();
@@ -202,36 +247,76 @@ describe('MediaInputComponent', () => {
     expect(t.value.value).toBe('uploads/p.jpg');
   });
 
-  it.each([
-    ['a cancelled recording', 'Capture Video with Camera', (d: FakeMediaDevice) => (d.clips = [new Error('cancelled')]), []],
-    ['a library pick without a path', 'Load Video From Library', (d: FakeMediaDevice) => (d.videos = [undefined]), []],
+  it.each<[string, (t: Awaited<ReturnType<typeof setUp>>) => void, string[]]>([
+    ['a refused library pick changes nothing', (t) => (t.camera.answer = new Error('cancelled')), ['camera library']],
+    [
+      'a failed gallery copy still shows and uploads the picture, without a toast',
+      (t) => (t.gallery.failure = new Error('full')),
+      ['camera library', 'gallery _ZV_', 'upload:upload-started'],
+    ],
+  ])('in the native shell, %s', async (_name, arrange, order) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = await setUp('IMAGE', true);
+    arrange(t);
+    await t.widget.nativePickPhoto();
+    t.sheets[0].buttons[0].handler();
+    await t.render();
+    expect(t.order).toEqual(order);
+    if (order.length === 1) {
+      expect(t.root.querySelector('img')).toBeNull();
+      return;
+    }
+    expect(t.root.querySelector('img')).not.toBeNull();
+    t.uploaded().request.flush({ result: 'uploads/p.jpg' });
+  });
+
+  const CAPTURE = 'Capture Video with Camera';
+  const LIBRARY = 'Load Video From Library';
+  it.each<[string, string, (t: Awaited<ReturnType<typeof setUp>>) => void, string[]]>([
+    [
+      'a cancelled recording',
+      CAPTURE,
+      (t) => (t.videos.clips = [new Error('cancelled')]),
+      ['upload:upload-started', 'captureVideo [bar]', 'upload:upload-done'],
+    ],
+    ['a library pick without a path', LIBRARY, (t) => (t.videos.videos = [undefined]), ['upload:upload-started', 'pickVideo', 'upload:upload-done']],
+    [
+      'a recorded clip that cannot be read',
+      CAPTURE,
+      (t) => ((t.videos.clips = [['/storage/DCIM/clip.mp4']]), (t.files.files = [new Error('gone')])),
+      ['upload:upload-started', 'captureVideo [bar]', 'toast Video saved on device!', 'readFile /storage/DCIM clip.mp4 [bar]', 'upload:upload-done'],
+    ],
     [
       'a recorded clip',
-      'Capture Video with Camera',
-      (d: FakeMediaDevice) => ((d.clips = [['/storage/DCIM/clip.mp4']]), (d.files = [new Blob(['vid'])])),
-      [['read', '/storage/DCIM', 'clip.mp4']],
+      CAPTURE,
+      (t) => ((t.videos.clips = [['/storage/DCIM/clip.mp4']]), (t.files.files = [new Blob(['vid'])])),
+      ['upload:upload-started', 'captureVideo [bar]', 'toast Video saved on device!', 'readFile /storage/DCIM clip.mp4 [bar]'],
     ],
     [
       'a library video',
-      'Load Video From Library',
-      (d: FakeMediaDevice) => ((d.videos = ['/storage/emulated/0/Movies/x.mp4']), (d.files = [new Blob(['vid'])])),
-      [['read', 'file:///storage/emulated/0/Movies', 'x.mp4']],
+      LIBRARY,
+      (t) => ((t.videos.videos = ['/storage/emulated/0/Movies/x.mp4']), (t.files.files = [new Blob(['vid'])])),
+      ['upload:upload-started', 'pickVideo', 'readFile file:///storage/emulated/0/Movies x.mp4 [bar]'],
     ],
-  ])('in the native shell, %s', async (_, button, arrange, reads) => {
+  ])('in the native shell, %s', async (_name, button, arrange, order) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = await setUp('VIDEO', true);
-    arrange(t.device);
+    arrange(t);
     await t.widget.nativePickVideo();
     t.sheets[0].buttons.find((b) => b.text === button)!.handler();
     await t.render();
-    expect(t.device.calls.filter(([name]) => name === 'read')).toEqual(reads);
-    if (reads.length === 0) {
-      expect(t.published.map(([topic]) => topic)).toEqual(['upload:upload-started', 'upload:upload-done']);
+    expect(t.videos.calls).toEqual([
+      button === CAPTURE
+        ? ['captureVideo', { limit: 1, duration: environment.MAX_VIDEO_LENGTH, quality: 70 }]
+        : ['pickVideo', { quality: 70, allowEditing: true, width: 1000, height: 1000 }],
+    ]);
+    expect(t.order).toEqual(order);
+    if (order.at(-1) === 'upload:upload-done') {
       expect(t.widget.progressBarShown()).toBe(false);
       return;
     }
     const { request, part } = t.uploaded();
-    expect([part.name, part.type]).toEqual(['image.mp4', 'video/mp4']);
+    expect([part.name, part.type, await part.text()]).toEqual(['image.mp4', 'video/mp4', 'vid']);
     request.flush({ result: 'uploads/v.mp4' });
     expect(t.value.value).toBe('uploads/v.mp4');
   });

@@ -1,0 +1,121 @@
+import { InjectionToken } from '@angular/core';
+import { isNativeShell, isPluginAvailable } from './capacitor';
+
+export interface CaptureOptions {
+  /** Clips at most. */
+  limit: number;
+  /** Seconds per clip at most. */
+  duration: number;
+  /** 0 to 100. */
+  quality: number;
+}
+
+export interface LibraryVideoOptions {
+  /** 0 to 100. */
+  quality: number;
+  allowEditing: boolean;
+  width: number;
+  height: number;
+}
+
+/** Videos from the device: recorded with its camera or chosen from its library. */
+export interface VideoCapturePort {
+  isAvailable(): boolean;
+  /** Records clips; the full path of each. Rejects when cancelled or refused. */
+  captureVideo(options: CaptureOptions): Promise<string[]>;
+  /** One video from the library: its file path, or undefined when none was chosen. */
+  pickVideo(options: LibraryVideoOptions): Promise<string | undefined>;
+}
+
+/** The name under which the native projects register the plugin. */
+export const VIDEO_CAPTURE_PLUGIN = 'VideoCapture';
+
+/**
+ * What the native side of the plugin offers. No official plugin records video,
+ * and the official camera plugin picks photos only, so the native projects
+ * supply both under this name.
+ */
+export interface VideoCapturePlugin {
+  captureVideo(options: CaptureOptions): Promise<{ files?: Array<{ fullPath: string }> }>;
+  pickVideo(options: LibraryVideoOptions): Promise<{ path?: string }>;
+}
+
+// Kept in a holder: a plugin proxy answers every member, `then` included,
+// so it must never be the value a promise resolves with.
+function registerVideoCapture(): Promise<{ plugin: VideoCapturePlugin }> {
+  return import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<VideoCapturePlugin>(VIDEO_CAPTURE_PLUGIN) }));
+}
+
+export class CapacitorVideoCapture implements VideoCapturePort {
+  private loaded: Promise<{ plugin: VideoCapturePlugin }> | undefined;
+
+  constructor(private readonly register: () => Promise<{ plugin: VideoCapturePlugin }> = registerVideoCapture) {}
+
+  private plugin(): Promise<VideoCapturePlugin> {
+    this.loaded ??= this.register();
+    return this.loaded.then((holder) => holder.plugin);
+  }
+
+  isAvailable(): boolean {
+    return isPluginAvailable(VIDEO_CAPTURE_PLUGIN);
+  }
+
+  async captureVideo(options: CaptureOptions): Promise<string[]> {
+    const { files } = await (await this.plugin()).captureVideo(options);
+    return (files ?? []).map((file) => file.fullPath).filter((path) => typeof path === 'string' && path !== '');
+  }
+
+  async pickVideo(options: LibraryVideoOptions): Promise<string | undefined> {
+    const { path } = await (await this.plugin()).pickVideo(options);
+    return path || undefined;
+  }
+}
+
+/** The web page takes videos through its file chooser instead. */
+export class WebVideoCapture implements VideoCapturePort {
+  isAvailable(): boolean {
+    return false;
+  }
+
+  captureVideo(): Promise<string[]> {
+    return Promise.reject(new Error('No video capture outside the native shell'));
+  }
+
+  pickVideo(): Promise<string | undefined> {
+    return Promise.reject(new Error('No video library outside the native shell'));
+  }
+}
+
+/** Records each call; each answer is the next of its list, an Error rejecting. */
+export class FakeVideoCapture implements VideoCapturePort {
+  readonly calls: Array<['captureVideo', CaptureOptions] | ['pickVideo', LibraryVideoOptions]> = [];
+  clips: Array<string[] | Error> = [];
+  videos: Array<string | undefined | Error> = [];
+
+  constructor(public available = true) {}
+
+  isAvailable(): boolean {
+    return this.available;
+  }
+
+  async captureVideo(options: CaptureOptions): Promise<string[]> {
+    this.calls.push(['captureVideo', options]);
+    return answer(this.clips, []);
+  }
+
+  async pickVideo(options: LibraryVideoOptions): Promise<string | undefined> {
+    this.calls.push(['pickVideo', options]);
+    return answer(this.videos, undefined);
+  }
+}
+
+function answer<T>(list: Array<T | Error>, otherwise: T): T {
+  const next = list.length > 0 ? list.shift() : otherwise;
+  if (next instanceof Error) throw next;
+  return next as T;
+}
+
+export const VIDEO_CAPTURE = new InjectionToken<VideoCapturePort>('VIDEO_CAPTURE', {
+  providedIn: 'root',
+  factory: () => (isNativeShell() ? new CapacitorVideoCapture() : new WebVideoCapture()),
+});
