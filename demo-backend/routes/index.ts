@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { registerActivities } from './activities';
 import { registerChallenges } from './challenges';
 import { registerDevices } from './devices';
+import { registerLoggedActivities } from './logged-activities';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerTutorials } from './tutorials';
@@ -16,6 +17,7 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerPlayers,
   registerTutorials,
   registerActivities,
+  registerLoggedActivities,
   registerChallenges,
   registerDevices,
   registerUserSearch,
