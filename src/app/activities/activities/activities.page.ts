@@ -73,10 +73,8 @@ export class ActivitiesPage implements OnInit {
   /** Each frame gets its own day groups, so a new frame brings fresh triggers. */
   private frameNumber = 0;
   protected readonly groups = computed(() => {
-    const activities = this.activities() ?? [];
-    const filter = this.filter();
     const frame = this.frameNumber;
-    return shownDays(this.dates()).map((marker) => ({ key: `${frame}:${marker}`, marker, rows: activitiesOnDate(activities, marker, filter) }));
+    return shownDays(this.dates()).map((marker) => ({ key: `${frame}:${marker}`, marker, rows: this.getActivitiesOnDate(marker) }));
   });
 
   private readonly loads = new Set<Subscription>();

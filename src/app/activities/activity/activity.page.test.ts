@@ -195,7 +195,12 @@ describe('ActivityPage', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled();
 
     confirm.handler!();
-    http.expectOne({ method: 'DELETE', url: `${base}/activities/7` }).flush(null);
+    const deletion = http.expectOne({ method: 'DELETE', url: `${base}/activities/7` });
+    // While it is on its way the button is off, and a second confirmation sends nothing.
+    await render();
+    expect((el.querySelector('.delete-activity') as HTMLIonButtonElement).disabled).toBe(true);
+    confirm.handler!();
+    deletion.flush(null);
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/nav/activities', { queryParams: { refresh: true } });
   });
 

@@ -69,6 +69,8 @@ export class ActivityPage implements OnInit {
 
   protected readonly lines = signal<PropertyLine[]>([]);
   protected readonly canDelete = signal(false);
+  /** A delete on its way: a second one could only fail. */
+  protected readonly deleting = signal(false);
   protected readonly activitiesPath = ACTIVITIES_PATH;
   protected readonly challengePageLink = challengePageLink;
 
@@ -204,9 +206,11 @@ export class ActivityPage implements OnInit {
   }
 
   private sendDeletion(): void {
-    this.deletion?.unsubscribe();
+    if (this.deleting()) return;
+    this.deleting.set(true);
     this.deletion = this.api
       .request({ uri: '/activities/{aid}', method: 'DELETE', pathVariables: [{ key: 'aid', value: this.aid }] })
+      .pipe(finalize(() => this.deleting.set(false)))
       .subscribe({
         next: () => void this.nav.navigateBack(ACTIVITIES_PATH, { queryParams: { refresh: true } }),
         // The central handler reports the failure; the page stays as it is.
