@@ -29,7 +29,7 @@ interface PropertyLine {
   unit?: string;
   media?: string;
   /** A position value, handed to the map as stored. */
-  position?: unknown;
+  position?: string;
   positionKinds?: string[];
 }
 
@@ -178,7 +178,7 @@ export class ActivityPage implements OnInit {
         };
         if (kind === 'image' || kind === 'video') line.media = mediaAddress(typeof instance.value === 'string' ? instance.value : undefined, this.token);
         if (kind === 'map') {
-          line.position = instance.value;
+          line.position = typeof instance.value === 'string' ? instance.value : undefined;
           line.positionKinds = positionKinds(instance.value);
         }
         return line;
