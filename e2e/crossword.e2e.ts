@@ -137,10 +137,12 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
   // The result screen of the last word's activity: the whole board in green, and nothing to play.
   const token = (await backend.token(DEMO)).token;
   let lastId: number | undefined;
-  for (let id = 1000; id < 1006 && lastId === undefined; id++) {
-    const stored = await (await request.get(`/v2/activities/${id}`, { headers: { Authorization: `Bearer ${token}` } })).json();
-    const data = stored.propertyInstances.find((row: { property: { translationKey: string } }) => row.property.translationKey === 'PUZZLE_DATA');
-    if (data.value === rowsOf(logged[5])[PUZZLE_DATA]) lastId = id;
+  for (let id = 1000; id < 1300 && lastId === undefined; id++) {
+    const answer = await request.get(`/v2/activities/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+    if (!answer.ok()) continue;
+    const stored = await answer.json();
+    const data = stored.propertyInstances?.find((row: { property: { translationKey: string } }) => row.property.translationKey === 'PUZZLE_DATA');
+    if (data?.value === rowsOf(logged[5])[PUZZLE_DATA]) lastId = id;
   }
   expect(lastId).toBeDefined();
   await page.goto(`/nav/activities/result/${lastId}`);
@@ -165,5 +167,6 @@ test('a play address whose summary cannot be read leaves for the activities tab'
   await page.goto('/nav/activities/create/play/bm90IGEgc3VtbWFyeQ%3D%3D');
   await expect(page).toHaveURL(/\/nav\/activities$/);
   await expect(page.locator('app-activity-play')).toHaveCount(0);
-  expect(await backend.log({ path: /^\/activityschemes/ })).toEqual([]);
+  // The activities tab lists the types; the play screen itself loaded none.
+  expect(await backend.log({ path: /^\/activityschemes\// })).toEqual([]);
 });

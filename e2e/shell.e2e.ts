@@ -8,14 +8,14 @@ const crosswordSummary = encodeURIComponent(
 const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/newsfeed', 'Newsfeed'],
   ['/nav/newsfeed/notifications', 'Notifications'],
-  ['/nav/newsfeed/5', 'Activity'],
+  ['/nav/newsfeed/5', 'Walk'],
   ['/nav/activities', 'Activities'],
   // The crossword result screen has a header without a title.
   ['/nav/activities/result/3', ''],
   ['/nav/activities/create', 'Create activity'],
   ['/nav/activities/create/e30', 'Log activity'],
   [`/nav/activities/create/play/${crosswordSummary}`, 'Create activity'],
-  ['/nav/activities/4', 'Activity'],
+  ['/nav/activities/4', 'Walk'],
   ['/nav/activities/4/update', 'Log activity'],
   ['/nav/activities/chats/4', 'Comments'],
   ['/nav/challenges/new', 'Challenges'],

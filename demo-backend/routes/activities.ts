@@ -2,6 +2,7 @@ import { HttpError, Router, idParam, jsonPart, notFound } from '../http';
 import { listParam, pickFields } from '../fields';
 import type { Store } from '../store';
 import { seedActivitySchemes } from '../fixtures/activity-schemes';
+import { seedActivities } from '../fixtures/activities';
 import { seedLogForOthers } from '../fixtures/challenges';
 import { seedPlayedGames } from '../fixtures/puzzles';
 import { challengeData, challengeStatus, countFire, firesOf } from './challenges';
@@ -14,13 +15,14 @@ export interface DemoActivity {
   dataProvider: { id: number; name?: string; image?: string };
   player: { id: number };
   creator: { id: number };
-  propertyInstances: Array<{ property: { id: number; translationKey: string; inputType: string; baseUnit: string }; value: unknown }>;
+  propertyInstances: Array<{ id: number; property: { id: number; translationKey: string; inputType: string; baseUnit: string }; value: unknown }>;
   personalPoints: Array<{
     value: number;
     participation: { id: number; challenge: { id: number; name: string; image: string } };
     challengeRule: { id: number; name: string };
   }>;
-  supports: unknown[];
+  /** Likes; the supporter's user is added when the activity is read. */
+  supports: Array<{ id: number; supporter: { id: number } }>;
   chats: unknown[];
 }
 
@@ -37,9 +39,18 @@ export function schemes(store: Store) {
   return store.bucket('activityschemes', seedActivitySchemes);
 }
 
-/** Stored activities, newest last. */
+/** Stored activities: the seeded ones, then those logged while the demo runs. */
 export function activities(store: Store): DemoActivity[] {
-  return store.bucket('activities', (): DemoActivity[] => seedPlayedGames());
+  // The seeded logged game takes the place of the plain seeded crossword row of the same id.
+  return store.bucket('activities', (): DemoActivity[] => {
+    const seeded = seedActivities();
+    const played = seedPlayedGames().map((game) => {
+      const row = seeded.find((a) => a.id === game.id);
+      return row ? { ...row, ...game, date: row.date, personalPoints: row.personalPoints } : game;
+    });
+    const ids = new Set(played.map((a) => a.id));
+    return [...seeded.filter((a) => !ids.has(a.id)), ...played];
+  });
 }
 
 /**
@@ -111,7 +122,7 @@ export function registerActivities(router: Router, store: Store): void {
       const permission = scheme.propertyPermissions.find((p) => p.property.id === instance.property);
       if (!permission) throw badRequest(`The activity type has no property ${String(instance.property)}`);
       const { id, translationKey, inputType, baseUnit } = permission.property;
-      return { property: { id, translationKey, inputType, baseUnit }, value: instance.value ?? null };
+      return { id: store.newId(), property: { id, translationKey, inputType, baseUnit }, value: instance.value ?? null };
     });
     const dryRun = req.query.get('dryrun') === 'true';
     const image = req.files.find((f) => f.field === 'image');

@@ -27,13 +27,6 @@ export function registerCrossword(router: Router, store: Store): void {
     return { id: puzzle.id, name: puzzle.name, balance: 0, words: puzzle.words.map((w) => ({ ...w })) };
   });
 
-  // A logged activity, as the crossword result screen reads it.
-  router.on('GET', '/activities/:aid', (req) => {
-    const activity = activities(store).find((a) => a.id === idParam(req, 'aid'));
-    if (!activity) throw notFound('No such activity');
-    return fields(activity, req.query);
-  });
-
   // The two reads of the hint's balance check: the challenge's participations
   // and the circles of the player.
   router.on('GET', '/challenges/:cid', (req) => {

@@ -6,6 +6,7 @@ import { registerDevices } from './devices';
 import { registerCrossword } from './crossword';
 import { registerCircles } from './circles';
 import { registerDataProviders } from './data-providers';
+import { registerLoggedActivities } from './logged-activities';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerRoleRequests } from './role-requests';
@@ -23,6 +24,7 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerRoleRequests,
   registerTutorials,
   registerActivities,
+  registerLoggedActivities,
   registerChallenges,
   registerDevices,
   registerUserSearch,

@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage();
+p.on('console', m => console.log('console', m.type(), m.text()));
+p.on('pageerror', e => console.log('pageerror', e.message));
+p.on('response', r => { if (r.status() >= 400) console.log('resp', r.status(), r.url()); });
+const r = await fetch('http://localhost:8183/v2/oauth/token', { method: 'POST', headers: { Authorization: 'Basic ' + Buffer.from('zovela_base_app:zovela-demo-secret').toString('base64'), 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'grant_type=password&username=demo%40zovela.app&password=Demo-Player-1' });
+const a = await r.json();
+const u = { token: a.access_token, roles: a.user.roles, uid: a.user.id, pid: a.user.player.id, firstname: a.user.firstName, lastname: a.user.lastName, language: 'en' };
+await p.addInitScript(s => localStorage.setItem('authuser', s), JSON.stringify(u));
+await p.goto('http://localhost:8183/nav/activities/4');
+await p.waitForTimeout(4000);
+await b.close();

@@ -1,0 +1,253 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../core/environment';
+import { provideIonicCore } from '../../core/ionic.providers';
+import type { Activity } from '../logged-activity';
+import { ActivitiesPage } from './activities.page';
+import { ActivitiesPageModule } from './activities.module';
+
+const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
+const base = environment.API_BASE_PATH;
+const list = `${base}/players/101/activities`;
+
+// Tuesday 5 March 2024, 10:00 in Amsterdam.
+const NOW = new Date('2024-03-05T09:00:00Z');
+const at = (day: number, hour: number) => new Date(2024, 2, day, hour).getTime();
+const reward = { value: 10, participation: { challenge: { id: 1, name: 'Spring' } }, challengeRule: { name: 'Walk far' } };
+const activity = (id: number, key: string, date: number, rewarded = false): Activity => ({
+  id,
+  date,
+  gameDescriptor: { id, translationKey: key, image: 'gd/x.png' },
+  dataProvider: { id: 1, name: 'Zovela' },
+  personalPoints: rewarded ? [reward] : [],
+});
+const schemes = ['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'].map((translationKey, i) => ({ id: i + 1, translationKey }));
+const storedFilter = () => JSON.parse(localStorage.getItem('options') ?? '{}').activitiesfilter;
+
+describe('ActivitiesPage', () => {
+  let http: HttpTestingController;
+  let zone: string | undefined;
+  let scrollToPoint: ReturnType<typeof vi.spyOn>;
+  let scrollToTop: ReturnType<typeof vi.spyOn>;
+
+  beforeAll(() => {
+    zone = process.env['TZ'];
+    process.env['TZ'] = 'Europe/Amsterdam';
+  });
+  afterAll(() => {
+    process.env['TZ'] = zone;
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
+    scrollToPoint = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
+    scrollToTop = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  function configure() {
+    TestBed.configureTestingModule({
+      imports: [ActivitiesPageModule],
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        provideIonicCore(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', english);
+    http = TestBed.inject(HttpTestingController);
+  }
+
+  function open() {
+    configure();
+    const fixture = TestBed.createComponent(ActivitiesPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const render = async () => {
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    const texts = (selector: string, root: ParentNode = el) => [...root.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+    /** The rows of each day group, by activity id, or "none". */
+    const days = () =>
+      [...el.querySelectorAll('ion-item-group.day')].map((group) => {
+        const rows = [...group.querySelectorAll('app-zv-activity-list-item')].map((row) => (row as HTMLElement & { href?: string }).href);
+        return rows.length ? rows : group.querySelector('.no-activities') ? 'none' : [];
+      });
+    return { fixture, page: fixture.componentInstance, el, render, texts, days };
+  }
+
+  const expectPage = (end: string, excluded = ''): TestRequest => {
+    const req = http.expectOne((r) => r.url.startsWith(list));
+    expect(req.request.method).toBe('GET');
+    expect(req.request.url).toBe(`${list}?end=${end}&limit=30&sort=-date&excludedGds=${excluded}`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer t');
+    return req;
+  };
+  const expectSchemes = () => http.expectOne({ method: 'GET', url: `${base}/activityschemes` });
+
+  it('shows nothing before the first page; without activities the points row and three empty days', async () => {
+    const { el, render, texts } = open();
+    const page = expectPage('06-03-2024');
+    expectSchemes().flush(schemes);
+    await render();
+    expect(el.querySelector('ion-content')!.children.length).toBe(1);
+    expect(el.querySelector('ion-spinner')).toBeNull();
+
+    page.flush([]);
+    await render();
+    expect(texts('ion-title')).toEqual(['Activities']);
+    expect(texts('.filter-header')).toEqual(['Filter']);
+    expect(el.querySelector('.type-filter')).toBeNull();
+    expect(texts('.points-filter')).toEqual(['Filter activities rewarded with points']);
+    expect(texts('.day-header')).toEqual(['Tuesday 5 March 2024', 'Monday 4 March 2024', 'Sunday 3 March 2024']);
+    expect(texts('.no-activities')).toEqual(['No activities', 'No activities', 'No activities']);
+    expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(3);
+    expect((el.querySelector('.days') as HTMLElement).style.minHeight).toBe('120vh');
+    // Scrolled past the filter card once the types are there.
+    expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 235, 250);
+  });
+
+  it('places the rows on their days, filters them at once without a request, and stores the whole filter', async () => {
+    localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }));
+    const { el, render, texts, days } = open();
+    expectPage('06-03-2024', 'DIARY').flush([
+      activity(4, 'WALK', at(5, 8), true),
+      activity(6, 'SCORE_ZOVELA_POINTS', at(5, 7)),
+      activity(7, 'SCORE_ZOVELA_POINTS', at(5, 6), true),
+      activity(1, 'WEIGH_IN', at(4, 7)),
+      activity(3, 'CROSSWORD', at(3, 14), true),
+      activity(9, 'WALK', at(1, 9)),
+    ]);
+    expectSchemes().flush(schemes);
+    await render();
+
+    // Platform points show only when they earned something; the last marker shows no day.
+    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/1'], ['/nav/activities/result/3']]);
+    const select = el.querySelector('ion-select') as HTMLIonSelectElement;
+    expect(texts('ion-select-option')).toEqual(['Walk', 'Weigh-in', 'Crossword', 'Zovela points']);
+    expect(select.value).toEqual(['WALK', 'WEIGH_IN', 'CROSSWORD', 'SCORE_ZOVELA_POINTS']);
+
+    const toggle = el.querySelector('ion-toggle')!;
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await render();
+    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
+    // The hidden list holds only offered types: the diary, not among the loaded rows, is no longer hidden.
+    expect(storedFilter()).toEqual({ activities: [], points: true, circles: [7], challenges: [] });
+
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['WEIGH_IN', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'] } }));
+    await render();
+    expect(days()).toEqual([['/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
+    expect(storedFilter()).toEqual({ activities: ['WALK'], points: true, circles: [7], challenges: [] });
+    expect(texts('ion-select-option')).toContain('Walk');
+
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    el.querySelector<HTMLElement>('.reset-filter')!.click();
+    await render();
+    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/1'], ['/nav/activities/result/3']]);
+    expect(select.value).toEqual(['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS']);
+    expect(storedFilter()).toEqual({ activities: [], points: false, circles: [7], challenges: [] });
+
+    const router = TestBed.inject(Router);
+    (el.querySelector('app-zv-activity-list-item') as HTMLElement).click();
+    await vi.waitFor(() => expect(router.url).toBe('/nav/activities/4'));
+  });
+
+  it('pages back three days per trigger, each trigger loading one page; a failed trigger stays on', async () => {
+    const { el, page, render, texts, days } = open();
+    expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8)), activity(2, 'WALK', at(3, 8))]);
+    expectSchemes().flush(schemes);
+    await render();
+
+    const [first, second] = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
+    const complete = vi.spyOn(second, 'complete').mockResolvedValue(undefined);
+    second.dispatchEvent(new CustomEvent('ionInfinite'));
+    // The frame gains 1 March, 29 and 28 February; the page ends at the new look-ahead.
+    const added = expectPage('28-02-2024');
+    await render();
+    expect(page.dates()).toHaveLength(7);
+    expect(texts('.day-header').slice(3)).toEqual(['Saturday 2 March 2024', 'Friday 1 March 2024', 'Thursday 29 February 2024']);
+    added.flush([activity(2, 'WALK', at(3, 8)), activity(8, 'DIARY', at(1, 20)), activity(10, 'WALK', at(27, 8))]);
+    await render();
+    expect(days()).toEqual([['/nav/activities/4'], 'none', ['/nav/activities/2'], 'none', ['/nav/activities/8'], 'none']);
+    expect(complete).toHaveBeenCalled();
+    expect(second.disabled).toBe(true);
+    expect(first.disabled).toBe(false);
+    expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(6);
+
+    vi.spyOn(first, 'complete').mockResolvedValue(undefined);
+    first.dispatchEvent(new CustomEvent('ionInfinite'));
+    expectPage('25-02-2024').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(first.disabled).toBe(false);
+    expect(first.complete).toHaveBeenCalled();
+    expect(el.querySelectorAll('ion-item-group.day')).toHaveLength(9);
+
+    // Pull-to-refresh starts the frame anew: today and the three days before it, with fresh triggers.
+    const refresher = { target: { complete: vi.fn() } } as unknown as RefresherCustomEvent;
+    page.getActivities(refresher);
+    expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
+    await render();
+    expect(refresher.target.complete).toHaveBeenCalled();
+    expect(days()).toEqual([['/nav/activities/4'], 'none', 'none']);
+    expect([...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')].map((t) => t.disabled)).toEqual([false, false, false]);
+  });
+
+  it('reloads from today for any refresh value and scrolls to the top; a newer list drops older pages', async () => {
+    const { el, page, render, days } = open();
+    expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
+    expectSchemes().flush(schemes);
+    await render();
+    const trigger = el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')[0];
+    vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
+    trigger.dispatchEvent(new CustomEvent('ionInfinite'));
+    const pending = expectPage('28-02-2024');
+
+    vi.setSystemTime(new Date('2024-03-07T09:00:00Z'));
+    await TestBed.inject(Router).navigateByUrl('/nav/activities?refresh=false');
+    expect(pending.cancelled).toBe(true);
+    expect(trigger.complete).toHaveBeenCalled();
+    expectPage('08-03-2024').flush([activity(11, 'DIARY', at(7, 9))]);
+    await render();
+    expect(page.dates().map((d) => new Date(d).getDate())).toEqual([7, 6, 5, 4]);
+    // The list is replaced: the older activity is gone until a page brings it again.
+    expect(days()).toEqual([['/nav/activities/11'], 'none', 'none']);
+    await vi.waitFor(() => expect(scrollToTop).toHaveBeenCalledWith(500), { timeout: 2000 });
+
+    // Reached again without the parameter: nothing is loaded (no open request is left).
+    await TestBed.inject(Router).navigateByUrl('/nav/activities');
+    await render();
+    http.expectNone((r) => r.url.startsWith(list));
+  });
+
+  it('drops a page load after 5000 ms and closes its refresher', async () => {
+    const { page } = open();
+    expectPage('06-03-2024').flush([]);
+    expectSchemes().flush(schemes);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(NOW);
+    const refresher = { target: { complete: vi.fn() } } as unknown as RefresherCustomEvent;
+    page.getActivities(refresher);
+    const late = expectPage('06-03-2024');
+    vi.advanceTimersByTime(4999);
+    expect(refresher.target.complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(late.cancelled).toBe(true);
+    expect(refresher.target.complete).toHaveBeenCalled();
+    expect(page.activities()).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+import type { ActivitiesFilter } from '../../core/app-options.service';
+import { PLATFORM_POINTS_KEY } from '../activities-cu/offered-rules';
+import type { Activity } from '../logged-activity';
+import { isOnDay } from './day-frame';
+
+type RowFilter = Pick<ActivitiesFilter, 'activities' | 'points'>;
+
+const typeOf = (activity: Activity): string => activity.gameDescriptor?.translationKey;
+const isRewarded = (activity: Activity): boolean => (activity.personalPoints ?? []).length > 0;
+
+/**
+ * The rows of one day, in the list's order: activities of that day whose type is not
+ * hidden, rewarded ones only when the points toggle is on, and platform points only
+ * when they earned something.
+ */
+export function activitiesOnDate(activities: readonly Activity[], marker: number, filter: RowFilter): Activity[] {
+  const hidden = filter.activities ?? [];
+  return activities.filter(
+    (activity) =>
+      isOnDay(activity.date, marker) &&
+      (typeOf(activity) !== PLATFORM_POINTS_KEY || isRewarded(activity)) &&
+      !hidden.includes(typeOf(activity)) &&
+      (!filter.points || isRewarded(activity)),
+  );
+}
+
+/** The distinct activity types of the loaded activities, in order of first occurrence. */
+export function typesOf(activities: readonly Activity[]): string[] {
+  return [...new Set(activities.map(typeOf))];
+}
+
+/** The offered types that are not ticked: these are hidden. */
+export function hiddenTypes(visible: readonly string[], selected: readonly unknown[]): string[] {
+  return visible.filter((key) => !selected.includes(key));
+}
+
+/** A page added to the list; an activity that an earlier page brought already stays where it is. */
+export function appendPage(activities: readonly Activity[], page: readonly Activity[]): Activity[] {
+  const known = new Set(activities.map((activity) => activity.id));
+  return [...activities, ...page.filter((activity) => !known.has(activity.id))];
+}

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NavController } from '@ionic/angular/nav-controller';
+import { close, heart } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ApiService } from '../../core/api.service';
+import { AuthorizationService } from '../../core/authorization.service';
+import { fallbackPicture, fixImage } from '../../widgets/fix-image';
+import type { Activity, Support } from '../logged-activity';
+import { supportsRequest } from './supports';
+
+export const PLAYER_PAGE_PATH = '/nav/player';
+export const NEWSFEED_PATH = '/nav/newsfeed';
+
+/** The players who liked an activity, each leading to their page. */
+@Component({
+  selector: 'app-zv-supporter-modal',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './supporter-modal.component.html',
+})
+export class SupporterModalComponent implements OnInit {
+  // A plain input: the modal controller hands its component props over by assignment.
+  @Input() activity!: Activity;
+
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly modalElement = inject(IonModalToken, { optional: true });
+
+  readonly pid = inject(AuthorizationService).getAuthUser()?.pid;
+  readonly supports = signal<Support[]>([]);
+
+  protected readonly icons = { close, heart };
+  private readonly toggles = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.toggles.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    // An activity without a list counts as liked by nobody.
+    this.supports.set(this.activity?.supports ?? []);
+  }
+
+  dismissModal(): void {
+    void this.modalElement?.dismiss();
+  }
+
+  supportActivity(event?: Event): void {
+    event?.stopPropagation();
+    this.toggles.add(
+      this.api.request<Support[] | null>(supportsRequest(this.activity.id)).subscribe({
+        next: (answer) => {
+          this.activity.supports = Array.isArray(answer) ? answer : [];
+          this.dismissModal();
+          void this.nav.navigateForward(NEWSFEED_PATH, { queryParams: { refresh: true } });
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  openPlayer(support: Support): void {
+    this.dismissModal();
+    void this.nav.navigateForward([PLAYER_PAGE_PATH, support.supporter.id]);
+  }
+
+  protected avatar(support: Support): string {
+    return fixImage(support.supporter?.user?.image) || fallbackPicture('player');
+  }
+
+  protected showFallback(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    const fallback = fallbackPicture('player');
+    if (!img.src.endsWith(fallback)) img.src = fallback;
+  }
+}
