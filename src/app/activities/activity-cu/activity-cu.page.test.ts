@@ -73,11 +73,6 @@ interface AlertOptions {
   buttons: Array<{ text: string; role?: string; handler?: () => void }>;
 }
 
-/** The template-facing state, read through its protected members. */
-interface View {
-  rows(): Array<{ hidden: boolean }>;
-}
-
 describe('ActivityCuPage', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<ActivityCuPage>;
@@ -337,6 +332,20 @@ describe('ActivityCuPage', () => {
     events.publish('upload:upload-done', true);
     await render();
     expect(logButton().disabled).toBe(false);
+  });
+
+  it('bounds the date from two weeks back to tomorrow and sends a picked moment in epoch milliseconds', async () => {
+    const el = await openLoaded(summaries.encodeScheme(digest(walk)));
+    expect(page.datetime).toEqual({ history: '2024-04-30', now: OPENED.toISOString(), tomorrow: '2024-05-15' });
+    expect(el.querySelector('.activity-date')?.textContent).toBe('Tuesday, 14/05\u200309:30');
+    (page as unknown as { dateChosen(value: unknown): void }).dateChosen('2024-05-13T18:05:00');
+    await render();
+    expect(el.querySelector('.activity-date')?.textContent).toBe('Monday, 13/05\u200318:05');
+    page.createActivity(true);
+    const dryRun = expectSend(true);
+    expect(dryRun.activity.date).toBe(new Date(2024, 4, 13, 18, 5).getTime());
+    dryRun.request.flush([{ personalPoints: [] }]);
+    await render();
   });
 
   it('offers the allowed types and sends the chosen one, while the header alone follows it', async () => {
