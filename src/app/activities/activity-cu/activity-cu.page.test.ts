@@ -144,6 +144,7 @@ describe('ActivityCuPage', () => {
   }
 
   const rowStates = () => [...fixture.nativeElement.querySelectorAll('.property-row')].map((row: HTMLElement) => `${row.dataset['property']}${row.hidden ? '-' : '+'}`);
+  const row = (property: number) => fixture.nativeElement.querySelector(`.property-row[data-property="${property}"]`) as HTMLElement;
   const pictureShown = () => !(fixture.nativeElement.querySelector('.picture-row') as HTMLElement).hidden;
   const eyeIcon = () => (fixture.nativeElement.querySelector('.visibility ion-icon') as HTMLElement & { src?: string }).src;
   const logButton = () => fixture.nativeElement.querySelector('ion-footer ion-button') as HTMLElement & { disabled: boolean };
@@ -276,15 +277,22 @@ describe('ActivityCuPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, number, string[]]>([
-    ['a refused store keeps what was entered and says so', 500, ['ACTIVITY_CU.SEND_FAILED']],
-    ['a store without an answer leaves the telling to the central handler', 0, []],
-  ])('%s', async (_, status, shownToasts) => {
+  it.each<[string, boolean, number, string[]]>([
+    // label, the dry run fails (else the store), status, toasts
+    ['a refused store keeps what was entered and says so', false, 500, ['ACTIVITY_CU.SEND_FAILED']],
+    ['a refused dry run does the same', true, 400, ['ACTIVITY_CU.SEND_FAILED']],
+    ['a store without an answer leaves the telling to the central handler', false, 0, []],
+  ])('%s', async (_, dryRunFails, status, shownToasts) => {
     await openLoaded(summaries.encodeRule(walkRule));
     page.activityForm!.controls.propertyInstances.at(1).controls.value.setValue(3600);
     page.createActivity(true);
-    expectSend(true).request.flush([{ personalPoints: [{ value: 1 }] }]);
-    expectSend(false).request.flush({ message: 'no' }, { status, statusText: 'Failed' });
+    const failure = { message: 'no' };
+    if (dryRunFails) {
+      expectSend(true).request.flush(failure, { status, statusText: 'Failed' });
+    } else {
+      expectSend(true).request.flush([{ personalPoints: [{ value: 1 }] }]);
+      expectSend(false).request.flush(failure, { status, statusText: 'Failed' });
+    }
     await render();
     expect(toasts).toEqual(shownToasts);
     expect(logButton().disabled).toBe(false);
@@ -363,19 +371,21 @@ describe('ActivityCuPage', () => {
     await render();
   });
 
-  it('pins the target of a performance goal while the player wants to improve', async () => {
+  it('pins the target of a performance goal while the player wants to improve, on the answer select\'s own change', async () => {
     const goalRule = { ...walkRule, defaultGameDescriptor: digest(walkGoal), restrictedGameDescriptors: [], conditions: [walkRule.conditions![0]] };
     await openLoaded(summaries.encodeRule(goalRule), walkGoal);
     expect(rowStates()).toEqual(['11+', '41-', '42-']);
-    const answer = page.activityForm!.controls.propertyInstances.at(1).controls.value;
+    const answer = async (value: string) => {
+      const select = row(41).querySelector('ion-select') as HTMLElement & { value?: string };
+      select.value = value;
+      select.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value } }));
+      await render();
+    };
 
-    answer.setValue('WALK_PERFORMANCE_GROW_YES');
-    page.updateValue();
-    await render();
+    await answer('WALK_PERFORMANCE_GROW_YES');
+    expect(page.activityForm!.controls.propertyInstances.at(1).controls.value.value).toBe('WALK_PERFORMANCE_GROW_YES');
     expect(rowStates()).toEqual(['11+', '41-', '42+']);
-    answer.setValue('WALK_PERFORMANCE_GROW_NO');
-    page.updateValue();
-    await render();
+    await answer('WALK_PERFORMANCE_GROW_NO');
     expect(rowStates()).toEqual(['11+', '41-', '42-']);
   });
 

@@ -95,16 +95,15 @@ export class ActivityCuPage implements OnInit {
 
   protected readonly chooserPath = ACTIVITY_FORM_PATH;
   protected readonly datePicker = `zv-activity-date-${++datePickers}`;
-  /** Bumped on every change of the rows or the date, for the OnPush template. */
+  /** Bumped on every event of the form, for the OnPush template. */
   private readonly formEvents = signal(0);
   private readonly rowGroups = signal<RowGroup[]>([]);
 
   protected readonly rows = computed<ShownRow[]>(() => {
-    const scheme = this.scheme();
     const visible = this.allPropertiesVisible();
     const required = this.requiredProperties();
     return this.rowGroups().map((group) => {
-      const permission = permissionFor(scheme, group.controls.property.value);
+      const permission = this.getPermission(group.controls.property.value);
       return { group, permission, hidden: propertyRowHidden(permission.property?.inputType, group.controls.property.value, visible, required) };
     });
   });
