@@ -1,9 +1,9 @@
 import { ADMIN, DEMO, expect, test } from './fixtures';
 
 /** A crossword summary as the chooser writes it, one segment of the address. */
-const crosswordSummary = encodeURIComponent(
-  Buffer.from(JSON.stringify({ scheme: { default: { id: 5, translationKey: 'CROSSWORD' }, allowed: [] }, rule: null, conditions: null })).toString('base64'),
-);
+const summaryOf = (id: number, translationKey: string) =>
+  encodeURIComponent(Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString('base64'));
+const crosswordSummary = summaryOf(5, 'CROSSWORD');
 
 const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/newsfeed', 'Newsfeed'],
@@ -13,10 +13,12 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   // The crossword result screen has a header without a title.
   ['/nav/activities/result/3', ''],
   ['/nav/activities/create', 'Create activity'],
-  ['/nav/activities/create/e30', 'Log activity'],
+  [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'Create activity'],
+  // A summary that names no activity type, and the update address without one, leave for the tab.
+  ['/nav/activities/create/e30', 'Activities'],
   [`/nav/activities/create/play/${crosswordSummary}`, 'Create activity'],
   ['/nav/activities/4', 'Walk'],
-  ['/nav/activities/4/update', 'Log activity'],
+  ['/nav/activities/4/update', 'Activities'],
   ['/nav/activities/chats/4', 'Comments'],
   ['/nav/challenges/new', 'Challenges'],
   ['/nav/challenges/history', 'Challenges'],

@@ -1,9 +1,385 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, filter, finalize, take } from 'rxjs';
+import type { Player } from '../../accounts/player/player-records';
+import { ApiService } from '../../core/api.service';
+import { AuthorizationService } from '../../core/authorization.service';
+import { EventsService } from '../../core/events.service';
+import { ToastService } from '../../core/toast.service';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../widgets/image-input/image-topics';
+import { fixImage } from '../../widgets/fix-image';
+import { THIS_APP_DATA_PROVIDER } from '../activity-records';
+import type { GameDescriptor, PropertyPermission } from '../activity-records';
+import { ACTIVITY_FORM_PATH, ActivityService } from '../activity.service';
+import type { ActivitySummary, TypeDigest } from '../activity-summary';
+import { SentActivity, activityBody, firstPersonalPoints } from './activity-body';
+import { FormDates, epochMillis, formDates, pickerValue, shownDate } from './activity-dates';
+import { PinnedProperty, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
 
+/** The activities tab: where a logged activity is shown, and where an unreadable address leads. */
+export const ACTIVITIES_TAB_PATH = '/nav/activities';
+export const UPLOAD_STARTED = 'upload:upload-started';
+export const RELOAD_CHALLENGE = 'reload:challenge';
+export const VISIBLE_ICON = 'assets/visible.svg';
+export const HIDDEN_ICON = 'assets/hidden.svg';
+export const SEND_FAILED_KEY = 'ACTIVITY_CU.SEND_FAILED';
+
+type RowGroup = FormGroup<{ property: FormControl<number>; value: FormControl<unknown> }>;
+
+export interface ActivityForm {
+  gameDescriptor: FormControl<number>;
+  dataProvider: FormControl<number>;
+  date: FormControl<string>;
+  propertyInstances: FormArray<RowGroup>;
+  property?: FormControl<unknown>;
+  value?: FormControl<unknown>;
+  players: FormControl<number[]>;
+}
+
+interface ShownRow {
+  group: RowGroup;
+  permission: PropertyPermission;
+  hidden: boolean;
+}
+
+/** One player for whom the signed-in player may log. */
+export type LogPlayer = Pick<Player, 'id' | 'user'>;
+
+let datePickers = 0;
+
+/** Logs one activity: a dry run first, which warns when it earns nothing, then the store. */
 @Component({
   selector: 'app-activity-cu',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-zv-screen-placeholder titleKey="TITLE.LOG_ACTIVITY" />',
+  templateUrl: './activity-cu.page.html',
+  styleUrl: './activity-cu.page.scss',
 })
-export class ActivityCuPage {}
+export class ActivityCuPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly events = inject(EventsService);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly toast = inject(ToastService);
+  private readonly activityService = inject(ActivityService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  summary: ActivitySummary | undefined;
+  sid: number | undefined;
+  pid: number | undefined;
+  datetime: FormDates = formDates();
+  activityForm: FormGroup<ActivityForm> | undefined;
+  /** The activity's own picture, as the image input last handed it over. */
+  image: Blob | undefined;
+
+  readonly scheme = signal<GameDescriptor | undefined>(undefined);
+  readonly displayscheme = signal<Pick<TypeDigest, 'translationKey' | 'image'> | undefined>(undefined);
+  readonly players = signal<LogPlayer[]>([]);
+  readonly allPropertiesVisible = signal(true);
+  readonly requiredProperties = signal<PinnedProperty[]>([]);
+  /** A property picture or video is being uploaded. */
+  readonly uploading = signal(false);
+  /** The dry run or the store is under way; a second press would log twice. */
+  readonly sending = signal(false);
+  readonly blockActivityCreation = computed(() => this.uploading() || this.sending());
+
+  protected readonly chooserPath = ACTIVITY_FORM_PATH;
+  protected readonly datePicker = `zv-activity-date-${++datePickers}`;
+  /** Bumped on every event of the form, for the OnPush template. */
+  private readonly formEvents = signal(0);
+  private readonly rowGroups = signal<RowGroup[]>([]);
+
+  protected readonly rows = computed<ShownRow[]>(() => {
+    const visible = this.allPropertiesVisible();
+    const required = this.requiredProperties();
+    return this.rowGroups().map((group) => {
+      const permission = this.getPermission(group.controls.property.value);
+      return { group, permission, hidden: propertyRowHidden(permission.property?.inputType, group.controls.property.value, visible, required) };
+    });
+  });
+  protected readonly pictureHidden = computed(() => pictureRowHidden(this.allPropertiesVisible(), this.requiredProperties()));
+  protected readonly eyeIcon = computed(() => (this.allPropertiesVisible() ? VISIBLE_ICON : HIDDEN_ICON));
+  /** The types among which the player may switch; a choice is offered from two on. */
+  protected allowedTypes: TypeDigest[] = [];
+  protected dateLocale = 'en-GB';
+  protected readonly headerPicture = computed(() => {
+    const typePicture = fixImage(this.displayscheme()?.image);
+    return this.summary?.rule ? fixImage(this.summary.rule.image) || typePicture : typePicture;
+  });
+  protected readonly dateText = computed(() => {
+    this.formEvents();
+    return shownDate(this.activityForm?.controls.date.value, this.translate.instant('DAY_NAMES'));
+  });
+  protected readonly datePickerValue = computed(() => {
+    this.formEvents();
+    return pickerValue(this.activityForm?.controls.date.value);
+  });
+
+  private listening = false;
+  private schemeLoad: Subscription | undefined;
+  private headerLoad: Subscription | undefined;
+  private sendRequest: Subscription | undefined;
+
+  private readonly uploadStarted = () => this.uploading.set(true);
+  private readonly uploadDone = () => this.uploading.set(false);
+  private readonly pictureTaken = (picture: unknown) => {
+    if (picture instanceof Blob) this.image = picture;
+  };
+  // A removed picture is not sent.
+  private readonly pictureRemoved = () => (this.image = undefined);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.stopListening();
+      this.schemeLoad?.unsubscribe();
+      this.headerLoad?.unsubscribe();
+      this.sendRequest?.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.summary = this.activityService.decodeSummary(this.route.snapshot.paramMap.get('summary'));
+    const sid = this.summary?.scheme.default.id;
+    // Without a readable summary naming an activity type there is nothing to log.
+    if (!this.summary || typeof sid !== 'number') {
+      this.summary = undefined;
+      this.leaveForTheList();
+      return;
+    }
+    this.sid = sid;
+    this.pid = this.auth.getAuthUser()?.pid;
+    this.datetime = formDates();
+    this.allowedTypes = this.summary.scheme.allowed;
+    this.dateLocale = pickerLocale(this.translate.getCurrentLang());
+    this.activityForm = new FormGroup<ActivityForm>({
+      gameDescriptor: new FormControl(sid, { nonNullable: true, validators: Validators.required }),
+      dataProvider: new FormControl(THIS_APP_DATA_PROVIDER, { nonNullable: true, validators: Validators.required }),
+      date: new FormControl(this.datetime.now, { nonNullable: true }),
+      propertyInstances: new FormArray<RowGroup>([]),
+      property: new FormControl<unknown>(null),
+      value: new FormControl<unknown>(null),
+      players: new FormControl(this.pid === undefined ? [] : [this.pid], { nonNullable: true, validators: Validators.required }),
+    });
+    this.activityForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formEvents.update((n) => n + 1));
+    this.getScheme();
+    this.getPlayers();
+    this.listen();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.activityForm) this.listen();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopListening();
+  }
+
+  /** Subscribes this screen's own handlers, once. */
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.events.subscribe(UPLOAD_STARTED, this.uploadStarted);
+    this.events.subscribe(UPLOAD_DONE, this.uploadDone);
+    this.events.subscribe(IMAGE_UPLOADED, this.pictureTaken);
+    this.events.subscribe(IMAGE_REMOVED, this.pictureRemoved);
+  }
+
+  /** Removes this screen's handlers only; other screens keep theirs. */
+  private stopListening(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    this.events.unsubscribe(UPLOAD_STARTED, this.uploadStarted);
+    this.events.unsubscribe(UPLOAD_DONE, this.uploadDone);
+    this.events.unsubscribe(IMAGE_UPLOADED, this.pictureTaken);
+    this.events.unsubscribe(IMAGE_REMOVED, this.pictureRemoved);
+  }
+
+  /**
+   * A root navigation started while the navigation that opens this screen is still
+   * running would be taken for a forward one, leaving this screen in the stack; so
+   * it waits for that navigation to end.
+   */
+  private leaveForTheList(): void {
+    const leave = () => void this.nav.navigateRoot(ACTIVITIES_TAB_PATH);
+    if (!this.router.currentNavigation()) {
+      leave();
+      return;
+    }
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(leave);
+  }
+
+  getScheme(event?: RefresherCustomEvent): void {
+    const refresher = event?.target;
+    if (this.sid === undefined) {
+      void refresher?.complete();
+      return;
+    }
+    this.schemeLoad?.unsubscribe();
+    this.schemeLoad = this.api
+      .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: this.sid }] })
+      .pipe(finalize(() => void refresher?.complete()))
+      // A failed load keeps the form unshown; status 0 and 401 are handled centrally.
+      .subscribe({ next: (scheme) => this.takeScheme(scheme), error: () => undefined });
+  }
+
+  private takeScheme(scheme: GameDescriptor | null): void {
+    const form = this.activityForm;
+    if (!scheme || !form) return;
+    const plan = planRows(scheme, this.summary?.conditions);
+    this.scheme.set(scheme);
+    this.displayscheme.set({ translationKey: scheme.translationKey, image: scheme.image });
+    this.requiredProperties.set(plan.requiredProperties);
+    if (plan.collapse) this.allPropertiesVisible.set(false);
+    const rows = form.controls.propertyInstances;
+    rows.clear({ emitEvent: false });
+    for (const row of plan.rows) this.addPropertyForm(rows, this.createPropertyForm(row.property, row.value));
+    this.rowGroups.set([...rows.controls]);
+  }
+
+  createPropertyForm(property: number, value: unknown): RowGroup {
+    return new FormGroup({
+      property: new FormControl(property, { nonNullable: true }),
+      value: new FormControl<unknown>(value),
+    });
+  }
+
+  addPropertyForm(rows: FormArray<RowGroup>, row: RowGroup): void {
+    rows.push(row, { emitEvent: false });
+  }
+
+  getPlayers(): void {
+    this.api
+      .request<LogPlayer[]>({ uri: '/players/{pid}/log-activities', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      // Without the list the activity counts for the signed-in player alone.
+      .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: () => undefined });
+  }
+
+  getPermission(property: number): PropertyPermission {
+    return permissionFor(this.scheme(), property);
+  }
+
+  toggleVisibilityOfProperties(): void {
+    this.allPropertiesVisible.update((visible) => !visible);
+  }
+
+  /** The header follows the chosen type; the rows stay those of the type first loaded. */
+  updateActivityType(chosen: unknown): void {
+    if (typeof chosen !== 'number') return;
+    this.headerLoad?.unsubscribe();
+    this.headerLoad = this.api
+      .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: chosen }] })
+      .subscribe({
+        next: (scheme) => {
+          if (scheme) this.displayscheme.set({ translationKey: scheme.translationKey, image: scheme.image });
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** Re-evaluates the performance goal's pinned target after a change in a row. */
+  updateValue(): void {
+    const rows = this.activityForm?.controls.propertyInstances.getRawValue() ?? [];
+    const pins = performanceGoalPins(this.summary?.scheme.default.translationKey, rows, this.requiredProperties());
+    if (pins) this.requiredProperties.set(pins);
+  }
+
+  protected dateChosen(value: unknown): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (typeof text === 'string' && text !== '') this.activityForm?.controls.date.setValue(text);
+  }
+
+  /** The log button and a submit send a dry run; the store follows it. */
+  createActivity(dryRun: boolean): void {
+    const form = this.activityForm;
+    if (!form) return;
+    if (dryRun && this.blockActivityCreation()) return;
+    this.sending.set(true);
+    // The two spare controls are not part of the activity.
+    form.removeControl('property');
+    form.removeControl('value');
+    const value = form.getRawValue();
+    const activity: SentActivity = { ...value, date: epochMillis(value.date) };
+    this.sendRequest = this.api
+      .request<unknown>({
+        uri: '/activities',
+        method: 'POST',
+        requestParams: [
+          { key: 'dryrun', value: dryRun },
+          { key: 'fields', value: ['personalPoints.value'] },
+        ],
+        requestBody: activityBody(activity, this.image),
+      })
+      .subscribe({
+        next: (answer) => (dryRun ? this.dryRunAnswered(answer) : this.stored()),
+        error: (failure: unknown) => this.sendFailed(failure),
+      });
+  }
+
+  private dryRunAnswered(answer: unknown): void {
+    if (firstPersonalPoints(answer).length > 0) {
+      this.createActivity(false);
+      return;
+    }
+    this.sending.set(false);
+    void this.askToLogAnyway();
+  }
+
+  private async askToLogAnyway(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('ARE_YOU_SURE'),
+      message: this.translate.instant('ACTIVITY_NOT_REWARDED'),
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('LOG_ACTIVITY_ANYWAY'), handler: () => this.createActivity(false) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private stored(): void {
+    this.sending.set(false);
+    this.events.publish(RELOAD_CHALLENGE);
+    void this.nav.navigateForward(ACTIVITIES_TAB_PATH, { queryParams: { refresh: true } });
+  }
+
+  /** The form keeps what was entered, so the player can send it again. */
+  private sendFailed(failure: unknown): void {
+    this.sending.set(false);
+    const status = (failure as { status?: unknown } | null)?.status;
+    // Without any answer the central handler has said so already.
+    if (status === 0 || status === undefined) return;
+    void this.toast.show(SEND_FAILED_KEY, { duration: 3000, color: 'dark' });
+  }
+
+  protected playerName(player: LogPlayer): string {
+    return `${player.user?.firstName ?? ''} ${player.user?.lastName ?? ''}`;
+  }
+
+  protected typeName(translationKey: string | undefined): string {
+    return `GAMEDESCRIPTORS.${translationKey ?? ''}`;
+  }
+}
+
+/** The picker's language, with day before month as the form shows dates. */
+function pickerLocale(language: string | null | undefined): string {
+  if (language === 'nl') return 'nl-NL';
+  if (language === 'it') return 'it-IT';
+  return 'en-GB';
+}

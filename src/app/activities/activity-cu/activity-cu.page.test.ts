@@ -1,0 +1,437 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import type { ChallengeRule } from '../../challenges/challenge-records';
+import { environment } from '../../core/environment';
+import { EventsService } from '../../core/events.service';
+import { provideIonicCore } from '../../core/ionic.providers';
+import { ToastService } from '../../core/toast.service';
+import { MAP_OPENER } from '../map/map-surface';
+import { FakeMapOpener } from '../map/fake-map';
+import { ActivityService } from '../activity.service';
+import { toBase64Utf8 } from '../activity-summary';
+import { ActivityCuPage } from './activity-cu.page';
+import { ActivityCuPageModule } from './activity-cu.module';
+
+const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
+const base = environment.API_BASE_PATH;
+const summaries = new ActivityService();
+
+const permission = (id: number, translationKey: string, inputType: string, allowed: string[] = [], type = 'STRING') => ({
+  dataProvider: { id: 1 },
+  property: { id, translationKey, inputType, propertyType: { type } },
+  allowedValues: allowed.map((enumValue) => ({ enumValue, translationKey: enumValue })),
+});
+const walk = {
+  id: 1,
+  translationKey: 'WALK',
+  image: 'gd/walk.png',
+  propertyPermissions: [
+    permission(11, 'DISTANCE', 'DISTANCE', [], 'DOUBLE'),
+    permission(12, 'DURATION', 'DURATION', [], 'INT'),
+    { ...permission(16, 'STEPS', 'INT', [], 'INT'), dataProvider: { id: 2 } },
+    permission(17, 'SURFACE', 'STRING', ['SURFACE_PAVED', 'SURFACE_TRAIL']),
+    permission(34, 'SOURCE_APP', 'HIDDEN'),
+  ],
+};
+const walkGoal = {
+  id: 4,
+  translationKey: 'WALK_PERFORMANCE',
+  image: 'gd/goal.png',
+  propertyPermissions: [
+    permission(11, 'DISTANCE', 'DISTANCE', [], 'DOUBLE'),
+    permission(41, 'PERFORMANCE_GOAL', 'STRING', ['WALK_PERFORMANCE_GROW_YES', 'WALK_PERFORMANCE_GROW_NO']),
+    permission(42, 'TARGET_DISTANCE', 'DISTANCE', [], 'DOUBLE'),
+  ],
+};
+const digest = ({ id, translationKey, image }: { id: number; translationKey: string; image: string }) => ({ id, translationKey, image });
+const walkRule: ChallengeRule = {
+  name: 'Wandel méér dan 5 km',
+  image: null,
+  imageRequired: false,
+  defaultGameDescriptor: digest(walk),
+  restrictedGameDescriptors: [digest(walk), digest(walkGoal)],
+  conditions: [
+    { property: { id: 11 }, operator: { operator: 'STRICTLY_GREATER' }, rhsValue: '5000' },
+    { property: { id: 34 }, operator: { operator: 'EQUAL' }, rhsValue: 'zovela' },
+  ],
+  pointMappings: [{ id: 1, points: 10, dataProviders: [{ id: 1 }] }],
+};
+const ME = { id: 101, user: { id: 1, firstName: 'Demi', lastName: 'Player' } };
+const FRIEND = { id: 102, user: { id: 2, firstName: 'Ada', lastName: 'Admin' } };
+const OPENED = new Date(2024, 4, 14, 9, 30);
+
+interface AlertOptions {
+  header: string;
+  message: string;
+  buttons: Array<{ text: string; role?: string; handler?: () => void }>;
+}
+
+describe('ActivityCuPage', () => {
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<ActivityCuPage>;
+  let page: ActivityCuPage;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let alerts: AlertOptions[];
+  let toasts: string[];
+  let events: EventsService;
+
+  function open(summary: string | null) {
+    nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
+    alerts = [];
+    toasts = [];
+    TestBed.configureTestingModule({
+      imports: [ActivityCuPageModule],
+      providers: [
+        provideRouter([]),
+        provideIonicCore(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(summary === null ? { id: '4' } : { summary }) } } },
+        { provide: NavController, useValue: nav },
+        { provide: AlertController, useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) } },
+        { provide: ToastService, useValue: { show: async (key: string) => void toasts.push(key) } },
+        { provide: MAP_OPENER, useValue: new FakeMapOpener() },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', english);
+    http = TestBed.inject(HttpTestingController);
+    events = TestBed.inject(EventsService);
+    fixture = TestBed.createComponent(ActivityCuPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function render() {
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  function expectGet(path: string): TestRequest {
+    const request = http.expectOne((r) => r.urlWithParams === `${base}${path}`);
+    expect(request.request.method).toBe('GET');
+    return request;
+  }
+
+  /** Opens the form and answers its two loads. */
+  async function openLoaded(summary: string, scheme: object = walk, players: object[] = [ME]) {
+    const el = open(summary);
+    expectGet(`/activityschemes/${(scheme as { id: number }).id}`).flush(scheme);
+    expectGet('/players/101/log-activities').flush(players);
+    await render();
+    return el;
+  }
+
+  function expectSend(dryrun: boolean) {
+    const request = http.expectOne((r) => r.url.startsWith(`${base}/activities?`));
+    expect(request.request.method).toBe('POST');
+    expect([...new URL(request.request.url, 'http://app.test').searchParams]).toEqual([
+      ['dryrun', String(dryrun)],
+      ['fields', 'personalPoints.value'],
+    ]);
+    const body = request.request.body as FormData;
+    const image = body.get('image') as File | null;
+    return { request, activity: JSON.parse(body.get('activity') as string), image: image && [image.name, image.size], parts: [...body.keys()] };
+  }
+
+  const rowStates = () => [...fixture.nativeElement.querySelectorAll('.property-row')].map((row: HTMLElement) => `${row.dataset['property']}${row.hidden ? '-' : '+'}`);
+  const row = (property: number) => fixture.nativeElement.querySelector(`.property-row[data-property="${property}"]`) as HTMLElement;
+  const pictureShown = () => !(fixture.nativeElement.querySelector('.picture-row') as HTMLElement).hidden;
+  const eyeIcon = () => (fixture.nativeElement.querySelector('.visibility ion-icon') as HTMLElement & { src?: string }).src;
+  const logButton = () => fixture.nativeElement.querySelector('ion-footer ion-button') as HTMLElement & { disabled: boolean };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(OPENED);
+    localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  it('opens on a rule: loads type and players side by side, prefills and pins, and shows the rule above the type', async () => {
+    const el = open(summaries.encodeRule(walkRule));
+    expect(el.querySelector('ion-title')?.textContent).toBe('Create activity');
+    expect((el.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string }).defaultHref).toBe('/nav/activities/create');
+    const scheme = expectGet('/activityschemes/1');
+    const players = expectGet('/players/101/log-activities');
+    await render();
+    // The footer stands before the type has loaded; the form does not.
+    expect([el.querySelector('form'), logButton().disabled]).toEqual([null, false]);
+
+    scheme.flush(walk);
+    players.flush([ME, FRIEND]);
+    await render();
+    expect(el.querySelector('.rule-name')?.textContent?.trim()).toBe('Wandel méér dan 5 km');
+    expect(el.querySelector('.type-name')?.textContent?.trim()).toBe('Walk');
+    // The rule has no picture of its own.
+    expect(el.querySelector('.activity-header img')?.getAttribute('src')).toBe(`${base}/gd/walk.png`);
+    expect(page.activityForm!.controls.propertyInstances.getRawValue()).toEqual([
+      { property: 11, value: 5001 },
+      { property: 12, value: null },
+      { property: 17, value: null },
+      { property: 34, value: 'zovela' },
+    ]);
+    expect([rowStates(), pictureShown(), eyeIcon()]).toEqual([['11+', '12-', '17-', '34-'], false, 'assets/hidden.svg']);
+    expect(el.querySelector('.type-select')).not.toBeNull();
+    expect([...el.querySelectorAll('.players-select ion-select-option')].map((o) => o.textContent)).toEqual(['Demi Player', 'Ada Admin']);
+
+    (el.querySelector('.visibility') as HTMLElement).click();
+    await render();
+    // A HIDDEN property never shows.
+    expect([rowStates(), pictureShown(), eyeIcon()]).toEqual([['11+', '12+', '17+', '34-'], true, 'assets/visible.svg']);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    // label, summary, type select shown, picture kept when collapsed
+    ['an activity type shows every row and offers no type; collapsing hides them all', summaries.encodeScheme(digest(walk)), false, false],
+    ['a rule asking only for a picture pins it and keeps every row shown', summaries.encodeRule({ ...walkRule, imageRequired: true, conditions: [] }), true, true],
+  ])('%s', async (_, summary, typeSelect, pictureKept) => {
+    const el = await openLoaded(summary);
+    expect([rowStates(), pictureShown(), eyeIcon()]).toEqual([['11+', '12+', '17+', '34-'], true, 'assets/visible.svg']);
+    // One player alone gets no players section.
+    expect([!!el.querySelector('.type-select'), !!el.querySelector('.players-select')]).toEqual([typeSelect, false]);
+    page.toggleVisibilityOfProperties();
+    await render();
+    expect([rowStates(), pictureShown()]).toEqual([['11-', '12-', '17-', '34-'], pictureKept]);
+  });
+
+  it('logs with a dry run that finds points, then stores at once; the button stays off through both', async () => {
+    await openLoaded(summaries.encodeRule(walkRule), walk, [ME, FRIEND]);
+    const reloads = vi.fn();
+    events.subscribe('reload:challenge', reloads);
+    const picture = new File([new Uint8Array([1, 2, 3])], 'holiday.png', { type: 'image/png' });
+    events.publish('image:image-uploaded', picture);
+    page.activityForm!.controls.players.setValue([101, 102]);
+    page.activityForm!.controls.propertyInstances.at(2).controls.value.setValue('SURFACE_TRAIL');
+
+    page.createActivity(true);
+    await render();
+    expect(logButton().disabled).toBe(true);
+    const dryRun = expectSend(true);
+    const sent = {
+      gameDescriptor: 1,
+      dataProvider: 1,
+      date: OPENED.getTime(),
+      propertyInstances: [
+        { property: 11, value: 5001 },
+        { property: 12, value: null },
+        { property: 17, value: 'SURFACE_TRAIL' },
+        { property: 34, value: 'zovela' },
+      ],
+      players: [101, 102],
+    };
+    expect(dryRun).toMatchObject({ activity: sent, image: ['ZOVELA_ACTIVITY_IMAGE.jpg', 3], parts: ['activity', 'image'] });
+    // A press or a submit while the dry run runs sends nothing.
+    page.createActivity(true);
+    // An upload that ends meanwhile does not free the button.
+    events.publish('upload:upload-done', true);
+    dryRun.request.flush([{ personalPoints: [{ value: 10 }] }]);
+    await render();
+
+    const store = expectSend(false);
+    expect(store).toMatchObject({ activity: sent, image: ['ZOVELA_ACTIVITY_IMAGE.jpg', 3] });
+    expect(logButton().disabled).toBe(true);
+    expect(reloads).not.toHaveBeenCalled();
+    store.request.flush([{ personalPoints: [{ value: 10 }] }]);
+    await render();
+    expect(alerts).toEqual([]);
+    expect(reloads).toHaveBeenCalledExactlyOnceWith();
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/nav/activities', { queryParams: { refresh: true } });
+  });
+
+  it('asks before storing an activity that earns nothing; Cancel only closes, the second button stores', async () => {
+    await openLoaded(summaries.encodeScheme(digest(walk)));
+    page.createActivity(true);
+    expectSend(true).request.flush([{ personalPoints: [] }]);
+    await render();
+    expect(logButton().disabled).toBe(false);
+    expect(alerts).toHaveLength(1);
+    const [{ header, message, buttons }] = alerts;
+    expect([header, message, buttons.map((b) => [b.text, b.role])]).toEqual([
+      'Are you sure?',
+      'This activity is not rewarded with any points. Cancel to update your activity properties.',
+      [['Cancel', 'cancel'], ['Log activity anyway', undefined]],
+    ]);
+    expect(buttons[0].handler).toBeUndefined();
+
+    buttons[1].handler!();
+    // Without a picture there is no picture part.
+    const store = expectSend(false);
+    expect(store.parts).toEqual(['activity']);
+    expect(store.activity.players).toEqual([101]);
+    store.request.flush([{ personalPoints: [] }]);
+    await render();
+    expect(alerts).toHaveLength(1);
+    expect(nav.navigateForward).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, boolean, number, string[]]>([
+    // label, the dry run fails (else the store), status, toasts
+    ['a refused store keeps what was entered and says so', false, 500, ['ACTIVITY_CU.SEND_FAILED']],
+    ['a refused dry run does the same', true, 400, ['ACTIVITY_CU.SEND_FAILED']],
+    ['a store without an answer leaves the telling to the central handler', false, 0, []],
+  ])('%s', async (_, dryRunFails, status, shownToasts) => {
+    await openLoaded(summaries.encodeRule(walkRule));
+    page.activityForm!.controls.propertyInstances.at(1).controls.value.setValue(3600);
+    page.createActivity(true);
+    const failure = { message: 'no' };
+    if (dryRunFails) {
+      expectSend(true).request.flush(failure, { status, statusText: 'Failed' });
+    } else {
+      expectSend(true).request.flush([{ personalPoints: [{ value: 1 }] }]);
+      expectSend(false).request.flush(failure, { status, statusText: 'Failed' });
+    }
+    await render();
+    expect(toasts).toEqual(shownToasts);
+    expect(logButton().disabled).toBe(false);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(page.activityForm!.controls.propertyInstances.getRawValue().map((row) => row.value)).toEqual([5001, 3600, null, 'zovela']);
+
+    // Sent again, the activity is the same.
+    page.createActivity(true);
+    const again = expectSend(true);
+    expect(again.activity.propertyInstances[1]).toEqual({ property: 12, value: 3600 });
+    again.request.flush([{ personalPoints: [] }]);
+    await render();
+  });
+
+  it('drops a removed picture, listens only while shown, and leaves the handlers of other screens alone', async () => {
+    await openLoaded(summaries.encodeScheme(digest(walk)));
+    const otherScreen = vi.fn();
+    events.subscribe('image:image-uploaded', otherScreen);
+    const first = new File(['a'], 'a.jpg');
+    const second = new File(['bb'], 'b.jpg');
+
+    events.publish('image:image-uploaded', first);
+    events.publish('image:image-removed');
+    page.createActivity(true);
+    const dryRun = expectSend(true);
+    expect(dryRun.parts).toEqual(['activity']);
+    dryRun.request.flush([]);
+    await render();
+
+    page.ionViewWillLeave();
+    events.publish('image:image-uploaded', second);
+    events.publish('upload:upload-started', true);
+    expect(otherScreen).toHaveBeenCalledTimes(2);
+    expect([page.image, logButton().disabled]).toEqual([undefined, false]);
+
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    events.publish('image:image-uploaded', first);
+    expect(page.image).toBe(first);
+    events.publish('upload:upload-started', true);
+    await render();
+    expect(logButton().disabled).toBe(true);
+    // A press or a submit during an upload sends nothing.
+    page.createActivity(true);
+    events.publish('upload:upload-done', true);
+    await render();
+    expect(logButton().disabled).toBe(false);
+  });
+
+  it('bounds the date from two weeks back to tomorrow and sends a picked moment in epoch milliseconds', async () => {
+    const el = await openLoaded(summaries.encodeScheme(digest(walk)));
+    expect(page.datetime).toEqual({ history: '2024-04-30', now: OPENED.toISOString(), tomorrow: '2024-05-15' });
+    expect(el.querySelector('.activity-date')?.textContent).toBe('Tuesday, 14/05\u200309:30');
+    (page as unknown as { dateChosen(value: unknown): void }).dateChosen('2024-05-13T18:05:00');
+    await render();
+    expect(el.querySelector('.activity-date')?.textContent).toBe('Monday, 13/05\u200318:05');
+    page.createActivity(true);
+    const dryRun = expectSend(true);
+    expect(dryRun.activity.date).toBe(new Date(2024, 4, 13, 18, 5).getTime());
+    dryRun.request.flush([{ personalPoints: [] }]);
+    await render();
+  });
+
+  it('offers the allowed types and sends the chosen one, while the header alone follows it', async () => {
+    const el = await openLoaded(summaries.encodeRule(walkRule));
+    page.activityForm!.controls.gameDescriptor.setValue(4);
+    page.updateActivityType(4);
+    expectGet('/activityschemes/4').flush(walkGoal);
+    await render();
+    expect(el.querySelector('.type-name')?.textContent?.trim()).toBe('Walk performance goal');
+    expect(rowStates()).toEqual(['11+', '12-', '17-', '34-']);
+    page.createActivity(true);
+    const dryRun = expectSend(true);
+    expect(dryRun.activity.gameDescriptor).toBe(4);
+    dryRun.request.flush([{ personalPoints: [] }]);
+    await render();
+  });
+
+  it('pins the target of a performance goal while the player wants to improve, on the answer select\'s own change', async () => {
+    const goalRule = { ...walkRule, defaultGameDescriptor: digest(walkGoal), restrictedGameDescriptors: [], conditions: [walkRule.conditions![0]] };
+    await openLoaded(summaries.encodeRule(goalRule), walkGoal);
+    expect(rowStates()).toEqual(['11+', '41-', '42-']);
+    const answer = async (value: string) => {
+      const select = row(41).querySelector('ion-select') as HTMLElement & { value?: string };
+      select.value = value;
+      select.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value } }));
+      await render();
+    };
+
+    await answer('WALK_PERFORMANCE_GROW_YES');
+    expect(page.activityForm!.controls.propertyInstances.at(1).controls.value.value).toBe('WALK_PERFORMANCE_GROW_YES');
+    expect(rowStates()).toEqual(['11+', '41-', '42+']);
+    await answer('WALK_PERFORMANCE_GROW_NO');
+    expect(rowStates()).toEqual(['11+', '41-', '42-']);
+  });
+
+  it('rebuilds the rows on pull-to-refresh: entries return to their prefills, collapsed again', async () => {
+    await openLoaded(summaries.encodeRule(walkRule));
+    page.toggleVisibilityOfProperties();
+    page.activityForm!.controls.propertyInstances.at(0).controls.value.setValue(7000);
+    const complete = vi.fn();
+    page.getScheme({ target: { complete } } as never);
+    expect(complete).not.toHaveBeenCalled();
+    expectGet('/activityschemes/1').flush(walk);
+    await render();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(page.activityForm!.controls.propertyInstances.getRawValue()[0]).toEqual({ property: 11, value: 5001 });
+    expect([rowStates(), eyeIcon()]).toEqual([['11+', '12-', '17-', '34-'], 'assets/hidden.svg']);
+  });
+
+  it('without the type, the form stays unshown and a press sends an empty row list', async () => {
+    const el = open(summaries.encodeScheme(digest(walk)));
+    expectGet('/activityschemes/1').flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
+    expectGet('/players/101/log-activities').flush({ message: 'no' }, { status: 500, statusText: 'Failed' });
+    await render();
+    expect(el.querySelector('form')).toBeNull();
+    page.createActivity(true);
+    const dryRun = expectSend(true);
+    expect(dryRun.activity).toEqual({ gameDescriptor: 1, dataProvider: 1, date: OPENED.getTime(), propertyInstances: [], players: [101] });
+    // An answer that is no list counts as no points.
+    dryRun.request.flush({});
+    await render();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it.each<[string, string | null]>([
+    ['text that is not Base64', 'not a summary!'],
+    ['Base64 that is not UTF-8', btoa('\xff\xfe')],
+    ['Base64 of text that is not JSON', toBase64Utf8('{"scheme":')],
+    ['JSON without a scheme', toBase64Utf8('{}')],
+    ['a summary that names no activity type', summaries.encodeScheme()],
+    ['the update address, which carries no summary', null],
+  ])('leaves for the activities tab on %s, sending nothing', async (_, summary) => {
+    const el = open(summary);
+    await render();
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/nav/activities');
+    expect(el.querySelector('form')).toBeNull();
+    page.createActivity(true);
+    events.publish('image:image-uploaded', new File(['a'], 'a.jpg'));
+    expect(page.image).toBeUndefined();
+  });
+});
