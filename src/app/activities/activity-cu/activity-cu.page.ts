@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, finalize, take } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import type { Player } from '../../accounts/player/player-records';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
@@ -21,6 +21,7 @@ import type { ActivitySummary, TypeDigest } from '../activity-summary';
 import { SentActivity, activityBody, firstPersonalPoints } from './activity-body';
 import { FormDates, epochMillis, formDates, pickerValue, shownDate } from './activity-dates';
 import { PinnedProperty, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
+import { navigateRootWhenSettled } from '../../core/root-navigation';
 
 /** The activities tab: where a logged activity is shown, and where an unreadable address leads. */
 export const ACTIVITIES_TAB_PATH = '/nav/activities';
@@ -204,24 +205,8 @@ export class ActivityCuPage implements OnInit {
     this.events.unsubscribe(IMAGE_REMOVED, this.pictureRemoved);
   }
 
-  /**
-   * A root navigation started while the navigation that opens this screen is still
-   * running would be taken for a forward one, leaving this screen in the stack; so
-   * it waits for that navigation to end.
-   */
   private leaveForTheList(): void {
-    const leave = () => void this.nav.navigateRoot(ACTIVITIES_TAB_PATH);
-    if (!this.router.currentNavigation()) {
-      leave();
-      return;
-    }
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(leave);
+    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_TAB_PATH, this.destroyRef);
   }
 
   getScheme(event?: RefresherCustomEvent): void {

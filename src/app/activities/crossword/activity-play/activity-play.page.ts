@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import type { GameDescriptor } from '../../activity-records';
 import { ACTIVITY_FORM_PATH, ActivityService } from '../../activity.service';
 import type { ActivitySummary } from '../../activity-summary';
+import { navigateRootWhenSettled } from '../../../core/root-navigation';
 
 /** Where a player lands after opening the play screen with a summary it cannot read. */
 export const ACTIVITIES_TAB_PATH = '/nav/activities';
@@ -50,24 +50,8 @@ export class ActivityPlayPage implements OnInit {
     this.getScheme();
   }
 
-  /**
-   * A root navigation started while the navigation that opens this screen is still
-   * running would be taken for a forward one, leaving this screen in the stack; so
-   * it waits for that navigation to end.
-   */
   private leaveForTheList(): void {
-    const leave = () => void this.nav.navigateRoot(ACTIVITIES_TAB_PATH);
-    if (!this.router.currentNavigation()) {
-      leave();
-      return;
-    }
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(leave);
+    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_TAB_PATH, this.destroyRef);
   }
 
   getScheme(): void {
