@@ -13,6 +13,8 @@ import { provideIonicCore } from '../../core/ionic.providers';
 import type { Activity, LoggedProperty, PropertyInstance } from '../logged-activity';
 import { ActivityPage } from './activity.page';
 import { ActivityPageModule } from './activity.module';
+import { FakeMapOpener } from '../map/fake-map';
+import { MAP_OPENER } from '../map/map-surface';
 
 const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
 const base = environment.API_BASE_PATH;
@@ -69,6 +71,8 @@ describe('ActivityPage', () => {
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
         { provide: NavController, useValue: nav },
+        // The map itself has its own tests; here it only has to be there.
+        { provide: MAP_OPENER, useValue: new FakeMapOpener() },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', english);
