@@ -137,6 +137,27 @@ for (const [name, viewport] of VIEWPORTS) {
   });
 }
 
+test.describe('the type filter', () => {
+  test.beforeEach(async ({ signIn }) => signIn());
+
+  test('is the device\'s choice: hidden types stay hidden after a reload, and the reset shows them again', async ({ page }) => {
+    await page.goto('/nav/activities');
+    await expect(rowTypes(page, 0)).toHaveText(['Walk', 'Walk']);
+    await tab(page).locator('ion-select.type-select').click();
+    const choices = page.locator('ion-alert');
+    await choices.getByRole('checkbox', { name: 'Walk', exact: true }).click();
+    await choices.locator('.alert-button', { hasText: 'OK' }).click();
+    await expect(dayGroup(page, 0).locator('.no-activities')).toHaveText('No activities');
+
+    await page.reload();
+    await expect(dayGroup(page, 0).locator('.no-activities')).toHaveText('No activities');
+    expect(await storedFilter(page)).toMatchObject({ activities: ['WALK'] });
+    await tab(page).locator('.reset-filter').click();
+    await expect(rowTypes(page, 0)).toHaveText(['Walk', 'Walk']);
+    expect(await storedFilter(page)).toMatchObject({ activities: [] });
+  });
+});
+
 test.describe('activity details', () => {
   test.beforeEach(async ({ signIn }) => signIn());
 

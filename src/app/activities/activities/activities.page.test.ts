@@ -122,17 +122,18 @@ describe('ActivitiesPage', () => {
     expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 235, 250);
   });
 
-  it('places the rows on their days, filters them at once without a request, and stores the whole filter', async () => {
+  it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {
     localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }));
     const { el, render, texts, days } = open();
-    expectPage('06-03-2024', 'DIARY').flush([
+    const rows = [
       activity(4, 'WALK', at(5, 8), true),
       activity(6, 'SCORE_ZOVELA_POINTS', at(5, 7)),
       activity(7, 'SCORE_ZOVELA_POINTS', at(5, 6), true),
       activity(1, 'WEIGH_IN', at(4, 7)),
       activity(3, 'CROSSWORD', at(3, 14), true),
       activity(9, 'WALK', at(1, 9)),
-    ]);
+    ];
+    expectPage('06-03-2024', 'DIARY').flush(rows);
     expectSchemes().flush(schemes);
     await render();
 
@@ -144,6 +145,8 @@ describe('ActivitiesPage', () => {
 
     const toggle = el.querySelector('ion-toggle')!;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    // The first page left the diary's rows out; now that it shows again the list loads anew.
+    expectPage('06-03-2024').flush(rows);
     await render();
     expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
     // The hidden list holds only offered types: the diary, not among the loaded rows, is no longer hidden.

@@ -78,6 +78,8 @@ export class ActivitiesPage implements OnInit {
   });
 
   private readonly loads = new Set<Subscription>();
+  /** The hidden types sent with the list's first page, whose rows it does not hold. */
+  private leftOutOfLoad: string[] = [];
   private schemesLoad: Subscription | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -113,6 +115,7 @@ export class ActivitiesPage implements OnInit {
       end = replacingPageEnd(this.dates());
     }
     const hidden = readFilter(this.options.getOptions().activitiesfilter).activities;
+    if (!trigger) this.leftOutOfLoad = hidden.map(String);
 
     const load = new Subscription();
     this.loads.add(load);
@@ -178,6 +181,13 @@ export class ActivitiesPage implements OnInit {
     const next: ActivitiesFilter = { ...this.filter(), activities: hiddenTypes(this.schemes.visible(), this.schemes.selected() ?? []) };
     this.filter.set(next);
     this.options.setOption('activitiesfilter', next);
+    // Rows of a type that the loaded pages left out were never fetched: showing
+    // that type again needs the list loaded anew, or it could never come back.
+    const shown = this.leftOutOfLoad.filter((key) => !next.activities.map(String).includes(key));
+    if (shown.length > 0) {
+      this.startFrame();
+      this.getActivities();
+    }
   }
 
   resetFilter(event: Event, kind: 'activities'): void {
