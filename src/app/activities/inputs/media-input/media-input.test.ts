@@ -139,7 +139,11 @@ describe('MediaInputComponent', () => {
     const { request, part } = t.uploaded();
     expect([part.name, part.size]).toEqual(['image.jpg', 9]);
     expect(t.published).toEqual([['upload:upload-started', true]]);
-    expect(t.root.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    // The preview comes from the file reader, which may answer a moment later on a busy machine.
+    await vi.waitFor(() => {
+      t.fixture.detectChanges();
+      expect(t.root.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    });
 
     request.flush({ result: 'uploads/players/101/a.jpg' });
     expect(t.value.value).toBe('uploads/players/101/a.jpg');
