@@ -4,7 +4,7 @@ export interface User {
   email?: string;
   firstName?: string;
   lastName?: string;
-  image?: string;
-  language?: string;
+  image?: string | null;
+  language?: string | null;
   player?: { id: number } | null;
 }

@@ -62,6 +62,6 @@ export const SURVEY_ANSWER_UNIT = 'Survey answer';
 export type { PropertyPermission } from '../devtools/data-provider-records';
 
 /** The app itself, as a data provider. */
-export const THIS_APP_DATA_PROVIDER = 1;
+export { APP_DATA_PROVIDER_ID as THIS_APP_DATA_PROVIDER } from '../devtools/data-provider-records';
 
 export const CROSSWORD_KEY = 'CROSSWORD';

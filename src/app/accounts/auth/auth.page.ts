@@ -176,7 +176,7 @@ export class AuthPage implements OnInit {
           if (user.language !== replyUser.language || user.firstName !== replyUser.firstName || user.lastName !== replyUser.lastName) {
             this.auth.parseAuthUser({
               ...reply,
-              user: { ...replyUser, language: user.language, firstName: user.firstName, lastName: user.lastName },
+              user: { ...replyUser, language: user.language ?? undefined, firstName: user.firstName, lastName: user.lastName },
             });
           }
           this.events.publish('update-profile');

@@ -1,15 +1,8 @@
 // A player and the account inside it.
 
-/** The account of a player. */
-export interface User {
-  id: number;
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  image?: string | null;
-  language?: string | null;
-  player?: { id: number };
-}
+import type { User } from '../user';
+
+export type { User };
 
 /** One player, as GET "/players/{pid}" answers. */
 export interface Player {
