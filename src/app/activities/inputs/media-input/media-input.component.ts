@@ -14,7 +14,8 @@ import { FILES } from '../../../core/native/files.port';
 import { GALLERY } from '../../../core/native/gallery.port';
 import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
-import { dataUrlToBlob, splitPath, uploadPercent, videoAddress } from './media-files';
+import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
+import { splitPath, uploadPercent, videoAddress } from './media-files';
 
 export const UPLOAD_STARTED = 'upload:upload-started';
 export const UPLOAD_DONE = 'upload:upload-done';
@@ -209,7 +210,7 @@ export class MediaInputComponent {
       (error: unknown) => console.warn('[CAMERA] the picture was not saved', error),
     );
     this.updateSource();
-    this.imageUploadEvent(dataUrlToBlob(dataUrl));
+    this.imageUploadEvent(blobFromDataAddress(dataUrl));
   }
 
   async nativeCaptureVideo(): Promise<void> {
