@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, filter, map } from 'rxjs';
 import { AuthorizationService } from './authorization.service';
 import { environment } from './environment';
+import { handledStatusContext } from './request-failure';
 
 export type PairValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
 
@@ -21,6 +22,8 @@ export interface RequestDescriptor {
   requestBody?: unknown;
   isAuthorized?: boolean;
   notZV?: boolean;
+  /** Failure statuses the screen answers itself; the central toast stays quiet for them. */
+  handles?: readonly number[];
 }
 
 export interface BuiltRequest {
@@ -84,6 +87,7 @@ export class ApiService {
       headers,
       reportProgress: progress,
       responseType: 'json',
+      context: handledStatusContext(descriptor.handles),
     });
     const events = this.http.request<T>(request);
     if (progress) return events;
