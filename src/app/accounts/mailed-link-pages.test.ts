@@ -9,9 +9,9 @@ import { environment } from '../core/environment';
 import { provideIonicCore } from '../core/ionic.providers';
 import { ToastService } from '../core/toast.service';
 import { VerifyEmailPageModule } from './verify-email/verify-email.module';
-import { EMAIL_VERIFIED_TEXT, VerifyEmailPage } from './verify-email/verify-email.page';
+import { EMAIL_VERIFIED_KEY, VerifyEmailPage } from './verify-email/verify-email.page';
 import { ResetPasswordPageModule } from './reset-password/reset-password.module';
-import { PASSWORD_CHANGED_TEXT, ResetPasswordPage } from './reset-password/reset-password.page';
+import { PASSWORD_CHANGED_KEY, ResetPasswordPage } from './reset-password/reset-password.page';
 
 const base = environment.API_BASE_PATH;
 
@@ -72,7 +72,7 @@ describe('mailed-link pages', () => {
 
     page.doResetPassword();
     http.expectOne({ method: 'PUT' }).flush(null);
-    expect(toast.show).toHaveBeenLastCalledWith(PASSWORD_CHANGED_TEXT, { plain: true, color: 'dark', duration: 4000 });
+    expect(toast.show).toHaveBeenLastCalledWith(PASSWORD_CHANGED_KEY, { color: 'dark', duration: 4000 });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
     page.ionViewWillLeave();
     expect(menu.enable).toHaveBeenLastCalledWith(true);
@@ -100,7 +100,7 @@ describe('mailed-link pages', () => {
 
     TestBed.createComponent(VerifyEmailPage).detectChanges();
     http.expectOne({ method: 'POST', url }).flush(null);
-    expect(toast.show).toHaveBeenLastCalledWith(EMAIL_VERIFIED_TEXT, { plain: true, color: 'dark', duration: 2000 });
+    expect(toast.show).toHaveBeenLastCalledWith(EMAIL_VERIFIED_KEY, { color: 'dark', duration: 2000 });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login');
   });
 });

@@ -40,6 +40,7 @@ export const appRoutes: Routes = [
       },
     ],
   },
+  { path: '**', redirectTo: '/' },
 ];
 
 @NgModule({

@@ -17,6 +17,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,6 +29,7 @@ import { ActivitiesPage } from './activities.page';
 @NgModule({
   declarations: [ActivitiesPage],
   imports: [
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: ActivitiesPage }]),
     RouterLink,
     IonRouterLink,

@@ -12,11 +12,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, firstValueFrom } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { ApiService, RequestDescriptor } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { CrosswordState } from '../engine/crossword-grid';
 import { CrosswordPorts } from '../engine/crossword-ports';
-import { Crossword, CrosswordEvent, START_CLUE, getCrosswordObject } from '../engine/crossword';
+import { Crossword, CrosswordEvent, getCrosswordObject } from '../engine/crossword';
 import type { Challenge } from '../../../challenges/challenge-records';
 import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../activity-records';
 import type { ActivitySummary } from '../../activity-summary';
@@ -57,8 +58,6 @@ export class CrosswordPlayComponent implements OnDestroy {
   private readonly ports = inject(CROSSWORD_PORTS);
   private readonly gameArea = viewChild.required<ElementRef<HTMLElement>>('gameArea');
 
-  protected readonly startClue = START_CLUE;
-
   pid: number | undefined;
   sid: number | undefined;
   puzzleId: unknown;
@@ -76,7 +75,11 @@ export class CrosswordPlayComponent implements OnDestroy {
   activityForm: CrosswordActivityForm | undefined;
 
   private board: Crossword | undefined;
-  private readonly Engine = getCrosswordObject(this.ports);
+  private readonly translate = inject(TranslateService);
+  private readonly Engine = getCrosswordObject({
+    texts: { deselected: this.translate.instant('CROSSWORD.DESELECTED_CLUE'), won: this.translate.instant('CROSSWORD.WON') },
+    ...this.ports,
+  });
 
   constructor() {
     afterNextRender(() => void this.setUp());

@@ -304,7 +304,7 @@ export class Crossword {
   deselect(word: CrosswordWord | false = this.selected): void {
     if (!word) return;
     this.selected = false;
-    this.setClue(DESELECTED_CLUE);
+    this.setClue(this.ports.texts?.deselected ?? DESELECTED_CLUE);
     this.redrawWord(word);
   }
 
@@ -341,7 +341,7 @@ export class Crossword {
     const state = this.getGameState();
     if (state.finished) return;
     this.playSound(WIN_SOUND);
-    this.setClue(WIN_TEXT);
+    this.setClue(this.ports.texts?.won ?? WIN_TEXT);
     state.finished = new Date(this.started);
     delete state.started;
     this.fireEvent('complete', { state });
