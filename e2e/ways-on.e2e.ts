@@ -3,7 +3,31 @@ import { ADMIN, DEMO, expect, test } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
+const summaryOf = (id: number, translationKey: string) =>
+  encodeURIComponent(Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString('base64'));
+
 test.describe('no dead ends', () => {
+  // Screens the tab bar does not reach, opened straight from a link, and where their back button leads.
+  const OPENED_BY_LINK: Array<[string, RegExp]> = [
+    ['/nav/player', /\/nav\/activities$/],
+    [`/nav/player/${ADMIN.pid}`, /\/nav\/activities$/],
+    ['/nav/settings/profile', /\/nav\/player$/],
+    ['/nav/activities/4', /\/nav\/activities$/],
+    ['/nav/activities/create', /\/nav\/activities$/],
+    [`/nav/activities/create/${summaryOf(1, 'WALK')}`, /\/nav\/activities\/create$/],
+    [`/nav/activities/create/play/${summaryOf(5, 'CROSSWORD')}`, /\/nav\/activities\/create$/],
+  ];
+  for (const [address, back] of OPENED_BY_LINK) {
+    test(`${address.slice(0, 40)} opened by a link has a back button that leads on`, async ({ page, signIn }) => {
+      await signIn();
+      await page.goto(address);
+      const button = shownPage(page).locator('ion-header ion-back-button');
+      await expect(button).toBeVisible();
+      await button.click();
+      await expect(page).toHaveURL(back);
+    });
+  }
+
   test('a refused confirmation link says so and leads on to a new mail or the sign-in screen', async ({ page, backend }) => {
     test.info().annotations.push({ type: 'console-errors', description: '400' });
     await page.goto(`/auth/verify-email/${encodeURIComponent('newbie@zovela.app')}/expired-token`);
@@ -94,6 +118,33 @@ test.describe('fit and reach', () => {
     });
     expect(cut).toBe(false);
   });
+
+  const TAP_TARGETS: Array<[string, string, string[]]> = [
+    ['/nav/activities', 'app-activities', ['.reset-filter']],
+    ['/nav/activities/4', 'app-activity', ['.like']],
+    [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'app-activity-cu', ['.visibility', '.remove-picture']],
+    [`/nav/activities/create/play/${summaryOf(5, 'CROSSWORD')}`, 'app-activity-play', ['.hint']],
+    ['/nav/settings/data', 'page-settings', ['[data-testid="provider-connect"]', '[data-testid="provider-disconnect"]']],
+  ];
+  for (const [address, screen, targets] of TAP_TARGETS) {
+    test(`the tap targets of ${screen} are at least 44 x 44 px`, async ({ page, signIn }) => {
+      await signIn();
+      await page.goto(address);
+      const shown = page.locator(screen);
+      if (targets.includes('.remove-picture')) {
+        await expect(shown.locator('app-zv-image-input')).toBeAttached();
+        if (await shown.locator('.picture-row').isHidden()) await shown.locator('.visibility').click();
+        const picture = { name: 'walk.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
+        await shown.locator('app-zv-image-input input[type=file]').setInputFiles(picture);
+      }
+      for (const target of targets) {
+        const button = shown.locator(target).first();
+        await expect(button).toBeVisible();
+        const box = await button.boundingBox();
+        expect([target, box!.width >= 44, box!.height >= 44]).toEqual([target, true, true]);
+      }
+    });
+  }
 
   test('the "Reset password" link is reached by the keyboard and opens the recovery modal', async ({ page }) => {
     await page.goto('/auth/login');
