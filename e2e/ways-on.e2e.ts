@@ -107,9 +107,12 @@ test.describe('fit and reach', () => {
     await expect(field).toBeVisible();
     const box = await field.boundingBox();
     expect(box!.width).toBeGreaterThan(60);
-    // The row draws its line under the field, as every other input of the form has.
-    const line = await speed.locator('ion-item.unit-row').evaluate((item) => item.classList.contains('item-lines-default') || !item.hasAttribute('lines'));
-    expect(line).toBe(true);
+    // The field is drawn as a box to type in, even while it is empty.
+    const drawn = await speed.locator('ion-input.unit-number').evaluate((input) => {
+      const style = getComputedStyle((input.shadowRoot ?? input).querySelector('.input-wrapper')!);
+      return style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderBottomStyle !== 'none';
+    });
+    expect(drawn).toBe(true);
     const select = speed.locator('ion-select.unit-select');
     await expect(select).toContainText('Meter per Second');
     const cut = await select.evaluate((element) => {
