@@ -235,15 +235,17 @@ describe('ActivitiesPage', () => {
 
     const triggers = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
     for (const trigger of triggers) vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
-    // Triggers near the bottom fire together: one pages on, the others stay on.
+    // Triggers near the bottom fire together: each adds three days, and one load answers them all.
     for (const trigger of triggers) trigger.dispatchEvent(new CustomEvent('ionInfinite'));
-    expect(page.dates()).toHaveLength(7);
-    expect(triggers[1].complete).toHaveBeenCalled();
-    expectPage('01-03-2024').flush(upTo(at(1, 23)));
+    expect(page.dates()).toHaveLength(13);
+    const added = expectPage('01-03-2024');
     http.expectNone((r) => r.url.startsWith(list));
+    expect(triggers[1].complete).not.toHaveBeenCalled();
+    added.flush(upTo(at(1, 23)));
     await render();
-    expect(count()).toEqual([20, 15, 'none', 3, 'none', 12]);
-    expect(triggers.map((t) => t.disabled)).toEqual([true, false, false]);
+    expect(count()).toEqual([20, 15, 'none', 3, 'none', 12, 'none', 'none', 'none', 'none', 'none', 'none']);
+    expect(triggers.map((t) => t.disabled)).toEqual([true, true, true]);
+    for (const trigger of triggers) expect(trigger.complete).toHaveBeenCalledOnce();
   });
 
   it('reloads from today for any refresh value and scrolls to the top; a newer list drops older pages', async () => {

@@ -28,13 +28,14 @@ export const MAX_PAGES_PER_LOAD = 10;
 type LoadEvent = RefresherCustomEvent | InfiniteScrollCustomEvent;
 
 interface PageLoad {
-  /** The day the page ends with. */
+  /** The day the next page ends with. */
   end: number;
-  hidden: readonly unknown[];
-  /** The page replaces the list rather than adding to it. */
+  readonly hidden: readonly unknown[];
+  /** The next page replaces the list rather than adding to it. */
   replace: boolean;
-  trigger?: HTMLIonInfiniteScrollElement;
-  indicator?: { complete(): Promise<void> };
+  /** The day groups' triggers this load answers. */
+  readonly triggers: HTMLIonInfiniteScrollElement[];
+  readonly refresher?: { complete(): Promise<void> };
 }
 
 function isTrigger(event: LoadEvent | undefined): event is InfiniteScrollCustomEvent {
@@ -92,6 +93,8 @@ export class ActivitiesPage implements OnInit {
   });
 
   private readonly loads = new Set<Subscription>();
+  /** The load on its way, which triggers that fire meanwhile join. */
+  private load: PageLoad | undefined;
   /** The hidden types sent with the list's first page, whose rows it does not hold. */
   private leftOutOfLoad: string[] = [];
   private schemesLoad: Subscription | undefined;
@@ -121,9 +124,10 @@ export class ActivitiesPage implements OnInit {
   getActivities(event?: LoadEvent): void {
     const trigger = isTrigger(event) ? event.target : undefined;
     const refresher = trigger ? undefined : (event as RefresherCustomEvent | undefined)?.target;
-    if (trigger && this.loads.size > 0) {
-      // Triggers near the bottom fire together; one load at a time pages on, the others stay on for later.
-      void trigger.complete();
+    if (trigger && this.load) {
+      // Triggers near the bottom fire together: each adds its days, and the load on its way completes them all.
+      this.updateTimeFrame();
+      this.load.triggers.push(trigger);
       return;
     }
     if (refresher) this.startFrame();
@@ -138,7 +142,8 @@ export class ActivitiesPage implements OnInit {
     }
     const hidden = readFilter(this.options.getOptions().activitiesfilter).activities;
     if (!trigger) this.leftOutOfLoad = hidden.map(String);
-    this.loadPage({ end, hidden, replace: !trigger, trigger, indicator: trigger ?? refresher }, MAX_PAGES_PER_LOAD);
+    this.load = { end, hidden, replace: !trigger, triggers: trigger ? [trigger] : [], refresher };
+    this.loadPage(this.load, MAX_PAGES_PER_LOAD);
   }
 
   private loadPage(load: PageLoad, pagesLeft: number): void {
@@ -161,7 +166,10 @@ export class ActivitiesPage implements OnInit {
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => {
           this.loads.delete(subscription);
-          if (!continued) void load.indicator?.complete();
+          if (continued) return;
+          if (this.load === load) this.load = undefined;
+          for (const trigger of load.triggers) void trigger.complete();
+          void load.refresher?.complete();
         }),
       );
     subscription.add(
@@ -176,11 +184,13 @@ export class ActivitiesPage implements OnInit {
           const end = pagesLeft > 1 ? followingPageEnd(this.rowDates(), this.dates(), outcome, this.responseLimit) : undefined;
           if (end !== undefined) {
             continued = true;
-            this.loadPage({ ...load, end, replace: false }, pagesLeft - 1);
+            load.end = end;
+            load.replace = false;
+            this.loadPage(load, pagesLeft - 1);
             return;
           }
           // Each day group loads once; the days it added bring triggers of their own.
-          if (load.trigger) load.trigger.disabled = true;
+          for (const trigger of load.triggers) trigger.disabled = true;
         },
         // The central handler reports the failure; the list keeps what it had and the trigger stays on.
         error: () => logger.debug('[ACTIVITIES]', 'a page did not load'),
