@@ -164,6 +164,15 @@ test.describe('the type filter', () => {
 test.describe('activity details', () => {
   test.beforeEach(async ({ signIn }) => signIn());
 
+  test('a picture that fails to load shows its brand picture, and its spinner ends', async ({ page }) => {
+    await page.route('**/uploads/activities/walk.png*', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/nav/activities/4');
+    const picture = detail(page).locator('app-zv-activity-card .picture');
+    await expect(picture.locator('img')).toHaveAttribute('src', '/v2/uploads/public/brand/gd/placeholder/general.png');
+    await expect.poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(picture.locator('ion-spinner')).toHaveCount(0);
+  });
+
   test('choices show their labels, media play with the token, and a route reaches the map as a line', async ({ page, backend }) => {
     await page.goto('/nav/activities/2');
     await expect(detail(page).locator('ion-title')).toHaveText('Diary');
