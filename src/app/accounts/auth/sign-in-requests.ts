@@ -1,5 +1,6 @@
 import type { RequestDescriptor } from '../../core/api.service';
 import { environment } from '../../core/environment';
+import { REPORTED_STATUSES } from '../../core/request-failure';
 
 export const WRONG_CREDENTIALS_TEXT = 'Wrong credentials, please try again';
 export const ACCOUNT_DISABLED_TEXT = 'The account has been disabled, please try again later';
@@ -32,6 +33,8 @@ export function tokenRequest(
       { key: 'Content-Type', value: 'application/x-www-form-urlencoded' },
     ],
     requestBody: body.toString(),
+    // Every refusal is answered by the sign-in screen itself.
+    handles: REPORTED_STATUSES,
   };
 }
 
