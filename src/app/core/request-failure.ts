@@ -34,8 +34,8 @@ export function failureStatus(failure: unknown): number | undefined {
 }
 
 /**
- * The error handler of a request that started no indicator: the central policy
- * has told the user what went wrong and nothing on the screen waits for it.
+ * The error handler of a request that started no indicator: what the user must
+ * know, the central policy has told, and nothing on the screen waits for it.
  */
 export function leftToFailurePolicy(): void {
   // Nothing to end.

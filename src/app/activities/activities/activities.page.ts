@@ -8,6 +8,7 @@ import { Subscription, finalize, takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { leftToFailurePolicy } from '../../core/request-failure';
 import type { GameDescriptor } from '../activity-records';
 import { ACTIVITY_FORM_PATH } from '../activity.service';
 import type { Activity } from '../logged-activity';
@@ -149,7 +150,7 @@ export class ActivitiesPage implements OnInit {
           if (trigger) trigger.disabled = true;
         },
         // The central handler reports the failure; the list keeps what it had and the trigger stays on.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
   }
@@ -172,7 +173,7 @@ export class ActivitiesPage implements OnInit {
         this.schemes.selected.set(all.filter((key) => !hidden.includes(key)));
         void this.content()?.scrollToPoint(0, FILTER_CARD_OFFSET, 250);
       },
-      error: () => undefined,
+      error: leftToFailurePolicy,
     });
   }
 

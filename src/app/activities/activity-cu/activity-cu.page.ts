@@ -11,6 +11,7 @@ import type { Player } from '../../accounts/player/player-records';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
+import { REPORTED_STATUSES, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../widgets/image-input/image-topics';
 import { fixImage } from '../../widgets/fix-image';
@@ -220,7 +221,7 @@ export class ActivityCuPage implements OnInit {
       .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: this.sid }] })
       .pipe(finalize(() => void refresher?.complete()))
       // A failed load keeps the form unshown; status 0 and 401 are handled centrally.
-      .subscribe({ next: (scheme) => this.takeScheme(scheme), error: () => undefined });
+      .subscribe({ next: (scheme) => this.takeScheme(scheme), error: leftToFailurePolicy });
   }
 
   private takeScheme(scheme: GameDescriptor | null): void {
@@ -253,7 +254,7 @@ export class ActivityCuPage implements OnInit {
       .request<LogPlayer[]>({ uri: '/players/{pid}/log-activities', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
       .pipe(takeUntilDestroyed(this.destroyRef))
       // Without the list the activity counts for the signed-in player alone.
-      .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: () => undefined });
+      .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: leftToFailurePolicy });
   }
 
   getPermission(property: number): PropertyPermission {
@@ -274,7 +275,7 @@ export class ActivityCuPage implements OnInit {
         next: (scheme) => {
           if (scheme) this.displayscheme.set({ translationKey: scheme.translationKey, image: scheme.image });
         },
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 
@@ -310,6 +311,7 @@ export class ActivityCuPage implements OnInit {
           { key: 'fields', value: ['personalPoints.value'] },
         ],
         requestBody: activityBody(activity, this.image),
+        handles: REPORTED_STATUSES,
       })
       .subscribe({
         next: (answer) => (dryRun ? this.dryRunAnswered(answer) : this.stored()),
