@@ -11,7 +11,7 @@ import type { Player } from '../../accounts/player/player-records';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
-import { REPORTED_STATUSES, leftToFailurePolicy } from '../../core/request-failure';
+import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../widgets/image-input/image-topics';
 import { fixImage } from '../../widgets/fix-image';
@@ -349,7 +349,7 @@ export class ActivityCuPage implements OnInit {
   /** The form keeps what was entered, so the player can send it again. */
   private sendFailed(failure: unknown): void {
     this.sending.set(false);
-    const status = (failure as { status?: unknown } | null)?.status;
+    const status = failureStatus(failure);
     // Without any answer the central handler has said so already.
     if (status === 0 || status === undefined) return;
     void this.toast.show(SEND_FAILED_KEY, { duration: 3000, color: 'dark' });
