@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
+import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { showFailure } from '../failure-toast';
 import { routeParam } from '../route-param';
@@ -45,6 +46,7 @@ export class VerifyEmailPage implements OnInit {
           { key: 'e', value: this.email },
           { key: 't', value: this.token },
         ],
+        handles: REPORTED_STATUSES,
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -8,7 +8,7 @@ import { Subscription, finalize, takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { logger } from '../../core/logger';
+import { leftToFailurePolicy } from '../../core/request-failure';
 import type { GameDescriptor } from '../activity-records';
 import { ACTIVITY_FORM_PATH } from '../activity.service';
 import type { Activity } from '../logged-activity';
@@ -193,7 +193,7 @@ export class ActivitiesPage implements OnInit {
           for (const trigger of load.triggers) trigger.disabled = true;
         },
         // The central handler reports the failure; the list keeps what it had and the trigger stays on.
-        error: () => logger.debug('[ACTIVITIES]', 'a page did not load'),
+        error: leftToFailurePolicy,
       }),
     );
   }
@@ -221,7 +221,7 @@ export class ActivitiesPage implements OnInit {
         void this.content()?.scrollToPoint(0, FILTER_CARD_OFFSET, 250);
       },
       // Without the type list the select stays away and the stored type filter stays as it is.
-      error: () => logger.debug('[ACTIVITIES]', 'the activity types did not load'),
+      error: leftToFailurePolicy,
     });
   }
 

@@ -5,6 +5,7 @@ import { chatboxEllipsesOutline, heart, heartOutline, star } from 'ionicons/icon
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
 import type { Activity, Support } from '../logged-activity';
 import { pointsOf } from '../logged-activity';
@@ -62,7 +63,7 @@ export class ActivityCardComponent {
           this.supportsActivity.set(isSupportedBy(supports, this.pid));
         },
         // The central handler reports the failure; the card stays as it was.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
   }

@@ -5,6 +5,7 @@ import { close, heart } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Activity, Support } from '../logged-activity';
 import { supportsRequest } from './supports';
@@ -55,7 +56,7 @@ export class SupporterModalComponent implements OnInit {
           this.dismissModal();
           void this.nav.navigateForward(NEWSFEED_PATH, { queryParams: { refresh: true } });
         },
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
   }

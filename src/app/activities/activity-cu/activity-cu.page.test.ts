@@ -11,6 +11,7 @@ import type { ChallengeRule } from '../../challenges/challenge-records';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
+import { HANDLED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { MAP_OPENER } from '../map/map-surface';
 import { FakeMapOpener } from '../map/fake-map';
@@ -291,12 +292,11 @@ describe('ActivityCuPage', () => {
     page.activityForm!.controls.propertyInstances.at(1).controls.value.setValue(3600);
     page.createActivity(true);
     const failure = { message: 'no' };
-    if (dryRunFails) {
-      expectSend(true).request.flush(failure, { status, statusText: 'Failed' });
-    } else {
-      expectSend(true).request.flush([{ personalPoints: [{ value: 1 }] }]);
-      expectSend(false).request.flush(failure, { status, statusText: 'Failed' });
-    }
+    if (!dryRunFails) expectSend(true).request.flush([{ personalPoints: [{ value: 1 }] }]);
+    const failing = expectSend(dryRunFails).request;
+    // The form says so in its own words: the central toast must not say it again.
+    expect(failing.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500, 503]));
+    failing.flush(failure, { status, statusText: 'Failed' });
     await render();
     expect(toasts).toEqual(shownToasts);
     expect(logButton().disabled).toBe(false);

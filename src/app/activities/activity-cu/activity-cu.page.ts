@@ -11,6 +11,7 @@ import type { Player } from '../../accounts/player/player-records';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
+import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../widgets/image-input/image-topics';
 import { fixImage } from '../../widgets/fix-image';
@@ -269,7 +270,7 @@ export class ActivityCuPage implements OnInit {
       .request<LogPlayer[]>({ uri: '/players/{pid}/log-activities', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
       .pipe(takeUntilDestroyed(this.destroyRef))
       // Without the list the activity counts for the signed-in player alone.
-      .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: () => undefined });
+      .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: leftToFailurePolicy });
   }
 
   getPermission(property: number): PropertyPermission {
@@ -329,6 +330,7 @@ export class ActivityCuPage implements OnInit {
           { key: 'fields', value: ['personalPoints.value'] },
         ],
         requestBody: activityBody(activity, this.image),
+        handles: REPORTED_STATUSES,
       })
       .subscribe({
         next: (answer) => (dryRun ? this.dryRunAnswered(answer) : this.stored()),
@@ -366,7 +368,7 @@ export class ActivityCuPage implements OnInit {
   /** The form keeps what was entered, so the player can send it again. */
   private sendFailed(failure: unknown): void {
     this.sending.set(false);
-    const status = (failure as { status?: unknown } | null)?.status;
+    const status = failureStatus(failure);
     // Without any answer the central handler has said so already.
     if (status === 0 || status === undefined) return;
     void this.toast.show(SEND_FAILED_KEY, { duration: 3000, color: 'dark' });

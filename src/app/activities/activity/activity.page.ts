@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from, ignoreElements, takeUntil, tap, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { challengePageLink } from '../../challenges/challenge-records';
 import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
 import type { AllowedValue } from '../activity-records';
@@ -108,8 +109,9 @@ export class ActivityPage implements OnInit {
         finalize(() => void refresher?.complete()),
       )
       .subscribe({
-        error: () => {
-          if (!loaded) void this.nav.navigateRoot(ACTIVITIES_PATH);
+        // A 401 is the session's end, left to the central handler.
+        error: (failure: unknown) => {
+          if (!loaded && failureStatus(failure) !== 401) void this.nav.navigateRoot(ACTIVITIES_PATH);
         },
       });
   }
@@ -207,7 +209,7 @@ export class ActivityPage implements OnInit {
       .subscribe({
         next: () => void this.nav.navigateBack(ACTIVITIES_PATH, { queryParams: { refresh: true } }),
         // The central handler reports the failure; the page stays as it is.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 

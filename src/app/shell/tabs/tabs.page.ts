@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
 import { PlayerStatusService } from '../../core/player-status.service';
+import { leftToFailurePolicy } from '../../core/request-failure';
 
 export const TAB_NAMES = ['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'admin-panel', 'dev-panel'] as const;
 
@@ -41,13 +42,13 @@ export class TabsPage implements OnDestroy {
     this.requests.add(
       this.status.isDev().subscribe({
         next: (isDev) => isDev && this.userIsDev.set(true),
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
     this.requests.add(
       this.status.unreadMessages(this.pid).subscribe({
         next: (count) => this.messages.set(count),
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
     if (!this.listening) {
