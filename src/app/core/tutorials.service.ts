@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api.service';
+import { logger } from './logger';
 
 export interface TutorialRecord {
   id: number;
@@ -76,7 +77,7 @@ export function parseScript(record: TutorialRecord): unknown {
   try {
     return JSON.parse(record.script);
   } catch {
-    console.error('[TUTORIAL] the script of tour', record.id, 'is not valid JSON');
+    logger.error('[TUTORIAL] the script of tour', record.id, 'is not valid JSON');
     return undefined;
   }
 }

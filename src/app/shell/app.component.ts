@@ -27,6 +27,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import type { MenuChoice } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { logger } from '../core/logger';
 
 /** How long a tour waits after its screen opened, so the screen can settle. */
 export const TUTORIAL_DELAY_MS = 1000;
@@ -214,7 +215,6 @@ export class AppComponent {
   }
 
   private checkMandatoryTutorial(address: string): void {
-    console.log('tutorial checking commences');
     const play = (records: TutorialRecord[]) => {
       if (this.authUser()) this.tutorialsCheckedAfterLogin = true;
       const record = mandatoryTourFor(address, records);
@@ -247,7 +247,7 @@ export class AppComponent {
     try {
       return this.runTutorial(script) ?? null;
     } catch (error) {
-      console.error('[TUTORIAL] the tour could not start', error);
+      logger.error('[TUTORIAL] the tour could not start', error);
       return null;
     }
   }

@@ -16,6 +16,7 @@ import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
 import { splitPath, uploadPercent, videoAddress } from './media-files';
+import { logger } from '../../../core/logger';
 
 export const UPLOAD_STARTED = 'upload:upload-started';
 export const UPLOAD_DONE = 'upload:upload-done';
@@ -100,7 +101,7 @@ export class MediaInputComponent {
       this.progressBarShown.set(true);
       this.videoUploadEvent(new Blob([reader.result as ArrayBuffer], { type: 'video/mp4' }));
     };
-    reader.onerror = () => console.warn('[UPLOAD] the video could not be read');
+    reader.onerror = () => logger.warn('[UPLOAD] the video could not be read');
     reader.readAsArrayBuffer(file);
     chooser.value = '';
   }
@@ -136,7 +137,7 @@ export class MediaInputComponent {
         }
       },
       error: (error: unknown) => {
-        console.warn('[UPLOAD] the video upload failed', (error as { status?: number })?.status);
+        logger.warn('[UPLOAD] the video upload failed', (error as { status?: number })?.status);
         this.unsetSource();
       },
     });
@@ -200,14 +201,14 @@ export class MediaInputComponent {
     try {
       base64 = await this.camera.getPicture(source, environment.IMAGE_SIZE);
     } catch (error) {
-      console.warn('[CAMERA] no picture', error);
+      logger.warn('[CAMERA] no picture', error);
       return;
     }
     const dataUrl = `data:image/jpeg;base64,${base64}`;
     this.image.set(dataUrl);
     this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
       () => this.toasts.show('Picture saved on device!', { plain: true, duration: 1500, color: 'dark' }),
-      (error: unknown) => console.warn('[CAMERA] the picture was not saved', error),
+      (error: unknown) => logger.warn('[CAMERA] the picture was not saved', error),
     );
     this.updateSource();
     this.imageUploadEvent(blobFromDataAddress(dataUrl));
@@ -237,7 +238,7 @@ export class MediaInputComponent {
     try {
       path = await this.videos.pickVideo({ quality: 70, allowEditing: true, width: 1000, height: 1000 });
     } catch (error) {
-      console.warn('[CAMERA] no video', error);
+      logger.warn('[CAMERA] no video', error);
       this.unsetSource();
       return;
     }
@@ -255,7 +256,7 @@ export class MediaInputComponent {
     try {
       bytes = await this.files.readFile(folder, name);
     } catch (error) {
-      console.warn('[UPLOAD] the video could not be read', error);
+      logger.warn('[UPLOAD] the video could not be read', error);
       this.unsetSource();
       return;
     }
