@@ -205,6 +205,7 @@ export class AppComponent {
     this.tutorials.getTutorialScriptByName(decodeTutorialName(wanted)).subscribe({
       next: (record) => {
         this.urlParam = undefined;
+        if (!record) return;
         setTimeout(() => {
           const player = this.startTour(record);
           if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: () => undefined });
@@ -234,7 +235,7 @@ export class AppComponent {
     }
     this.tutorials.playerUnwatchedTutorials().subscribe({
       next: (records) => {
-        this.unwatchedTutorials = Array.isArray(records) ? records : [];
+        this.unwatchedTutorials = records;
         play(this.unwatchedTutorials);
       },
       error: () => undefined,
