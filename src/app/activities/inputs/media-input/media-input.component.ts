@@ -1,9 +1,10 @@
 import { HttpEventType } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, cloudUpload, trash, videocam } from 'ionicons/icons';
+import { Observable, Subscription, finalize } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { environment } from '../../../core/environment';
@@ -68,9 +69,14 @@ export class MediaInputComponent {
   readonly progressValue = signal(0);
   readonly basePath = environment.API_BASE_PATH;
 
+  /** Uploads under way; a screen that is left takes none of them along. */
+  private readonly inFlight = new Set<Subscription>();
+  private left = false;
+
   constructor() {
     // Registered with the widget, so that the icons need no fetch of their own.
     addIcons({ camera, cloudUpload, trash, videocam });
+    inject(DestroyRef).onDestroy(() => this.cancelUploads());
   }
 
   /** Numbers the uploads; only the newest one that was not removed may write the row. */
@@ -107,9 +113,11 @@ export class MediaInputComponent {
   }
 
   imageUploadEvent(photo: Blob): void {
+    // A device pick that ends after the screen was left uploads nothing.
+    if (this.left) return;
     this.events.publish(UPLOAD_STARTED, true);
     const upload = this.startUpload();
-    this.api.request<UploadAnswer>(this.uploadRequest(photo, 'image.jpg')).subscribe({
+    this.track(this.api.request<UploadAnswer>(this.uploadRequest(photo, 'image.jpg')), {
       next: (answer) => {
         this.writeResult(upload, answer);
         this.events.publish(UPLOAD_DONE, true);
@@ -119,8 +127,13 @@ export class MediaInputComponent {
   }
 
   videoUploadEvent(video: Blob): void {
+    if (this.left) {
+      // The wait was announced when the pick began.
+      this.events.publish(UPLOAD_DONE, true);
+      return;
+    }
     const upload = this.startUpload();
-    this.api.request<UploadAnswer>(this.uploadRequest(video, 'image.mp4'), true).subscribe({
+    this.track(this.api.request<UploadAnswer>(this.uploadRequest(video, 'image.mp4'), true), {
       next: (event) => {
         if (event.type === HttpEventType.UploadProgress) {
           if (upload !== this.current) return;
@@ -261,6 +274,23 @@ export class MediaInputComponent {
       return;
     }
     this.videoUploadEvent(new Blob([bytes], { type: 'video/mp4' }));
+  }
+
+  private track<T>(request: Observable<T>, observer: { next: (value: T) => void; error: (error: unknown) => void }): void {
+    const upload = new Subscription();
+    this.inFlight.add(upload);
+    upload.add(request.pipe(finalize(() => this.inFlight.delete(upload))).subscribe(observer));
+  }
+
+  /** Drops every upload under way and ends the host's wait for each. */
+  private cancelUploads(): void {
+    this.left = true;
+    this.current = 0;
+    for (const upload of [...this.inFlight]) {
+      upload.unsubscribe();
+      this.events.publish(UPLOAD_DONE, true);
+    }
+    this.inFlight.clear();
   }
 
   private startUpload(): number {
