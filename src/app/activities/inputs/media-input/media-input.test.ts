@@ -113,7 +113,8 @@ async function setUp(type: 'IMAGE' | 'VIDEO', native = false, plugins = { videoC
       const chooser = root.querySelector('input[type=file]') as HTMLInputElement;
       Object.defineProperty(chooser, 'files', { value: [file], configurable: true });
       chooser.dispatchEvent(new Event('change'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The file is read in the background: a photo shows once read, a video starts its upload.
+      await vi.waitFor(() => expect(widget.src() !== undefined || widget.progressBarShown()).toBe(true));
       fixture.detectChanges();
     },
     uploaded() {
