@@ -28,7 +28,6 @@ import {
   tokenRequest,
 } from './sign-in-requests';
 import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
-import { logger } from '../../core/logger';
 
 const MESSAGE_FIELDS: SignupField[] = ['email', 'password', 'passwordconfirm', 'firstName', 'lastName'];
 
@@ -147,7 +146,7 @@ export class AuthPage implements OnInit {
     if (this.cid === undefined || pid === undefined) return;
     // Not waited for; the sign-in goes on whatever the answer.
     this.api.request(membershipRequest(this.cid, pid)).subscribe({
-      next: (answer) => logger.debug('[CIRCLE] membership requested', this.cid, answer),
+      next: (answer) => console.log('[CIRCLE] membership requested', this.cid, answer),
       error: () => undefined,
     });
   }
@@ -215,7 +214,7 @@ export class AuthPage implements OnInit {
       const modal = await this.modals.create({ component, componentProps });
       await modal.present();
     } catch (error) {
-      logger.error('[AUTH] the modal could not be opened', error);
+      console.error('[AUTH] the modal could not be opened', error);
     }
   }
 }
