@@ -106,10 +106,4 @@ export class PlayerPage implements OnInit {
   openSettings(): void {
     void this.nav.navigateForward('/nav/settings');
   }
-
-  /** Swaps a picture that failed for the brand picture, once. */
-  protected useFallback(event: Event, fallback: string): void {
-    const image = event.target as HTMLImageElement | null;
-    if (image && image.getAttribute('src') !== fallback) image.src = fallback;
-  }
 }

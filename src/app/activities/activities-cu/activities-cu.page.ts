@@ -112,10 +112,4 @@ export class ActivitiesCuPage implements OnInit {
   protected showOtherActivities(): void {
     this.segment.set('other');
   }
-
-  protected useChallengeFallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('challenge');
-    if (!img.src.endsWith(fallback)) img.src = fallback;
-  }
 }

@@ -5,8 +5,7 @@ import { chatboxEllipsesOutline, heart, heartOutline, star } from 'ionicons/icon
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import { mediaAddress } from '../activity-media';
+import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
 import type { Activity, Support } from '../logged-activity';
 import { pointsOf } from '../logged-activity';
 import { SupporterModalComponent } from './supporter-modal.component';
@@ -40,7 +39,7 @@ export class ActivityCardComponent {
 
   protected readonly icons = { heart, heartOutline, chatboxEllipsesOutline, star };
   protected readonly playerPicture = computed(() => fixImage(this.activity().player?.user?.image) || fallbackPicture('player'));
-  protected readonly picture = computed(() => mediaAddress(this.activity().image, this.token));
+  protected readonly picture = computed(() => withAccessToken(fixImage(this.activity().image), this.token));
   protected readonly typePicture = computed(() => fixImage(this.activity().gameDescriptor?.image));
   protected readonly providerPicture = computed(() => fixImage(this.activity().dataProvider?.image));
   protected readonly pictureLoaded = signal(false);
@@ -86,12 +85,5 @@ export class ActivityCardComponent {
       componentProps: { activity, supportsChanged: (supports: Support[]) => this.supports.set(supports) },
     });
     await modal.present();
-  }
-
-  protected pictureFailed(event: Event, kind: 'player' | 'activity'): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture(kind);
-    if (!img.src.endsWith(fallback)) img.src = fallback;
-    this.pictureLoaded.set(true);
   }
 }

@@ -72,10 +72,4 @@ export class SupporterModalComponent implements OnInit {
   protected avatar(support: Support): string {
     return fixImage(support.supporter?.user?.image) || fallbackPicture('player');
   }
-
-  protected showFallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('player');
-    if (!img.src.endsWith(fallback)) img.src = fallback;
-  }
 }

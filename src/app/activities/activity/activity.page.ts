@@ -8,9 +8,8 @@ import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from,
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { challengePageLink } from '../../challenges/challenge-records';
-import { fallbackPicture, fixImage } from '../../widgets/fix-image';
+import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
 import type { AllowedValue } from '../activity-records';
-import { mediaAddress } from '../activity-media';
 import type { Activity, PropertyInstance } from '../logged-activity';
 import { ACTIVITIES_PATH } from '../logged-activity';
 import { getUnit, getValue } from './property-display';
@@ -152,12 +151,6 @@ export class ActivityPage implements OnInit {
     return fixImage(image) || fallbackPicture('challenge');
   }
 
-  protected challengePictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('challenge');
-    if (!img.src.endsWith(fallback)) img.src = fallback;
-  }
-
   private show(activity: Activity): void {
     this.activity.set(activity);
     const pid = this.pid;
@@ -179,7 +172,7 @@ export class ActivityPage implements OnInit {
           value: this.getValue(instance.value, instance.property),
           unit: kind === 'unit' ? this.getUnit(instance.value, inputType) : undefined,
         };
-        if (kind === 'image' || kind === 'video') line.media = mediaAddress(typeof instance.value === 'string' ? instance.value : undefined, this.token);
+        if (kind === 'image' || kind === 'video') line.media = withAccessToken(fixImage(typeof instance.value === 'string' ? instance.value : undefined), this.token);
         if (kind === 'map') {
           line.position = typeof instance.value === 'string' ? instance.value : undefined;
           line.positionKinds = positionKinds(instance.value);

@@ -128,12 +128,6 @@ export class PlayerModalComponent implements OnInit {
     return this.fixImage(user.image) || fallbackPicture('player');
   }
 
-  protected showFallback(event: Event): void {
-    const picture = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('player');
-    if (!picture.src.endsWith(fallback)) picture.src = fallback;
-  }
-
   /** Keeps the tick of a row's check box in step with its record, also where a tap did not change it. */
   protected tapped(user: SelectableUser, event: Event): void {
     this.toggleSelect(user);

@@ -16,7 +16,8 @@ import { GALLERY } from '../../../core/native/gallery.port';
 import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
-import { splitPath, uploadPercent, videoAddress } from './media-files';
+import { fixImage, withAccessToken } from '../../../widgets/fix-image';
+import { splitPath, uploadPercent } from './media-files';
 import { logger } from '../../../core/logger';
 
 export const UPLOAD_STARTED = 'upload:upload-started';
@@ -67,7 +68,6 @@ export class MediaInputComponent {
   readonly videoShown = signal(false);
   readonly progressBarShown = signal(false);
   readonly progressValue = signal(0);
-  readonly basePath = environment.API_BASE_PATH;
 
   /** Uploads under way; a screen that is left takes none of them along. */
   private readonly inFlight = new Set<Subscription>();
@@ -143,7 +143,7 @@ export class MediaInputComponent {
         } else if (event.type === HttpEventType.Response) {
           const answer = event.body as UploadAnswer;
           if (this.writeResult(upload, answer)) {
-            this.safeUrl.set(videoAddress(this.basePath, answer.result, this.auth.getAccessToken()));
+            this.safeUrl.set(withAccessToken(fixImage(answer.result), this.auth.getAccessToken()));
             this.videoShown.set(true);
           }
           this.events.publish(UPLOAD_DONE, true);
