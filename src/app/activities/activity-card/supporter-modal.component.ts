@@ -23,6 +23,8 @@ export const NEWSFEED_PATH = '/nav/newsfeed';
 export class SupporterModalComponent implements OnInit {
   // A plain input: the modal controller hands its component props over by assignment.
   @Input() activity!: Activity;
+  /** Hears the list after a like given here; the activity record itself stays as it was handed in. */
+  @Input() supportsChanged?: (supports: Support[]) => void;
 
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
@@ -52,7 +54,9 @@ export class SupporterModalComponent implements OnInit {
     this.toggles.add(
       this.api.request<Support[] | null>(supportsRequest(this.activity.id)).subscribe({
         next: (answer) => {
-          this.activity.supports = Array.isArray(answer) ? answer : [];
+          const supports = Array.isArray(answer) ? answer : [];
+          this.supports.set(supports);
+          this.supportsChanged?.(supports);
           this.dismissModal();
           void this.nav.navigateForward(NEWSFEED_PATH, { queryParams: { refresh: true } });
         },
