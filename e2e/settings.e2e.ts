@@ -183,6 +183,23 @@ test.describe('settings', () => {
     expect(await backend.log({ method: 'POST', path: '/demo-provider/callback' })).toHaveLength(1);
   });
 
+  test('badly shaped provider records are skipped and the others show', async ({ page }) => {
+    await page.route('**/v2/gis/data-providers', async (route) => {
+      const answer = await route.fetch();
+      const providers = (await answer.json()) as Array<Record<string, unknown>>;
+      const [first] = providers;
+      const broken = [
+        { ...first, id: 91, players: 'everyone' },
+        { ...first, id: 92, propertyPermissions: { state: 'PUBLIC_APPROVED' } },
+        { ...first, id: 93, connectUrl: 5 },
+      ];
+      await route.fulfill({ response: answer, json: [...broken, ...providers] });
+    });
+    await openSettings(page, 'data');
+    const list = page.getByTestId('provider-list');
+    await expect(list.locator('[data-testid^="provider-"] h2')).toHaveText(['Zovela Walks', 'StepBridge', 'Beta Bikes']);
+  });
+
   test('a pull answered 500 ends its refresher and keeps the providers shown', async ({ page }) => {
     await openSettings(page, 'data');
     const list = page.getByTestId('provider-list');

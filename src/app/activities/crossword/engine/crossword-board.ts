@@ -19,7 +19,7 @@ import {
   withInput,
 } from './crossword-grid';
 import { logger } from '../../../core/logger';
-import { AlertPort, ClockPort, RandomPort, SoundPort } from './crossword-ports';
+import type { AlertPort, ClockPort, RandomPort, SoundPort } from './crossword-ports';
 
 export const OK_SOUND = 'assets/sounds/ok.mp3';
 export const WIN_SOUND = 'assets/sounds/win.mp3';
