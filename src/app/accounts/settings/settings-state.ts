@@ -66,9 +66,9 @@ export class SettingsState {
     this.pushnotifications.set({ available: this.push.isAvailable(), active: this.push.isActive() });
     this.locationtracker.set({ available: this.tracker.isAvailable(), active: this.tracker.isActive() });
     this.loadPlayer();
-    this.loadRoles();
-    this.loadRoleRequests();
-    this.loadProviders();
+    this.isDev();
+    this.isDevRequested();
+    this.getProviders();
   }
 
   shown(): void {
@@ -95,7 +95,7 @@ export class SettingsState {
     return this.api.request<T>(descriptor).pipe(takeUntilDestroyed(this.destroyRef));
   }
 
-  showText(key: string, duration = 2000): void {
+  presentToast(key: string, duration = 2000): void {
     void this.toast.show(key, { duration, color: 'dark' });
   }
 
@@ -117,7 +117,7 @@ export class SettingsState {
   }
 
   /** Reloads the providers; `settled` runs on the answer and on a failure alike. */
-  loadProviders(settled?: () => void): void {
+  getProviders(settled?: () => void): void {
     this.send<unknown>({ uri: '/gis/data-providers', method: 'GET' })
       .pipe(finalize(() => settled?.()))
       .subscribe({
@@ -131,14 +131,14 @@ export class SettingsState {
     this.providers.update((list) => list?.map((row) => (row.id === id ? { ...row, isConnected: connected } : row)));
   }
 
-  private loadRoles(): void {
+  private isDev(): void {
     this.send<unknown>({ uri: '/users/{uid}/roles', method: 'GET', pathVariables: [{ key: 'uid', value: this.uid }] }).subscribe({
       next: (roles) => holdsDevRole(roles) && this.userIsDev.set(true),
       error: () => logFailure('the roles'),
     });
   }
 
-  private loadRoleRequests(): void {
+  private isDevRequested(): void {
     this.send<RoleRequest[]>({
       uri: '/role_requests',
       method: 'GET',

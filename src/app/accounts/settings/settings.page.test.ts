@@ -166,7 +166,7 @@ describe('the settings screen', () => {
       ['no answer at all', (request) => request.error(new ProgressEvent('error'), { status: 0 }), 1],
     ])('closes the refresher of a pull on %s, keeping the list shown until a new one arrives', (_name, answer, kept) => {
       const complete = vi.fn();
-      page.refreshProviders({ target: { complete } });
+      page.getProviders({ target: { complete } });
       expect(complete).not.toHaveBeenCalled();
       answer(http.expectOne(`${base}/gis/data-providers`));
       expect([complete.mock.calls.length, own.providers()!.length]).toEqual([1, kept]);

@@ -43,7 +43,7 @@ export class SettingsPage implements OnInit {
   }
 
   /** The refresher closes on the answer and on a failure alike. */
-  refreshProviders(event?: Refresher): void {
-    this.state.loadProviders(() => event?.target?.complete?.());
+  getProviders(event?: Refresher): void {
+    this.state.getProviders(() => event?.target?.complete?.());
   }
 }

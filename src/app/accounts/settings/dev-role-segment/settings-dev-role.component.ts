@@ -25,7 +25,7 @@ export class SettingsDevRoleComponent {
       .pipe(finalize(() => this.requestingRole.set(false)))
       .subscribe({
         next: () => {
-          this.state.showText('DEVREQ_SUCCESS');
+          this.state.presentToast('DEVREQ_SUCCESS');
           this.dev_requested.set(true);
         },
         // The button is free again; the central failure policy tells the player.

@@ -33,7 +33,7 @@ export class SettingsPasswordComponent {
       .pipe(finalize(() => this.changingPassword.set(false)))
       .subscribe({
         next: () => this.passwordForm.reset(),
-        error: (failure: unknown) => isOwnFailure(failure) && this.state.showText('SETTINGS-SAVE_FAILED', 3000),
+        error: (failure: unknown) => isOwnFailure(failure) && this.state.presentToast('SETTINGS-SAVE_FAILED', 3000),
       });
   }
 }

@@ -51,10 +51,10 @@ export class SettingsProfileComponent {
           if (!stored || stored.uid !== uid) return;
           this.auth.setAuthUser(withSavedProfile(stored, answer));
           this.events.publish('update-profile');
-          this.state.showText('SAVED_SETTINGS');
+          this.state.presentToast('SAVED_SETTINGS');
         },
         // What the user typed stays.
-        error: (failure: unknown) => isOwnFailure(failure) && this.state.showText('SETTINGS-SAVE_FAILED', 3000),
+        error: (failure: unknown) => isOwnFailure(failure) && this.state.presentToast('SETTINGS-SAVE_FAILED', 3000),
       });
   }
 

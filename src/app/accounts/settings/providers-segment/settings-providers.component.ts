@@ -53,7 +53,7 @@ export class SettingsProvidersComponent {
   }
 
   private refuseAddress(): void {
-    this.state.showText('SETTINGS-ADDRESS_REFUSED', 4000);
+    this.state.presentToast('SETTINGS-ADDRESS_REFUSED', 4000);
   }
 
   connectWithProvider(provider: ProviderRow): void {
@@ -73,7 +73,7 @@ export class SettingsProvidersComponent {
           const tokens = grantedTokens(grant);
           // Without tokens the provider cannot act for the player: not connected.
           if (!tokens) {
-            this.state.showText('SETTINGS-CONNECT_NO_TOKENS', 4000);
+            this.state.presentToast('SETTINGS-CONNECT_NO_TOKENS', 4000);
             return;
           }
           this.state.setConnected(provider.id, true);

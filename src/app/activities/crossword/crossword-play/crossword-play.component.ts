@@ -367,10 +367,8 @@ export class CrosswordPlayComponent implements OnDestroy {
         requestBody: body,
         handles: OWN_FAILURES,
       })
-      .pipe(
-        retry({ count: 1, delay: (failure) => (isPassing(failure) ? of(true) : throwError(() => failure)) }),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      // Not ended with the screen: a word solved just before leaving is still stored.
+      .pipe(retry({ count: 1, delay: (failure) => (isPassing(failure) ? of(true) : throwError(() => failure)) }))
       .subscribe({
         next: () => this.postUnsent(),
         error: (failure: unknown) => {
