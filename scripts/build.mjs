@@ -1,6 +1,8 @@
 // Production build with the deployment settings of the build environment.
 // Unset settings keep the demo backend's values (see README).
 import { spawnSync } from 'node:child_process';
+import { compressDirectory } from './compress.mjs';
+import { checkFirstDownload } from './first-download.mjs';
 
 const SETTINGS = ['API_BASE_PATH', 'CLIENT_SECRET', 'PUSH_SENDER_ID', 'MAP_STYLE_SERVER', 'TERMS_URL', 'OWNER_NOTICE'];
 
@@ -11,4 +13,8 @@ for (const name of SETTINGS) {
 }
 
 const result = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// Angular's budgets count raw bytes only; the gzip size of the first download is checked here.
+if (!checkFirstDownload('www')) process.exit(1);
+console.log(`Compressed copies written for ${compressDirectory('www')} files.`);
