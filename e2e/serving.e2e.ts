@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 
-const mainScript = () => /src="(main-[A-Z0-9]{8}\.js)"/.exec(readFileSync('www/index.html', 'utf8'))?.[1] ?? '';
+const mainScript = () => /src="(main-[A-Za-z0-9_-]{8}\.js)"/.exec(readFileSync('www/index.html', 'utf8'))?.[1] ?? '';
 
 test.describe('serving the built app', () => {
   test('screen addresses get the app, files that are not there get a 404', async ({ request }) => {

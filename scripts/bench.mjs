@@ -2,6 +2,7 @@
 // (mobile preset, simulated throttling) three times per screen; prints the medians
 // beside the goals. Usage: npm run bench [-- --no-build] [-- --runs N]
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -85,6 +86,11 @@ async function measure(path, storedUser) {
       await page.evaluate((user) => window.localStorage.setItem('authuser', user), JSON.stringify(storedUser));
     }
     const result = await lighthouse(`${ORIGIN}${path}`, { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page);
+    // BENCH_SAVE=dir keeps each report, to see which requests a change saved.
+    if (process.env['BENCH_SAVE']) {
+      mkdirSync(process.env['BENCH_SAVE'], { recursive: true });
+      writeFileSync(resolve(process.env['BENCH_SAVE'], `${path.replaceAll('/', '_')}-${Date.now()}.json`), JSON.stringify(result.lhr));
+    }
     const audits = result.lhr.audits;
     const metrics = audits['metrics'].details.items[0];
     const requests = audits['network-requests'].details.items;

@@ -57,9 +57,9 @@ describe('ActivitiesPage', () => {
     vi.useRealTimers();
   });
 
-  function configure() {
+  async function configure() {
     TestBed.configureTestingModule({
-      imports: [ActivitiesPageModule],
+      imports: [ActivitiesPageModule, ActivitiesPage],
       providers: [
         provideRouter([{ path: '**', children: [] }]),
         provideIonicCore(),
@@ -68,12 +68,14 @@ describe('ActivitiesPage', () => {
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       ],
     });
+    // The deferred type select resolves its widgets first.
+    await TestBed.compileComponents();
     TestBed.inject(TranslateService).setTranslation('en', english);
     http = TestBed.inject(HttpTestingController);
   }
 
-  function open() {
-    configure();
+  async function open() {
+    await configure();
     const fixture = TestBed.createComponent(ActivitiesPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -101,12 +103,13 @@ describe('ActivitiesPage', () => {
   const expectSchemes = () => http.expectOne({ method: 'GET', url: `${base}/activityschemes` });
 
   it('shows nothing before the first page; without activities the points row and three empty days', async () => {
-    const { el, render, texts } = open();
+    const { el, render, texts } = await open();
     const page = expectPage('06-03-2024');
     expectSchemes().flush(schemes);
     await render();
     expect(el.querySelector('ion-content')!.children.length).toBe(1);
-    expect(el.querySelector('ion-spinner')).toBeNull();
+    // No spinner of the screen's own; the refresher draws its pull indicator.
+    expect([...el.querySelectorAll('ion-spinner')].filter((spinner) => !spinner.closest('ion-refresher-content'))).toEqual([]);
 
     page.flush([]);
     await render();
@@ -124,7 +127,7 @@ describe('ActivitiesPage', () => {
 
   it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {
     localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }));
-    const { el, render, texts, days } = open();
+    const { el, render, texts, days } = await open();
     const rows = [
       activity(4, 'WALK', at(5, 8), true),
       activity(6, 'SCORE_ZOVELA_POINTS', at(5, 7)),
@@ -171,7 +174,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('pages back three days per trigger, each trigger loading one page; a failed trigger stays on', async () => {
-    const { el, page, render, texts, days } = open();
+    const { el, page, render, texts, days } = await open();
     expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8)), activity(2, 'WALK', at(3, 8))]);
     expectSchemes().flush(schemes);
     await render();
@@ -211,7 +214,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('reloads from today for any refresh value and scrolls to the top; a newer list drops older pages', async () => {
-    const { el, page, render, days } = open();
+    const { el, page, render, days } = await open();
     expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
     expectSchemes().flush(schemes);
     await render();
@@ -238,7 +241,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('drops a page load after 5000 ms and closes its refresher', async () => {
-    const { page } = open();
+    const { page } = await open();
     expectPage('06-03-2024').flush([]);
     expectSchemes().flush(schemes);
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
