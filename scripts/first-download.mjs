@@ -57,8 +57,11 @@ export function firstDownload(wwwDir) {
   return { files, raw, gzip };
 }
 
-/** Most gzip bytes the first download may have; raw bytes are Angular's "initial" budget. */
-export const FIRST_DOWNLOAD_GZIP_BUDGET = 165 * 1024;
+/**
+ * Most gzip bytes the first download may have, about 10 KB above what it needs, so growth is
+ * a decision; raw bytes are Angular's "initial" budget in angular.json.
+ */
+export const FIRST_DOWNLOAD_GZIP_BUDGET = 154 * 1024;
 
 /** Prints the first download's size; false when its gzip size is over the budget. */
 export function checkFirstDownload(wwwDir, budget = FIRST_DOWNLOAD_GZIP_BUDGET) {
