@@ -1,11 +1,12 @@
 // First-paint benchmark: builds, serves www/ with the demo backend and runs Lighthouse
 // (mobile preset, simulated throttling) three times per screen; prints the medians
-// beside the goals. Usage: npm run bench [-- --no-build] [-- --runs N]
+// beside the goals. Usage: npm run bench [-- --no-build] [-- --runs N] (runs under tsx, for the app's own sign-in record)
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { authUserFromToken } from '../src/app/core/authorization.service.ts';
 import { firstDownload } from './first-download.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -56,19 +57,10 @@ async function signedInRecord() {
     body: new URLSearchParams({ grant_type: 'password', username: DEMO.email, password: DEMO.password }),
   });
   if (!answer.ok) throw new Error(`The token request answered ${answer.status}`);
-  const token = await answer.json();
-  const user = token.user;
-  return {
-    token: token.access_token,
-    scope: token.scope,
-    roles: user.roles,
-    uid: user.id,
-    pid: user.player.id,
-    firstname: user.firstName,
-    lastname: user.lastName,
-    image: user.image,
-    language: user.language,
-  };
+  // The same record the app stores at sign-in.
+  const user = authUserFromToken(await answer.json());
+  if (!user) throw new Error('The token answer names no player');
+  return user;
 }
 
 /** One Lighthouse run in a fresh browser; a stored user makes it a signed-in start. */

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { compressDirectory } from './compress.mjs';
 import { checkFirstDownload } from './first-download.mjs';
-import { addModulePreloads, firstScreenModules } from './first-screen.mjs';
+import { FIRST_SCREENS, addFirstScreenPreloads, firstScreenModules } from './first-screen.mjs';
 
 const SETTINGS = ['API_BASE_PATH', 'CLIENT_SECRET', 'PUSH_SENDER_ID', 'MAP_STYLE_SERVER', 'TERMS_URL', 'OWNER_NOTICE'];
 
@@ -17,10 +17,15 @@ for (const name of SETTINGS) {
 const result = spawnSync('npx', args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-const firstScreen = firstScreenModules('www');
-if (firstScreen.missing.length > 0) console.warn(`No lazy entry found for ${firstScreen.missing.join(', ')}; its modules are not preloaded.`);
-addModulePreloads('www', firstScreen.modules);
-console.log(`The first screen's ${firstScreen.modules.length} lazy modules are preloaded.`);
+const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([start, entries]) => [start, firstScreenModules('www', entries)]));
+for (const [start, { missing }] of Object.entries(screens)) {
+  if (missing.length > 0) console.warn(`No lazy entry found for ${missing.join(', ')}: the ${start} start preloads without them.`);
+}
+if (!addFirstScreenPreloads('www', screens.signedOut.modules, screens.signedIn.modules)) {
+  console.error('index.html has no module script to put the first screen preloads before.');
+  process.exit(1);
+}
+console.log(`First screen preloads: ${screens.signedOut.modules.length} modules signed out, ${screens.signedIn.modules.length} signed in.`);
 
 // Angular's budgets count raw bytes only; the gzip size of the first download is checked here.
 if (!checkFirstDownload('www')) process.exit(1);

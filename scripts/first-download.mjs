@@ -24,8 +24,7 @@ export function firstDownloadFiles(wwwDir) {
     if (kind === 'link') {
       const rel = attribute(tag, 'rel');
       if (rel === 'stylesheet') files.add(name);
-      // Lazy modules fetched ahead for the first screen are no part of the app's start.
-      else if (rel === 'modulepreload' && !/\sdata-first-screen[\s>=]/.test(tag)) modules.push(name);
+      else if (rel === 'modulepreload') modules.push(name);
     } else if (attribute(tag, 'type') === 'module') {
       modules.push(name);
     } else if (!/\s(defer|async)[\s>=]/.test(tag)) {
