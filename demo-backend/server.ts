@@ -12,7 +12,7 @@ export const CONTROL_PREFIX = '/__demo__';
 export const MAP_STYLE_PREFIX = '/maps';
 
 /** Build output with a content hash in its name never changes: it may be kept for good. */
-const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
+const HASHED_FILE = /^\/(main|chunk|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
 /** Missing addresses of these kinds are files that are not there, never screens of the app. */
 const FILE_FOLDERS = /^\/(assets|svg|media)\//;
 const FILE_EXTENSIONS = new Set(['.js', '.mjs', '.css', '.map', '.json', '.html', '.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.ico', '.woff', '.woff2', '.mp4', '.mp3', '.wav', '.txt', '.webmanifest']);

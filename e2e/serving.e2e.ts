@@ -31,6 +31,7 @@ test.describe('serving the built app', () => {
       ['/index.html', 'gzip, br', 'br', 'no-cache'],
       ['/auth/login', 'gzip', 'gzip', 'no-cache'],
       ['/assets/i18n/en.json', 'br', 'br', 'no-cache'],
+      ['/assets/scripts/tutorial/TutorialPlayer.js', 'identity', undefined, 'no-cache'],
     ];
     for (const [address, accepted, encoding, cache] of cases) {
       // The client keeps the body as sent, so its encoding stays visible.
