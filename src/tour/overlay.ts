@@ -56,6 +56,19 @@ export class TourOverlay {
     private readonly doc: Document = document,
   ) {}
 
+  get overlayTop(): HTMLElement | undefined {
+    return this.panels?.top;
+  }
+  get overlayBottom(): HTMLElement | undefined {
+    return this.panels?.bottom;
+  }
+  get overlayLeft(): HTMLElement | undefined {
+    return this.panels?.left;
+  }
+  get overlayRight(): HTMLElement | undefined {
+    return this.panels?.right;
+  }
+
   private get win(): { width: number; height: number } {
     const view = this.doc.defaultView;
     return { width: view?.innerWidth ?? 0, height: view?.innerHeight ?? 0 };
