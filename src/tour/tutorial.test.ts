@@ -49,6 +49,10 @@ describe('scriptProblem', () => {
     ['a fractional index', { items: [step({ index: 0.5 })] }, false],
     ['previousIndex to a missing step', { items: [step(), step({ previousIndex: 5 })] }, false],
     ['a config that is not an object', { config: [], items: [step()] }, false],
+    ['a start page on this site', { config: { startPage: '/nav/challenges/new' }, items: [step()] }, true],
+    ['a start page on another site', { config: { startPage: '//evil.example/nav' }, items: [step()] }, false],
+    ['a start page with a scheme', { config: { startPage: 'javascript:alert(1)' }, items: [step()] }, false],
+    ['a start page with a backslash', { config: { startPage: '/\\evil.example' }, items: [step()] }, false],
   ];
   it.each(cases)('%s', (_name, script, playable) => expect(scriptProblem(script) === undefined).toBe(playable));
 

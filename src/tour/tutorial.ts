@@ -45,10 +45,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A path on this origin ("/nav/challenges"), never an address of another site or scheme. */
+export function isSameOriginPath(value: unknown): value is string {
+  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//') && !/[\\\s]/.test(value);
+}
+
 /** What is wrong with a script, or undefined when it can be played. */
 export function scriptProblem(script: unknown): string | undefined {
   if (!isObject(script)) return 'the script is not an object';
   if (script['config'] !== undefined && !isObject(script['config'])) return 'its config is not an object';
+  const startPage = (script['config'] as Record<string, unknown> | undefined)?.['startPage'];
+  if (startPage !== undefined && !isSameOriginPath(startPage)) return 'its start page is not a path of this app';
   const items = script['items'];
   if (!Array.isArray(items) || items.length === 0) return 'it has no steps';
   const seen = new Set<number>();
