@@ -81,8 +81,8 @@ describe('panels and bands', () => {
     ],
   ];
   it.each(offsets)('%s', (_name, offsetX, offsetY, expected) => {
-    const { pieces } = overlayLayout(rect(50, 100, 100, 40), bodyOf(PHONE), PHONE, { ...SIZES, offsetX, offsetY });
-    expect(pieces).toMatchObject(expected);
+    const { bands } = overlayLayout(rect(50, 100, 100, 40), bodyOf(PHONE), PHONE, { ...SIZES, offsetX, offsetY });
+    expect(bands).toMatchObject(expected);
   });
 });
 

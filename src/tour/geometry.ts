@@ -29,7 +29,7 @@ export interface Box {
 
 export type PanelName = 'top' | 'bottom' | 'left' | 'right';
 
-export type PieceName =
+export type BandName =
   | 'borderTop'
   | 'borderBottom'
   | 'borderLeft'
@@ -44,7 +44,7 @@ export type PieceName =
   | 'borderBottomRightClone';
 
 /** The panel that holds each band and corner. */
-export const PIECE_PANEL: Readonly<Record<PieceName, PanelName>> = {
+export const BAND_PANEL: Readonly<Record<BandName, PanelName>> = {
   borderTop: 'top',
   borderBottom: 'bottom',
   borderLeft: 'left',
@@ -69,7 +69,7 @@ export interface BubbleAnchor {
 
 export interface OverlayLayout {
   panels: Record<PanelName, Box>;
-  pieces: Record<PieceName, Box>;
+  bands: Record<BandName, Box>;
   bubble: BubbleAnchor;
 }
 
@@ -115,7 +115,7 @@ export function overlayLayout(element: Rect, body: Rect, win: WindowSize, sizes:
       left: { top: topHeight, left: 0, width: size(leftWidth), height: size(cutHeight) },
       right: { top: topHeight, left: rightStart, width: size(rightWidth), height: size(cutHeight) },
     },
-    pieces: {
+    bands: {
       borderTop: { bottom: -tOff, left: leftWidth + lOff, width: size(cutWidth - ox), height: s },
       borderBottom: { top: bOff, left: leftWidth + lOff, width: size(cutWidth - ox), height: s },
       borderLeft: { top: tOff, right: -lOff, width: s, height: size(cutHeight - oy) },

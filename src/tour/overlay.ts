@@ -1,7 +1,7 @@
 // Draws a step over the page: dimming with a cut-out, shadow bands, the raised
 // element, the speech bubble and the close cross. Everything it adds, it removes.
 import { overlaySizes } from './config';
-import { centredBubble, overlayLayout, PIECE_PANEL, placeBubble, type Box, type PanelName, type PieceName } from './geometry';
+import { centredBubble, overlayLayout, BAND_PANEL, placeBubble, type Box, type PanelName, type BandName } from './geometry';
 import { sanitizeMarkup } from './markup';
 import { css } from './page';
 import { Resources } from './resources';
@@ -43,7 +43,7 @@ export class TourOverlay {
   headStyleElement?: HTMLStyleElement;
   currentElement?: HTMLElement;
   private panels?: Record<PanelName, HTMLElement>;
-  private pieces?: Record<PieceName, HTMLElement>;
+  private bands?: Record<BandName, HTMLElement>;
   /** The highlighted element's own z-index, to give back. */
   private ownZIndex = { value: '', priority: '' };
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -109,7 +109,7 @@ export class TourOverlay {
       left: this.createAddOverlayElement({ width: '0', height: '0' }),
       right: this.createAddOverlayElement({ width: '0', height: '0' }),
     };
-    const gradient: Record<PieceName, string> = {
+    const gradient: Record<BandName, string> = {
       borderLeft: r.leftGradientCss,
       borderTopLeft: r.topLeftCss,
       borderBottomLeft: r.bottomLeftCss,
@@ -123,9 +123,9 @@ export class TourOverlay {
       borderBottomLeftClone: r.bottomLeftCss,
       borderBottomRightClone: r.bottomRightCss,
     };
-    this.pieces = Object.fromEntries(
-      (Object.keys(gradient) as PieceName[]).map((name) => [name, this.createBorder(gradient[name], panels[PIECE_PANEL[name]])]),
-    ) as Record<PieceName, HTMLElement>;
+    this.bands = Object.fromEntries(
+      (Object.keys(gradient) as BandName[]).map((name) => [name, this.createBorder(gradient[name], panels[BAND_PANEL[name]])]),
+    ) as Record<BandName, HTMLElement>;
     this.panels = panels;
     this.closeButton = this.doc.createElement('div');
     this.closeButton.className = 'wpt-close';
@@ -180,7 +180,7 @@ export class TourOverlay {
 
   /** Highlights the element and places the step's bubble beside it. */
   displayBorders(element: HTMLElement, step: BubbleStep): void {
-    if (!this.panels || !this.pieces) return;
+    if (!this.panels || !this.bands) return;
     if (typeof element.scrollIntoView === 'function') element.scrollIntoView();
     this.raise(element);
     const layout = overlayLayout(
@@ -193,7 +193,7 @@ export class TourOverlay {
     this.displaySpeechBubble(step, layout.bubble.x, layout.bubble.y, layout.bubble.side);
     this.setBlocker(disablesInteraction(step.disableInteraction));
     for (const name of PANELS) css(this.panels[name], px(layout.panels[name]));
-    for (const name of Object.keys(this.pieces) as PieceName[]) css(this.pieces[name], px(layout.pieces[name]));
+    for (const name of Object.keys(this.bands) as BandName[]) css(this.bands[name], px(layout.bands[name]));
     for (const name of PANELS) this.panels[name].style.display = 'block';
     if (this.overlayFull) this.overlayFull.style.display = 'none';
     const bubble = this.speechBubble;
@@ -201,7 +201,7 @@ export class TourOverlay {
     if (!this.glides) {
       this.glides = true;
       // The first highlight is drawn at once; later ones glide.
-      this.later(() => Object.values(this.pieces ?? {}).forEach((piece) => piece.classList.add('wpt-glide')), 200);
+      this.later(() => Object.values(this.bands ?? {}).forEach((band) => band.classList.add('wpt-glide')), 200);
     }
   }
 
@@ -267,7 +267,7 @@ export class TourOverlay {
     const parts = [this.interactionDisabler, this.overlayFull, this.closeButton, this.speechBubble, this.headStyleElement];
     for (const part of [...parts, ...Object.values(this.panels ?? {})]) part?.remove();
     this.interactionDisabler = this.overlayFull = this.closeButton = this.speechBubble = this.headStyleElement = undefined;
-    this.panels = this.pieces = undefined;
+    this.panels = this.bands = undefined;
     this.glides = false;
   }
 }
