@@ -41,7 +41,7 @@ export class TourOverlay {
   closeButton?: HTMLElement;
   speechBubble?: HTMLElement;
   headStyleElement?: HTMLStyleElement;
-  currentElement?: HTMLElement;
+  currentElement?: HTMLElement | SVGElement;
   private panels?: Record<PanelName, HTMLElement>;
   private bands?: Record<BandName, HTMLElement>;
   /** The highlighted element's own z-index, to give back. */
@@ -159,7 +159,7 @@ export class TourOverlay {
     if (this.closeButton) this.closeButton.style.display = shown ? '' : 'none';
   }
 
-  private raise(element: HTMLElement): void {
+  private raise(element: HTMLElement | SVGElement): void {
     if (element !== this.currentElement) {
       this.restoreElement();
       this.ownZIndex = { value: element.style.getPropertyValue('z-index'), priority: element.style.getPropertyPriority('z-index') };
@@ -179,10 +179,10 @@ export class TourOverlay {
   }
 
   /** Highlights the element and places the step's bubble beside it. */
-  displayBorders(element: HTMLElement, step: BubbleStep): void {
-    if (!this.panels || !this.bands) return;
+  displayBorders(element: Element, step: BubbleStep): void {
+    if (!this.panels || !this.bands || !('style' in element)) return;
     if (typeof element.scrollIntoView === 'function') element.scrollIntoView();
-    this.raise(element);
+    this.raise(element as HTMLElement | SVGElement);
     const layout = overlayLayout(
       element.getBoundingClientRect(),
       this.doc.body.getBoundingClientRect(),
