@@ -1,6 +1,7 @@
 // Production build with the deployment settings of the build environment.
 // Unset settings keep the demo backend's values (see README).
 import { spawnSync } from 'node:child_process';
+import { buildTour } from './build-tour.mjs';
 import { compressDirectory } from './compress.mjs';
 import { checkFirstDownload } from './first-download.mjs';
 import { FIRST_SCREENS, addFirstScreenPreloads, firstScreenModules } from './first-screen.mjs';
@@ -19,6 +20,12 @@ if (process.argv.includes('--dev-addresses')) args.push('--define', 'ZV_DEV_ADDR
 // Angular's chunk optimizer merges the many small shared chunks, so a screen needs fewer requests.
 const result = spawnSync('npx', args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The tour scripts: type-checked, then bundled beside the app's assets (outside its first download).
+const typeCheck = spawnSync('npx', ['tsc', '-p', 'tsconfig.tour.json'], { stdio: 'inherit' });
+if (typeCheck.status !== 0) process.exit(typeCheck.status ?? 1);
+const bytes = await buildTour('www/assets/scripts/tutorial/tour.js');
+console.log(`Tour scripts: assets/scripts/tutorial/tour.js ${(bytes / 1024).toFixed(1)} kB`);
 
 const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([start, entries]) => [start, firstScreenModules('www', entries)]));
 for (const [start, { missing }] of Object.entries(screens)) {
