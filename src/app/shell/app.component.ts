@@ -12,6 +12,7 @@ import { PLATFORM } from '../core/native/platform.port';
 import { SPLASH_SCREEN } from '../core/native/splash-screen.port';
 import { STATUS_BAR } from '../core/native/status-bar.port';
 import { PlayerStatusService } from '../core/player-status.service';
+import { leftToFailurePolicy } from '../core/request-failure';
 import {
   TUTORIAL_BRIDGE,
   TutorialRecord,
@@ -27,6 +28,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import type { MenuChoice } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { logger } from '../core/logger';
 
 /** How long a tour waits after its screen opened, so the screen can settle. */
 export const TUTORIAL_DELAY_MS = 1000;
@@ -60,8 +62,9 @@ export class AppComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isAdmin = signal(false);
-  protected readonly userIsDev = signal(false);
-  protected readonly messages = signal(0);
+  // Asked for by the tab bar each time it shows; the menu shows the same answers.
+  protected readonly userIsDev = this.status.developer.asReadonly();
+  protected readonly messages = this.status.unread.asReadonly();
   protected readonly authUser = signal<AuthUser | undefined>(undefined);
   protected readonly ownerNotice = environment.OWNER_NOTICE;
   /** The sign-in and mailed-link screens show no menu; the menu may load after they opened. */
@@ -76,7 +79,7 @@ export class AppComponent {
   constructor() {
     this.options = this.optionsService.getOptions();
     this.initializeApp();
-    this.language.use(deviceLanguage()).subscribe({ error: () => undefined });
+    this.language.use(deviceLanguage()).subscribe({ error: leftToFailurePolicy });
     const onProfile = () => {
       this.authUser.set(this.auth.getAuthUser());
       this.setLanguage();
@@ -109,10 +112,9 @@ export class AppComponent {
     if (this.auth.isAuthenticated()) {
       this.statusLoaded = true;
       this.isAdmin.set(this.auth.isAdmin());
-      this.isDev();
       this.authUser.set(this.auth.getAuthUser());
       const stored = this.authUser()?.language?.toLowerCase();
-      if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: () => undefined });
+      if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: leftToFailurePolicy });
       // Push and tracking load only for a device that has them switched on; the
       // settings screen loads them when the player switches one on.
       if (this.options.locationtracker === true) {
@@ -122,7 +124,6 @@ export class AppComponent {
         void import('../core/push-notification.service').then((m) => this.injector.get(m.PushNotificationService).initializePushNotifications());
       }
       this.checkTutorial(this.urlParam);
-      this.getUnreadMessages();
     }
     this.router.events
       .pipe(
@@ -134,12 +135,10 @@ export class AppComponent {
       });
   }
 
-  /** Role flags and the unread count of a player who signed in during this run. */
+  /** The role flags of a player who signed in during this run. */
   private loadPlayerStatus(): void {
     this.statusLoaded = true;
     this.isAdmin.set(this.auth.isAdmin());
-    this.isDev();
-    this.getUnreadMessages();
   }
 
   /** The next person on this device starts from a clean menu, without push or tracking. */
@@ -157,8 +156,7 @@ export class AppComponent {
     });
     this.statusLoaded = false;
     this.isAdmin.set(false);
-    this.userIsDev.set(false);
-    this.messages.set(0);
+    this.status.forget();
     this.authUser.set(undefined);
     this.unwatchedTutorials = undefined;
     this.tutorialsCheckedAfterLogin = false;
@@ -167,15 +165,7 @@ export class AppComponent {
   /** Applies the signed-in user's language, whichever it is. */
   setLanguage(): void {
     const language = this.authUser()?.language;
-    if (language) this.language.use(language).subscribe({ error: () => undefined });
-  }
-
-  isDev(): void {
-    this.status.isDev().subscribe({ next: (isDev) => isDev && this.userIsDev.set(true), error: () => undefined });
-  }
-
-  getUnreadMessages(): void {
-    this.status.unreadMessages(this.authUser()?.pid).subscribe({ next: (count) => this.messages.set(count), error: () => undefined });
+    if (language) this.language.use(language).subscribe({ error: leftToFailurePolicy });
   }
 
   navigateToTab(tab: string): void {
@@ -189,7 +179,7 @@ export class AppComponent {
       void this.nav.navigateRoot(choice.address);
     } else {
       this.navigateToTab(choice.tab);
-      if (choice.tab === 'chats') this.messages.set(0);
+      if (choice.tab === 'chats') this.status.unread.set(0);
     }
   }
 
@@ -204,17 +194,17 @@ export class AppComponent {
     this.tutorials.getTutorialScriptByName(decodeTutorialName(wanted)).subscribe({
       next: (record) => {
         this.urlParam = undefined;
+        if (!record) return;
         setTimeout(() => {
           const player = this.startTour(record);
-          if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: () => undefined });
+          if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
         }, TUTORIAL_DELAY_MS);
       },
-      error: () => undefined,
+      error: leftToFailurePolicy,
     });
   }
 
   private checkMandatoryTutorial(address: string): void {
-    console.log('tutorial checking commences');
     const play = (records: TutorialRecord[]) => {
       if (this.authUser()) this.tutorialsCheckedAfterLogin = true;
       const record = mandatoryTourFor(address, records);
@@ -223,7 +213,7 @@ export class AppComponent {
         const player = this.startTour(record);
         if (!player) return;
         player.onFinishTargetReached = () => {
-          this.tutorials.setTutorialWatched(record.id).subscribe({ error: () => undefined });
+          this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
           this.unwatchedTutorials = this.unwatchedTutorials?.filter((r) => r.id !== record.id);
         };
       }, TUTORIAL_DELAY_MS);
@@ -234,10 +224,10 @@ export class AppComponent {
     }
     this.tutorials.playerUnwatchedTutorials().subscribe({
       next: (records) => {
-        this.unwatchedTutorials = Array.isArray(records) ? records : [];
+        this.unwatchedTutorials = records;
         play(this.unwatchedTutorials);
       },
-      error: () => undefined,
+      error: leftToFailurePolicy,
     });
   }
 
@@ -247,7 +237,7 @@ export class AppComponent {
     try {
       return this.runTutorial(script) ?? null;
     } catch (error) {
-      console.error('[TUTORIAL] the tour could not start', error);
+      logger.error('[TUTORIAL] the tour could not start', error);
       return null;
     }
   }

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { Challenge, challengePageLink } from '../../challenges/challenge-records';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Player } from './player-records';
@@ -65,7 +66,8 @@ export class PlayerPage implements OnInit {
           // Where and how a player last signed in is for that player alone.
           if (own) this.getHistory();
         },
-        error: () => void this.nav.navigateRoot('/nav/activities'),
+        // A 401 is the session's end, left to the central handler.
+        error: (failure: unknown) => failureStatus(failure) === 401 || void this.nav.navigateRoot('/nav/activities'),
       });
   }
 
@@ -85,7 +87,7 @@ export class PlayerPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (challenges) => this.activeChallenges.set(Array.isArray(challenges) ? challenges.filter((c) => c && typeof c === 'object') : []),
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 
@@ -95,7 +97,7 @@ export class PlayerPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (history) => history && typeof history === 'object' && this.history.set(history),
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 
@@ -105,11 +107,5 @@ export class PlayerPage implements OnInit {
 
   openSettings(): void {
     void this.nav.navigateForward('/nav/settings');
-  }
-
-  /** Swaps a picture that failed for the brand picture, once. */
-  protected useFallback(event: Event, fallback: string): void {
-    const image = event.target as HTMLImageElement | null;
-    if (image && image.getAttribute('src') !== fallback) image.src = fallback;
   }
 }

@@ -5,6 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
+import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { buildNewPasswordForm, passwordPair } from '../account-rules';
 import { showFailure } from '../failure-toast';
@@ -68,6 +69,7 @@ export class ResetPasswordPage implements OnInit {
           { key: 'p', value: this.resetPasswordForm.controls.password.value },
           { key: 't', value: this.token },
         ],
+        handles: REPORTED_STATUSES,
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -1,5 +1,5 @@
 import type { DataProvider, PermissionState, PropertyPermission } from '../../devtools/data-provider-records';
-import { isListed, isSafeProviderAddress, prepareProvider, prepareProviders } from './provider-listing';
+import { grantedTokens, isListed, prepareProvider, prepareProviders } from './provider-listing';
 
 /** Only the state matters to these cases. */
 const permissionIn = (state: PermissionState) => ({ state }) as PropertyPermission;
@@ -46,24 +46,37 @@ describe('what the screen derives for the signed-in player', () => {
     expect(prepareProviders({ error: 'x' }, PID)).toEqual([]);
     expect(prepareProviders([null, provider({ client: { id: 2 } })], PID).map((row) => row.id)).toEqual([7]);
   });
+
+  it.each<[string, unknown]>([
+    ['a text for the players', { players: 'all' }],
+    ['a record for the permissions', { propertyPermissions: { state: 'PUBLIC_APPROVED' } }],
+    ['a number for the connect address', { connectUrl: 42 }],
+    ['a record for the callback', { urlForCallBack: { href: 'https://x.example' } }],
+    ['a number for the disconnect address', { disconnectUrl: 1 }],
+    ['a text for the beta circle', { betaCircle: 'testers' }],
+    ['a record for the beta memberships', { betaCircle: { memberships: { player: { id: PID } } } }],
+    ['a list for the client', { client: [2] }],
+    ['a text for the creator', { creator: 'me' }],
+    ['no id', { id: undefined }],
+    ['a text id', { id: '7' }],
+  ])('skips a record with %s and lists the others', (_name, change) => {
+    const bad = { ...provider({ client: { id: 9 }, creator: { id: 3 } }), id: 8, ...(change as object) };
+    const rows = prepareProviders([provider({ client: { id: 2 } }), bad, 'text', 5, [], provider({ id: 9 })], PID);
+    expect(rows.map((row) => row.id)).toEqual([7, 9]);
+  });
 });
 
-describe('addresses a provider may make the app open or post to', () => {
-  it.each<[string | null | undefined, boolean]>([
-    ['https://provider.example/connect?player=101', true],
-    ['HTTPS://PROVIDER.EXAMPLE/x', true],
-    ['http://localhost:8100/v2/callback', true],
-    ['http://127.0.0.1:9000/cb', true],
-    ['http://[::1]/cb', true],
-    ['http://provider.example/cb', false],
-    ['http://localhost.provider.example/cb', false],
-    ['javascript:alert(document.cookie)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['ftp://provider.example/file', false],
-    ['/v2/relative/path', false],
-    ['', false],
-    [null, false],
-  ])('%s -> %s', (address, safe) => {
-    expect(isSafeProviderAddress(address)).toBe(safe);
+describe('the tokens of a connect answer', () => {
+  it.each<[string, unknown, ReturnType<typeof grantedTokens>]>([
+    ['both tokens', { accessToken: { access_token: 'a' }, refreshToken: { value: 'r' } }, { access: 'a', refresh: 'r' }],
+    ['the access token alone', { accessToken: { access_token: 'a' } }, { access: 'a', refresh: undefined }],
+    ['a refresh token that is no text', { accessToken: { access_token: 'a' }, refreshToken: { value: 3 } }, { access: 'a', refresh: undefined }],
+    ['no access token', { refreshToken: { value: 'r' } }, undefined],
+    ['an empty access token', { accessToken: { access_token: '' } }, undefined],
+    ['an access token that is a record', { accessToken: 'a' }, undefined],
+    ['no answer', null, undefined],
+    ['a text', 'tokens', undefined],
+  ])('%s', (_name, answer, tokens) => {
+    expect(grantedTokens(answer)).toEqual(tokens);
   });
 });

@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { TranslateService } from '@ngx-translate/core';
 import { logger } from '../../core/logger';
+import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { VerifyEmailRequestPage } from '../auth/verify-email-request/verify-email-request.page';
 import { showFailure } from '../failure-toast';
@@ -52,6 +53,7 @@ export class VerifyEmailPage implements OnInit {
           { key: 'e', value: this.email },
           { key: 't', value: this.token },
         ],
+        handles: REPORTED_STATUSES,
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -64,9 +64,9 @@ describe('ActivitiesPage', () => {
     vi.useRealTimers();
   });
 
-  function configure() {
+  async function configure() {
     TestBed.configureTestingModule({
-      imports: [ActivitiesPageModule],
+      imports: [ActivitiesPageModule, ActivitiesPage],
       providers: [
         provideRouter([{ path: '**', children: [] }]),
         provideIonicCore(),
@@ -75,12 +75,14 @@ describe('ActivitiesPage', () => {
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       ],
     });
+    // The deferred type select resolves its widgets first.
+    await TestBed.compileComponents();
     TestBed.inject(TranslateService).setTranslation('en', english);
     http = TestBed.inject(HttpTestingController);
   }
 
-  function open() {
-    configure();
+  async function open() {
+    await configure();
     const fixture = TestBed.createComponent(ActivitiesPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -108,7 +110,7 @@ describe('ActivitiesPage', () => {
   const expectSchemes = () => http.expectOne({ method: 'GET', url: `${base}/activityschemes` });
 
   it('shows a spinner before the first page; without activities the points row and three empty days', async () => {
-    const { el, render, texts } = open();
+    const { el, render, texts } = await open();
     const page = expectPage('06-03-2024');
     expectSchemes().flush(schemes);
     await render();
@@ -133,7 +135,7 @@ describe('ActivitiesPage', () => {
 
   it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {
     localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }));
-    const { el, render, texts, days } = open();
+    const { el, render, texts, days } = await open();
     const rows = [
       activity(4, 'WALK', at(5, 8), true),
       activity(6, 'SCORE_ZOVELA_POINTS', at(5, 7)),
@@ -154,23 +156,27 @@ describe('ActivitiesPage', () => {
 
     const toggle = el.querySelector('ion-toggle')!;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    // The first page left the diary's rows out; now that it shows again the list loads anew.
-    expectPage('06-03-2024').flush(rows);
     await render();
+    // The toggle changes the points member only: the diary, left out of the load, stays hidden.
+    http.expectNone((r) => r.url.startsWith(list));
     expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
-    // The hidden list holds only offered types: the diary, not among the loaded rows, is no longer hidden.
-    expect(storedFilter()).toEqual({ activities: [], points: true, circles: [7], challenges: [] });
+    expect(storedFilter()).toEqual({ activities: ['DIARY'], points: true, circles: [7], challenges: [] });
 
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['WEIGH_IN', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'] } }));
     await render();
     expect(days()).toEqual([['/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
-    expect(storedFilter()).toEqual({ activities: ['WALK'], points: true, circles: [7], challenges: [] });
+    // The select does not offer the diary, so it keeps its state.
+    expect(storedFilter()).toEqual({ activities: ['DIARY', 'WALK'], points: true, circles: [7], challenges: [] });
     expect(texts('ion-select-option')).toContain('Walk');
 
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    expect(storedFilter()).toEqual({ activities: ['DIARY', 'WALK'], points: false, circles: [7], challenges: [] });
     el.querySelector<HTMLElement>('.reset-filter')!.click();
+    // The first page left the diary's rows out; now that it shows again the list loads anew.
+    const diary = activity(8, 'DIARY', at(4, 9));
+    expectPage('06-03-2024').flush([...rows.slice(0, 3), diary, ...rows.slice(3)]);
     await render();
-    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/1'], ['/nav/activities/result/3']]);
+    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/8', '/nav/activities/1'], ['/nav/activities/result/3']]);
     expect(select.value).toEqual(['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS']);
     expect(storedFilter()).toEqual({ activities: [], points: false, circles: [7], challenges: [] });
 
@@ -180,7 +186,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('pages back three days per trigger, each trigger loading one page; a failed trigger stays on', async () => {
-    const { el, page, render, texts, days } = open();
+    const { el, page, render, texts, days } = await open();
     expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8)), activity(2, 'WALK', at(3, 8))]);
     expectSchemes().flush(schemes);
     await render();
@@ -188,8 +194,8 @@ describe('ActivitiesPage', () => {
     const [first, second] = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
     const complete = vi.spyOn(second, 'complete').mockResolvedValue(undefined);
     second.dispatchEvent(new CustomEvent('ionInfinite'));
-    // The frame gains 1 March, 29 and 28 February; the page ends at the new look-ahead.
-    const added = expectPage('28-02-2024');
+    // The frame gains 2 March, 1 March and 29 February; the page ends the day after the oldest row.
+    const added = expectPage('04-03-2024');
     await render();
     expect(page.dates()).toHaveLength(7);
     expect(texts('.day-header').slice(3)).toEqual(['Saturday 2 March 2024', 'Friday 1 March 2024', 'Thursday 29 February 2024']);
@@ -203,7 +209,7 @@ describe('ActivitiesPage', () => {
 
     vi.spyOn(first, 'complete').mockResolvedValue(undefined);
     first.dispatchEvent(new CustomEvent('ionInfinite'));
-    expectPage('25-02-2024').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    expectPage('02-03-2024').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await render();
     expect(first.disabled).toBe(false);
     expect(first.complete).toHaveBeenCalled();
@@ -219,15 +225,49 @@ describe('ActivitiesPage', () => {
     expect([...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')].map((t) => t.disabled)).toEqual([false, false, false]);
   });
 
+  it('completes every shown day when pages are full: each next page ends the day after the oldest row, one load at a time', async () => {
+    // 20 activities on 5 March, 15 on 4 March, none on 3 March, 3 on 2 March and 12 on 29 February, newest first.
+    const day = (date: number, count: number, first: number) => Array.from({ length: count }, (_, i) => activity(first + i, 'WALK', date - i * 60_000));
+    const all = [...day(at(5, 20), 20, 1), ...day(at(4, 20), 15, 21), ...day(at(2, 20), 3, 36), ...day(new Date(2024, 1, 29, 20).getTime(), 12, 39)];
+    // The demo backend's reading of a page: the newest 30 up to and including the day `end`.
+    const upTo = (date: number) => all.filter((a) => a.date <= date).slice(0, 30);
+    const { el, page, render, days } = await open();
+    expectSchemes().flush(schemes);
+    expectPage('06-03-2024').flush(upTo(Infinity));
+    // Full, and 4 March came in part: the load goes on from the day after it.
+    expectPage('05-03-2024').flush(upTo(at(5, 23)));
+    // Nothing new: the load steps back a day.
+    expectPage('04-03-2024').flush(upTo(at(4, 23)));
+    http.expectNone((r) => r.url.startsWith(list));
+    await render();
+    const count = () => days().map((rows) => (Array.isArray(rows) ? rows.length : rows));
+    expect(count()).toEqual([20, 15, 'none']);
+    expect(page.activities()).toHaveLength(50);
+
+    const triggers = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
+    for (const trigger of triggers) vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
+    // Triggers near the bottom fire together: each adds three days, and one load answers them all.
+    for (const trigger of triggers) trigger.dispatchEvent(new CustomEvent('ionInfinite'));
+    expect(page.dates()).toHaveLength(13);
+    const added = expectPage('01-03-2024');
+    http.expectNone((r) => r.url.startsWith(list));
+    expect(triggers[1].complete).not.toHaveBeenCalled();
+    added.flush(upTo(at(1, 23)));
+    await render();
+    expect(count()).toEqual([20, 15, 'none', 3, 'none', 12, 'none', 'none', 'none', 'none', 'none', 'none']);
+    expect(triggers.map((t) => t.disabled)).toEqual([true, true, true]);
+    for (const trigger of triggers) expect(trigger.complete).toHaveBeenCalledOnce();
+  });
+
   it('reloads from today for any refresh value and scrolls to the top; a newer list drops older pages', async () => {
-    const { el, page, render, days } = open();
+    const { el, page, render, days } = await open();
     expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
     expectSchemes().flush(schemes);
     await render();
     const trigger = el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')[0];
     vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
     trigger.dispatchEvent(new CustomEvent('ionInfinite'));
-    const pending = expectPage('28-02-2024');
+    const pending = expectPage('06-03-2024');
 
     vi.setSystemTime(new Date('2024-03-07T09:00:00Z'));
     await TestBed.inject(Router).navigateByUrl('/nav/activities?refresh=false');
@@ -246,8 +286,27 @@ describe('ActivitiesPage', () => {
     http.expectNone((r) => r.url.startsWith(list));
   });
 
+  it('keeps the type filter when the type list failed: the toggle changes the points member only', async () => {
+    localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [], challenges: [] } }));
+    const { el, render, days } = await open();
+    expectPage('06-03-2024', 'DIARY').flush([activity(4, 'WALK', at(5, 8), true), activity(1, 'WEIGH_IN', at(4, 7))]);
+    expectSchemes().flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(el.querySelector('ion-select')).toBeNull();
+
+    el.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await render();
+    expect(days()).toEqual([['/nav/activities/4'], 'none', 'none']);
+    expect(storedFilter()).toEqual({ activities: ['DIARY'], points: true, circles: [], challenges: [] });
+    el.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await render();
+    expect(days()).toEqual([['/nav/activities/4'], ['/nav/activities/1'], 'none']);
+    expect(storedFilter()).toEqual({ activities: ['DIARY'], points: false, circles: [], challenges: [] });
+    http.expectNone((r) => r.url.startsWith(list));
+  });
+
   it('drops a page load after 5000 ms and closes its refresher', async () => {
-    const { page } = open();
+    const { page } = await open();
     expectPage('06-03-2024').flush([]);
     expectSchemes().flush(schemes);
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

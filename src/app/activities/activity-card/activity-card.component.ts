@@ -6,8 +6,8 @@ import { chatboxEllipsesOutline, heart, heartOutline, star } from 'ionicons/icon
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import { mediaAddress } from '../activity-media';
+import { leftToFailurePolicy } from '../../core/request-failure';
+import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
 import type { Activity, Support } from '../logged-activity';
 import { pointsOf } from '../logged-activity';
 import { SupporterModalComponent } from './supporter-modal.component';
@@ -42,7 +42,7 @@ export class ActivityCardComponent {
 
   protected readonly icons = { heart, heartOutline, chatboxEllipsesOutline, star };
   protected readonly playerPicture = computed(() => fixImage(this.activity().player?.user?.image) || fallbackPicture('player'));
-  protected readonly picture = computed(() => mediaAddress(this.activity().image, this.token));
+  protected readonly picture = computed(() => withAccessToken(fixImage(this.activity().image), this.token));
   protected readonly typePicture = computed(() => fixImage(this.activity().gameDescriptor?.image));
   protected readonly providerPicture = computed(() => fixImage(this.activity().dataProvider?.image));
   protected readonly pictureLoaded = signal(false);
@@ -60,12 +60,11 @@ export class ActivityCardComponent {
       this.api.request<Support[] | null>(supportsRequest(activity.id)).subscribe({
         next: (answer) => {
           const supports = Array.isArray(answer) ? answer : [];
-          activity.supports = supports;
           this.supports.set(supports);
           this.supportsActivity.set(isSupportedBy(supports, this.pid));
         },
         // The central handler reports the failure; the card stays as it was.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
   }
@@ -81,22 +80,14 @@ export class ActivityCardComponent {
   }
 
   async createSupporterModal(): Promise<void> {
-    const activity = this.activity();
+    // The modal shows the likes as this card last heard them; a like given there
+    // changes the count only, the heart keeps its state.
+    const activity = { ...this.activity(), supports: this.supports() };
     const modal = await this.modals.create({
       component: SupporterModalComponent,
-      componentProps: { activity },
+      componentProps: { activity, supportsChanged: (supports: Support[]) => this.supports.set(supports) },
       htmlAttributes: { 'aria-label': String(this.translate.instant('ACTIVITY.SUPPORTERS')) },
     });
     await modal.present();
-    await modal.onDidDismiss();
-    // A like given in the modal changed the record's list; the heart keeps its state.
-    this.supports.set(activity.supports ?? []);
-  }
-
-  protected pictureFailed(event: Event, kind: 'player' | 'activity'): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture(kind);
-    if (!img.src.endsWith(fallback)) img.src = fallback;
-    this.pictureLoaded.set(true);
   }
 }

@@ -5,6 +5,7 @@ import { close, heart } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Activity, Support } from '../logged-activity';
 import { supportsRequest } from './supports';
@@ -22,6 +23,8 @@ export const NEWSFEED_PATH = '/nav/newsfeed';
 export class SupporterModalComponent implements OnInit {
   // A plain input: the modal controller hands its component props over by assignment.
   @Input() activity!: Activity;
+  /** Hears the list after a like given here; the activity record itself stays as it was handed in. */
+  @Input() supportsChanged?: (supports: Support[]) => void;
 
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
@@ -51,11 +54,13 @@ export class SupporterModalComponent implements OnInit {
     this.toggles.add(
       this.api.request<Support[] | null>(supportsRequest(this.activity.id)).subscribe({
         next: (answer) => {
-          this.activity.supports = Array.isArray(answer) ? answer : [];
+          const supports = Array.isArray(answer) ? answer : [];
+          this.supports.set(supports);
+          this.supportsChanged?.(supports);
           this.dismissModal();
           void this.nav.navigateForward(NEWSFEED_PATH, { queryParams: { refresh: true } });
         },
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
   }
@@ -67,11 +72,5 @@ export class SupporterModalComponent implements OnInit {
 
   protected avatar(support: Support): string {
     return fixImage(support.supporter?.user?.image) || fallbackPicture('player');
-  }
-
-  protected showFallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('player');
-    if (!img.src.endsWith(fallback)) img.src = fallback;
   }
 }

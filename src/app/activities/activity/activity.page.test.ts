@@ -106,7 +106,7 @@ describe('ActivityPage', () => {
   afterEach(() => http.verify());
 
   it('shows the card, the rewarding challenges and every value in readable units, labelling choices one after another', async () => {
-    const { el, render, texts } = open();
+    const { el, render, texts, page } = open();
     expect(el.querySelector('.loading ion-spinner')).not.toBeNull();
     expectLoad().flush(activity());
     await render();
@@ -152,6 +152,10 @@ describe('ActivityPage', () => {
       ['How do you feel?', 'Okay'],
       ['Note', 'Bad'],
     ]);
+    // The labels are shown, never written into the loaded record.
+    expect(page.activity()!.propertyInstances!.slice(7, 9).map((instance) => instance.value)).toEqual(
+      activity().propertyInstances!.slice(7, 9).map((instance) => instance.value),
+    );
   });
 
   it('leaves this and later choices as stored when a label request fails; an empty label answer changes nothing', async () => {
@@ -212,6 +216,12 @@ describe('ActivityPage', () => {
     open();
     expectLoad().flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/nav/activities');
+  });
+
+  it('leaves a 401 on the load to the central sign-out and navigates nowhere itself', () => {
+    open();
+    expectLoad().flush({}, { status: 401, statusText: 'Unauthorized' });
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('drops a load that has no answer after 5000 ms, keeping the spinner; pull-to-refresh tries again', () => {

@@ -7,10 +7,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from, ignoreElements, takeUntil, tap, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { challengePageLink } from '../../challenges/challenge-records';
-import { fallbackPicture, fixImage } from '../../widgets/fix-image';
+import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
 import type { AllowedValue } from '../activity-records';
-import { mediaAddress } from '../activity-media';
 import type { Activity, PropertyInstance } from '../logged-activity';
 import { ACTIVITIES_PATH } from '../logged-activity';
 import { getUnit, getValue } from './property-display';
@@ -109,8 +109,9 @@ export class ActivityPage implements OnInit {
         finalize(() => void refresher?.complete()),
       )
       .subscribe({
-        error: () => {
-          if (!loaded) void this.nav.navigateRoot(ACTIVITIES_PATH);
+        // A 401 is the session's end, left to the central handler.
+        error: (failure: unknown) => {
+          if (!loaded && failureStatus(failure) !== 401) void this.nav.navigateRoot(ACTIVITIES_PATH);
         },
       });
   }
@@ -151,12 +152,6 @@ export class ActivityPage implements OnInit {
     return fixImage(image) || fallbackPicture('challenge');
   }
 
-  protected challengePictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('challenge');
-    if (!img.src.endsWith(fallback)) img.src = fallback;
-  }
-
   private show(activity: Activity): void {
     this.activity.set(activity);
     const pid = this.pid;
@@ -164,9 +159,12 @@ export class ActivityPage implements OnInit {
     this.showLines(activity);
   }
 
-  private showLines(activity: Activity): void {
+  /** The lines of the values; `labels` holds the labels read so far, the record keeps what is stored. */
+  private showLines(activity: Activity, labels: ReadonlyMap<PropertyInstance, string> = new Map()): void {
     this.lines.set(
-      (activity.propertyInstances ?? []).map((instance): PropertyLine => {
+      (activity.propertyInstances ?? []).map((stored): PropertyLine => {
+        const label = labels.get(stored);
+        const instance = label === undefined ? stored : { ...stored, value: label };
         const inputType = instance.property?.inputType ?? '';
         const kind = lineKind(inputType);
         const line: PropertyLine = {
@@ -175,7 +173,7 @@ export class ActivityPage implements OnInit {
           value: this.getValue(instance.value, instance.property),
           unit: kind === 'unit' ? this.getUnit(instance.value, inputType) : undefined,
         };
-        if (kind === 'image' || kind === 'video') line.media = mediaAddress(typeof instance.value === 'string' ? instance.value : undefined, this.token);
+        if (kind === 'image' || kind === 'video') line.media = withAccessToken(fixImage(typeof instance.value === 'string' ? instance.value : undefined), this.token);
         if (kind === 'map') {
           line.position = typeof instance.value === 'string' ? instance.value : undefined;
           line.positionKinds = positionKinds(instance.value);
@@ -188,13 +186,14 @@ export class ActivityPage implements OnInit {
   /** Labels of enumerated values, asked one after another; a failure leaves this and later values as stored. */
   private labelEnumeratedValues(activity: Activity): Observable<never> {
     const instances = (activity.propertyInstances ?? []).filter(hasEnumeratedValues);
+    const labels = new Map<PropertyInstance, string>();
     return from(instances).pipe(
       concatMap((instance) =>
         this.getPropertyEnum(instance.id, activity.gameDescriptor.id, activity.dataProvider?.id).pipe(
           tap((answer) => {
             if (answer && typeof answer === 'object' && answer.translationKey) {
-              instance.value = String(this.translate.instant(`AV.${answer.translationKey}`));
-              this.showLines(activity);
+              labels.set(instance, String(this.translate.instant(`AV.${answer.translationKey}`)));
+              this.showLines(activity, labels);
             }
           }),
         ),
@@ -213,7 +212,7 @@ export class ActivityPage implements OnInit {
       .subscribe({
         next: () => void this.nav.navigateBack(ACTIVITIES_PATH, { queryParams: { refresh: true } }),
         // The central handler reports the failure; the page stays as it is.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 

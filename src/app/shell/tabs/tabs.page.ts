@@ -24,8 +24,8 @@ export class TabsPage implements OnDestroy {
 
   pid: number | undefined;
   protected readonly isAdmin = signal(false);
-  protected readonly userIsDev = signal(false);
-  protected readonly messages = signal(0);
+  protected readonly userIsDev = this.status.developer.asReadonly();
+  protected readonly messages = this.status.unread.asReadonly();
 
   private readonly onNavigate = (tab: unknown) => {
     if (typeof tab === 'string' && (TAB_NAMES as readonly string[]).includes(tab)) void this.tabs()?.select(tab);
@@ -38,18 +38,7 @@ export class TabsPage implements OnDestroy {
   refresh(): void {
     this.pid = this.auth.getAuthUser()?.pid;
     this.isAdmin.set(this.auth.isAdmin());
-    this.requests.add(
-      this.status.isDev().subscribe({
-        next: (isDev) => isDev && this.userIsDev.set(true),
-        error: () => undefined,
-      }),
-    );
-    this.requests.add(
-      this.status.unreadMessages(this.pid).subscribe({
-        next: (count) => this.messages.set(count),
-        error: () => undefined,
-      }),
-    );
+    this.requests.add(this.status.refresh());
     if (!this.listening) {
       this.listening = true;
       this.events.subscribe('navigate', this.onNavigate);
@@ -57,7 +46,7 @@ export class TabsPage implements OnDestroy {
   }
 
   protected openChats(): void {
-    this.messages.set(0);
+    this.status.unread.set(0);
   }
 
   ngOnDestroy(): void {

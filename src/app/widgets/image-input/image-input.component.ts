@@ -8,8 +8,10 @@ import { CAMERA, PictureSource } from '../../core/native/camera.port';
 import { GALLERY } from '../../core/native/gallery.port';
 import { PLATFORM } from '../../core/native/platform.port';
 import { ToastService } from '../../core/toast.service';
-import { fileFromDataAddress, imageAddress } from './image-address';
+import { fixImage } from '../fix-image';
+import { fileFromDataAddress } from './image-address';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from './image-topics';
+import { logger } from '../../core/logger';
 
 export const GALLERY_PREFIX = '_ZV_';
 export const SAVED_ON_DEVICE_KEY = 'MEDIA_SOURCE.PICTURE_SAVED';
@@ -51,8 +53,8 @@ export class ImageInputComponent implements OnChanges {
   }
 
   updateSource(): void {
-    const address = imageAddress(this.picture);
-    if (address !== undefined) this.src.set(address);
+    const address = fixImage(this.picture);
+    if (address) this.src.set(address);
   }
 
   browserTakePicture(event: Event): void {
@@ -66,7 +68,7 @@ export class ImageInputComponent implements OnChanges {
       this.picture = reader.result as string;
       this.updateSource();
     };
-    reader.onerror = () => console.warn('[IMAGE] the chosen file could not be shown', reader.error);
+    reader.onerror = () => logger.warn('[IMAGE] the chosen file could not be shown', reader.error);
     reader.readAsDataURL(file);
     // Choosing the same file again (after a removal) must report it again.
     chooser.value = '';
@@ -102,7 +104,7 @@ export class ImageInputComponent implements OnChanges {
     try {
       base64 = await this.cameraPort.getPicture(source, environment.IMAGE_SIZE);
     } catch (error) {
-      console.error('[IMAGE] no picture from the device', error);
+      logger.error('[IMAGE] no picture from the device', error);
       return;
     }
     const address = `data:image/jpeg;base64,${base64}`;
@@ -116,7 +118,7 @@ export class ImageInputComponent implements OnChanges {
   private saveToGallery(base64: string): void {
     this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
       () => void this.toast.show(SAVED_ON_DEVICE_KEY, { color: 'dark', duration: 1500 }),
-      (error: unknown) => console.error('[IMAGE] the picture could not be saved on the device', error),
+      (error: unknown) => logger.error('[IMAGE] the picture could not be saved on the device', error),
     );
   }
 }
