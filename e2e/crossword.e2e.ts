@@ -169,7 +169,7 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
 async function openPuzzle(page: Page): Promise<void> {
   await page.goto('/nav/activities/create');
   await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Crossword: Dutch words' }).click();
-  await expect(board(page).locator('.qt')).toHaveText('Klik op een wit blok om een woord te selecteren.');
+  await expect(board(page).locator('.qt')).toHaveText('Click on a white block to select a word.');
   await expect.poll(() => board(page).locator('canvas.crossword').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
   await board(page).locator('.next').click();
   await expect(board(page).locator('.qt')).toHaveText('Appels en peren');

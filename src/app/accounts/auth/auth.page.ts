@@ -167,9 +167,16 @@ export class AuthPage implements OnInit {
     });
   }
 
-  /** Enter signs in once, on its release; the browser's own submission on the key press would be a second one. */
+  /**
+   * Enter in a field signs in once, on its release; the browser's own submission on
+   * the key press would be a second one. On a button, Enter presses that button.
+   */
   protected enterPressed(event: Event): void {
-    event.preventDefault();
+    if (!onButton(event)) event.preventDefault();
+  }
+
+  protected enterReleased(event: Event): void {
+    if (!onButton(event)) this.doLogin();
   }
 
   resetPassword(): void {
@@ -247,4 +254,8 @@ export class AuthPage implements OnInit {
       logger.error('[AUTH] the modal could not be opened', error);
     }
   }
+}
+
+function onButton(event: Event): boolean {
+  return event.target instanceof Element && event.target.closest('button, ion-button') !== null;
 }
