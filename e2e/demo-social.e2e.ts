@@ -21,6 +21,13 @@ async function client(request: APIRequestContext, backend: { token(a: Account): 
 type Participation = { id: number; points: number; owned: boolean; circle: { id: number; name: string; image: string | null; isPrivate: boolean } };
 type Challenge = { id: number; name: string; endDate: string; participations: Participation[] };
 
+/** Each route refuses a request without a token. */
+async function expectTokenAsked(request: APIRequestContext, routes: Array<[string, string]>) {
+  const statuses = [];
+  for (const [method, path] of routes) statuses.push([method, path, (await request.fetch(`/v2${path}`, { method })).status()]);
+  expect(statuses).toEqual(routes.map(([method, path]) => [method, path, 401]));
+}
+
 const pointsOf = (challenge: Challenge, circleId: number) => challenge.participations.find((p) => p.circle.id === circleId)?.points;
 
 test.describe('demo backend: challenges', () => {
@@ -35,9 +42,7 @@ test.describe('demo backend: challenges', () => {
       ['GET', '/private-circles?canSignUp=true'],
       ['GET', `/players/${DEMO.pid}/circles`],
     ];
-    const statuses = [];
-    for (const [method, path] of routes) statuses.push([method, path, (await request.fetch(`/v2${path}`, { method })).status()]);
-    expect(statuses).toEqual(routes.map(([method, path]) => [method, path, 401]));
+    await expectTokenAsked(request, routes);
   });
 
   test('the lists filter by status and text, sort and page', async ({ request, backend }) => {
@@ -173,5 +178,170 @@ test.describe('demo backend: challenges', () => {
     // The diary is rewarded by no rule.
     await demo.post('/activities', { activity: JSON.stringify({ gameDescriptor: 3, dataProvider: 1, date: Date.now(), propertyInstances: [] }) });
     expect(pointsOf((await demo.get('/challenges/1')).body, 201)).toBe(52);
+  });
+});
+
+const other = (first: string, last: string) => ({ email: `${first}.${last}@zovela.app`.toLowerCase(), password: 'Other-Player-1' });
+const SANNE = { ...other('Sanne', 'Bakker'), pid: 111 };
+const LUCA = { ...other('Luca', 'Bianchi'), pid: 112 };
+const GIULIA = { ...other('Giulia', 'Bianco'), pid: 113 };
+const DAAN = { ...other('Daan', 'deVries'), pid: 114 };
+const BIANCA = { ...other('Bianca', 'Jansen'), pid: 115 };
+
+type Membership = { id: number; state: string; player: { id: number }; initiatorOfMembership: { id: number }; initiatorOfLeadership?: { id: number } };
+const MEMBER_STATES = 'MEMBERSHIP_APPROVED,LEADERSHIP_REQUESTED,LEADERSHIP_APPROVED,LEADERSHIP_DENIED';
+
+test.describe('demo backend: circles and memberships', () => {
+  test('every circle route asks for a token', async ({ request }) => {
+    const routes: Array<[string, string]> = [
+      ['GET', '/circles?q=walk'],
+      ['GET', '/circles/201'],
+      ['POST', '/circles'],
+      ['PUT', '/circles/201'],
+      ['POST', '/circles/201/memberships?playerIds=111&state=MEMBERSHIP_REQUESTED'],
+      ['PUT', '/memberships/500?approve=true'],
+      ['DELETE', '/memberships/500'],
+    ];
+    await expectTokenAsked(request, routes);
+  });
+
+  test('a circle answers its whole record; the lists filter by own state, search by name and page', async ({ request, backend }) => {
+    const demo = await client(request, backend, DEMO);
+    const { body: circle } = await demo.get('/circles/201');
+    expect(Object.keys(circle).sort()).toEqual(
+      [
+        'id', 'name', 'description', 'image', 'type', 'isPrivate', 'autoAcceptMembershipRequests', 'leadersCanLogActivities',
+        'leadersCanSignUpPlayers', 'withNudging', 'displayPersonalPointsToCircleMembersInMutualChallenges', 'memberships', 'participations',
+      ].sort(),
+    );
+    expect(circle.memberships.map((m: Membership) => [m.player.id, m.state, m.initiatorOfMembership.id, m.initiatorOfLeadership?.id])).toEqual([
+      [DEMO.pid, 'LEADERSHIP_APPROVED', DEMO.pid, undefined],
+      [LUCA.pid, 'MEMBERSHIP_APPROVED', DEMO.pid, undefined],
+      [SANNE.pid, 'MEMBERSHIP_REQUESTED', SANNE.pid, undefined],
+      [GIULIA.pid, 'MEMBERSHIP_REQUESTED', DEMO.pid, undefined],
+      [DAAN.pid, 'LEADERSHIP_REQUESTED', DEMO.pid, DAAN.pid],
+      [BIANCA.pid, 'LEADERSHIP_DENIED', DEMO.pid, BIANCA.pid],
+      [ADMIN.pid, 'MEMBERSHIP_DENIED', ADMIN.pid, undefined],
+    ]);
+    expect(circle.memberships[0].player.user).toEqual({ id: DEMO.uid, firstName: 'Demi', lastName: 'Player', image: 'uploads/public/brand/avatar/player.png' });
+    expect(circle.participations[0]).toEqual({ id: 1, points: 42, challenge: { id: 1, name: 'Spring into Action', image: 'uploads/public/brand/avatar/challenge.png', endDate: expect.any(String) } });
+
+    const ids = async (path: string) => ((await demo.get(path)).body as Array<{ id: number }>).map((c) => c.id);
+    const cases: Array<[string, string, number[]]> = [
+      ['member states, the private circle among them', `/players/${DEMO.pid}/circles?states=${MEMBER_STATES}`, [201, 3, 206, 301]],
+      ['waiting: invited and asked', `/players/${DEMO.pid}/circles?states=MEMBERSHIP_REQUESTED`, [204, 205]],
+      ['leading', `/players/${DEMO.pid}/circles?states=LEADERSHIP_APPROVED`, [201, 301]],
+      ['search, never private', '/circles?q=WALK&page=0&fields=id,name,image&limit=30', [201, 12]],
+      ['search for a player name finds no private circle', '/circles?q=demi', []],
+      ['search, second page of one', '/circles?q=walk&page=1&limit=1', [12]],
+      ['players the demo player may sign up: own, and members of the led circle that allows it', '/private-circles?canSignUp=true', [301, 312, 314, 315]],
+      ['every private circle', '/private-circles?canSignUp=false', [301, 302, 311, 312, 313, 314, 315, 303, 304]],
+    ];
+    for (const [label, path, expected] of cases) expect(await ids(path), label).toEqual(expected);
+    expect((await demo.get('/circles?q=walk&fields=id,name,image')).body[0]).toEqual({ id: 201, name: 'Morning Walkers', image: 'uploads/public/brand/avatar/player.png' });
+    const narrowed = (await demo.get(`/players/${DEMO.pid}/circles?states=MEMBERSHIP_APPROVED&fields=id,name,image,memberships,isPrivate`)).body;
+    expect(narrowed.map((c: object) => Object.keys(c).sort())).toEqual([['id', 'image', 'isPrivate', 'memberships', 'name'], ['id', 'image', 'isPrivate', 'memberships', 'name']]);
+    expect((await demo.get('/circles/999')).status).toBe(404);
+  });
+
+  test('a circle is created with its picture and invitees, changed by its leaders, and removed softly', async ({ request, backend }) => {
+    const admin = await client(request, backend, ADMIN);
+    const demo = await client(request, backend, DEMO);
+    const headers = { Authorization: `Bearer ${(await backend.token(ADMIN)).token}` };
+    const created = await request.post('/v2/circles', {
+      headers,
+      multipart: {
+        circle: JSON.stringify({ name: 'Tram Talkers', description: null, type: 'friends', autoAcceptMembershipRequests: false, leadersCanLogActivities: false, leadersCanSignUpPlayers: false, withNudging: true, displayPersonalPointsToCircleMembersInMutualChallenges: false, memberships: [ADMIN.pid, DEMO.pid] }),
+        image: { name: 'ZOVELA_CIRCLE_IMAGE.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) },
+      },
+    });
+    expect(created.status()).toBe(200);
+    const circle = await created.json();
+    expect(circle.image).toMatch(/^uploads\/players\/102\/\w+\.jpg$/);
+    expect((await request.get(`/v2/${circle.image}`)).status()).toBe(200);
+    expect(circle.memberships.map((m: Membership) => [m.player.id, m.state, m.initiatorOfMembership.id])).toEqual([
+      [ADMIN.pid, 'LEADERSHIP_APPROVED', ADMIN.pid],
+      [DEMO.pid, 'MEMBERSHIP_REQUESTED', ADMIN.pid],
+    ]);
+    const update = (name: string, more: object = {}) => JSON.stringify({ name, description: 'x', type: 'family', autoAcceptMembershipRequests: true, withNudging: false, memberships: null, ...more });
+    const cases: Array<[string, typeof admin, string, Record<string, string> | undefined, number]> = [
+      ['no circle part', admin, '/circles', undefined, 400],
+      ['no name', admin, '/circles', { circle: JSON.stringify({ name: '  ' }) }, 400],
+      ['an unknown type', admin, '/circles', { circle: JSON.stringify({ name: 'A', type: 'club' }) }, 400],
+      ['an invited player, not a leader, changes it', demo, `/circles/${circle.id}`, { circle: update('Mine now') }, 403],
+      ['a member, not a leader, changes it', demo, '/circles/3', { circle: update('Mine now') }, 403],
+      ['the leader renames it', admin, `/circles/${circle.id}`, { circle: update('Tram Riders') }, 200],
+      ['the player renames their private circle', demo, '/circles/301', { circle: update('Just Demi', { type: 'friends' }) }, 200],
+      ['nobody removes a private circle', demo, '/circles/301', { circle: JSON.stringify({ removed: true }) }, 409],
+      ['the leader removes it', admin, `/circles/${circle.id}`, { circle: JSON.stringify({ removed: true }) }, 200],
+      ['a removed circle is gone', admin, `/circles/${circle.id}`, { circle: update('Back') }, 404],
+    ];
+    const answers = [];
+    for (const [label, who, path, body] of cases) answers.push([label, (await (path === '/circles' ? who.post(path, body) : who.put(path, body))).status]);
+    expect(answers).toEqual(cases.map(([label, , , , status]) => [label, status]));
+    // The private circle keeps what its form cannot change.
+    expect((await demo.get('/circles/301?fields=name,description,type,autoAcceptMembershipRequests,withNudging')).body).toEqual({
+      name: 'Just Demi',
+      description: 'x',
+      type: null,
+      autoAcceptMembershipRequests: false,
+      withNudging: false,
+    });
+    expect((await demo.get(`/players/${DEMO.pid}/circles?states=MEMBERSHIP_REQUESTED`)).body.map((c: { id: number }) => c.id)).toEqual([204, 205]);
+  });
+
+  test('memberships follow their state machine: 403 for a step by someone without the right, 409 for a step the state does not allow', async ({ request, backend }) => {
+    const as = {
+      demo: await client(request, backend, DEMO),
+      sanne: await client(request, backend, SANNE),
+      luca: await client(request, backend, LUCA),
+      giulia: await client(request, backend, GIULIA),
+      daan: await client(request, backend, DAAN),
+      bianca: await client(request, backend, BIANCA),
+    };
+    const memberships = async (cid: number) => ((await as.demo.get(`/circles/${cid}`)).body?.memberships ?? []) as Membership[];
+    const mid = async (cid: number, pid: number) => (await memberships(cid)).find((m) => m.player.id === pid)?.id ?? 0;
+    const stateOf = async (cid: number, pid: number) => (await memberships(cid)).find((m) => m.player.id === pid)?.state ?? 'none';
+    const ask = (cid: number, pids: number[], state: string) => `/circles/${cid}/memberships?playerIds=${pids.join(',')}&state=${state}`;
+    type Step = [string, keyof typeof as, 'post' | 'put' | 'delete', () => Promise<string>, number, number, number, string];
+    const R = 'MEMBERSHIP_REQUESTED';
+    const L = 'LEADERSHIP_REQUESTED';
+    const steps: Step[] = [
+      ['a plain member invites', 'luca', 'post', async () => ask(201, [ADMIN.pid], R), 403, 201, ADMIN.pid, 'MEMBERSHIP_DENIED'],
+      ['the leader invites someone already asking', 'demo', 'post', async () => ask(201, [SANNE.pid], R), 409, 201, SANNE.pid, R],
+      ['a player answers their own request', 'sanne', 'put', async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`, 403, 201, SANNE.pid, R],
+      ['the leader accepts a request', 'demo', 'put', async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`, 200, 201, SANNE.pid, 'MEMBERSHIP_APPROVED'],
+      ['the same answer twice', 'demo', 'put', async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`, 409, 201, SANNE.pid, 'MEMBERSHIP_APPROVED'],
+      ['the leader answers an invitation for the invitee', 'demo', 'put', async () => `/memberships/${await mid(201, GIULIA.pid)}?approve=true`, 403, 201, GIULIA.pid, R],
+      ['the invitee declines', 'giulia', 'put', async () => `/memberships/${await mid(201, GIULIA.pid)}?approve=false`, 200, 201, GIULIA.pid, 'MEMBERSHIP_DENIED'],
+      ['after a decline the player asks again', 'giulia', 'post', async () => ask(201, [GIULIA.pid], R), 200, 201, GIULIA.pid, R],
+      ['leadership offered to someone not yet a member', 'demo', 'post', async () => ask(201, [GIULIA.pid], L), 409, 201, GIULIA.pid, R],
+      ['the leader offers leadership', 'demo', 'post', async () => ask(201, [LUCA.pid], L), 200, 201, LUCA.pid, L],
+      ['the leader accepts their own offer', 'demo', 'put', async () => `/memberships/${await mid(201, LUCA.pid)}?approve=true`, 403, 201, LUCA.pid, L],
+      ['the member accepts the offer', 'luca', 'put', async () => `/memberships/${await mid(201, LUCA.pid)}?approve=true`, 200, 201, LUCA.pid, 'LEADERSHIP_APPROVED'],
+      ['a member answers another member\'s leadership request', 'sanne', 'put', async () => `/memberships/${await mid(201, DAAN.pid)}?approve=true`, 403, 201, DAAN.pid, L],
+      ['a leader declines a leadership request', 'luca', 'put', async () => `/memberships/${await mid(201, DAAN.pid)}?approve=false`, 200, 201, DAAN.pid, 'LEADERSHIP_DENIED'],
+      ['after a decline the member asks to lead again', 'daan', 'post', async () => ask(201, [DAAN.pid], L), 200, 201, DAAN.pid, L],
+      ['a pending leadership cannot be left', 'daan', 'delete', async () => `/memberships/${await mid(201, DAAN.pid)}`, 409, 201, DAAN.pid, L],
+      ['a leader cannot leave', 'demo', 'delete', async () => `/memberships/${await mid(201, DEMO.pid)}`, 409, 201, DEMO.pid, 'LEADERSHIP_APPROVED'],
+      ['a leader cannot remove a member', 'demo', 'delete', async () => `/memberships/${await mid(201, SANNE.pid)}`, 403, 201, SANNE.pid, 'MEMBERSHIP_APPROVED'],
+      ['a member whose leadership was declined leaves', 'bianca', 'delete', async () => `/memberships/${await mid(201, BIANCA.pid)}`, 204, 201, BIANCA.pid, 'none'],
+      ['a state that no step asks for', 'demo', 'post', async () => ask(201, [BIANCA.pid], 'LEADERSHIP_APPROVED'), 400, 201, BIANCA.pid, 'none'],
+      ['a private circle takes nobody', 'sanne', 'post', async () => ask(301, [SANNE.pid], R), 403, 301, SANNE.pid, 'none'],
+      ['asking to join a circle that accepts at once', 'demo', 'post', async () => ask(207, [DEMO.pid], R), 200, 207, DEMO.pid, 'MEMBERSHIP_APPROVED'],
+      ['asking to join a circle that waits', 'demo', 'post', async () => ask(12, [DEMO.pid], R), 200, 12, DEMO.pid, R],
+      ['asking twice', 'demo', 'post', async () => ask(12, [DEMO.pid], R), 409, 12, DEMO.pid, R],
+      ['the invitee accepts', 'demo', 'put', async () => `/memberships/${await mid(204, DEMO.pid)}?approve=true`, 200, 204, DEMO.pid, 'MEMBERSHIP_APPROVED'],
+      ['a plain member leaves', 'demo', 'delete', async () => `/memberships/${await mid(3, DEMO.pid)}`, 204, 3, DEMO.pid, 'none'],
+    ];
+    const outcomes = [];
+    for (const [label, who, method, path, , cid, pid] of steps) {
+      const { status } = await as[who][method](await path());
+      outcomes.push([label, status, await stateOf(cid, pid)]);
+    }
+    expect(outcomes).toEqual(steps.map(([label, , , , status, , , state]) => [label, status, state]));
+    // A refused invitation of several changes none of them.
+    expect((await as.luca.post(ask(201, [ADMIN.pid, 113, 101], R))).status).toBe(409);
+    expect(await stateOf(201, ADMIN.pid)).toBe('MEMBERSHIP_DENIED');
   });
 });

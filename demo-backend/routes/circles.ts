@@ -1,8 +1,9 @@
 import { DemoCircle, DemoMembership, MembershipState, seedCircles } from '../fixtures/circles';
-import { HttpError, Router, idParam, notFound } from '../http';
-import { listParam, pickFields } from '../fields';
+import { HttpError, Router, idParam, jsonPart, notFound } from '../http';
+import { listParam, page, pickFields } from '../fields';
 import type { Store } from '../store';
 import { challengeData } from './challenges';
+import { keepUpload } from './uploader';
 
 export function circles(store: Store): DemoCircle[] {
   return store.bucket('circles', () => seedCircles(store.state.users));
@@ -93,6 +94,36 @@ function badRequest(message: string): HttpError {
   return new HttpError(400, { error: 'bad_request', message });
 }
 
+const CIRCLE_TYPES = ['friends', 'family', 'colleagues', 'neighbours'];
+
+/** The circle part that the circle form sends; only known keys of the right type are taken. */
+interface SentCircle {
+  name?: unknown;
+  description?: unknown;
+  type?: unknown;
+  autoAcceptMembershipRequests?: unknown;
+  leadersCanLogActivities?: unknown;
+  leadersCanSignUpPlayers?: unknown;
+  withNudging?: unknown;
+  displayPersonalPointsToCircleMembersInMutualChallenges?: unknown;
+  memberships?: unknown;
+  removed?: unknown;
+}
+
+function checkedName(name: unknown): string {
+  if (typeof name !== 'string' || !name.trim()) throw badRequest('A circle needs a name');
+  return name.trim();
+}
+
+function checkedType(type: unknown): DemoCircle['type'] {
+  if (type === null || type === undefined) return null;
+  if (typeof type !== 'string' || !CIRCLE_TYPES.includes(type)) throw badRequest('Unknown circle type');
+  return type as DemoCircle['type'];
+}
+
+const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
 /** The players a player may enter into a challenge one by one: their own, and the members of circles they lead that allow it. */
 export function signablePlayers(store: Store, playerId: number): number[] {
   const ids = new Set([playerId]);
@@ -105,6 +136,15 @@ export function signablePlayers(store: Store, playerId: number): number[] {
 
 export function registerCircles(router: Router, store: Store): void {
   const me = (req: { userId?: number }) => store.user(req.userId!)!.player.id;
+
+  // Search among the circles one may find: not private, not removed.
+  router.on('GET', '/circles', (req) => {
+    const q = (req.query.get('q') ?? '').trim().toLowerCase();
+    const found = circles(store).filter((c) => !c.removed && !c.isPrivate && (!q || c.name.toLowerCase().includes(q)));
+    return withFields(page(found, req.query).map((c) => circleView(store, c)), req.query);
+  });
+
+  router.on('GET', '/circles/:cid', (req) => withFields(circleView(store, circleById(store, idParam(req, 'cid'))), req.query));
 
   // The circles in which the player's own membership is in one of `states` (any state without it).
   router.on('GET', '/players/:pid/circles', (req) => {
@@ -124,6 +164,60 @@ export function registerCircles(router: Router, store: Store): void {
       (c) => c.isPrivate && !c.removed && (!signable || c.memberships.some((m) => signable.includes(m.playerId))),
     );
     return withFields(found.map((c) => circleView(store, c)), req.query);
+  });
+
+  // Multipart: the part `circle` and an optional picture `image`. The creator leads; the listed players are invited.
+  router.on('POST', '/circles', (req) => {
+    const sent = jsonPart<SentCircle>(req, 'circle');
+    const creator = me(req);
+    const invited = Array.isArray(sent.memberships) ? sent.memberships : [];
+    if (!invited.every((id) => typeof id === 'number' && store.userByPlayer(id))) throw badRequest('Unknown players');
+    const circle: DemoCircle = {
+      id: store.newId(),
+      name: checkedName(sent.name),
+      description: text(sent.description),
+      image: null,
+      type: checkedType(sent.type),
+      isPrivate: false,
+      autoAcceptMembershipRequests: flag(sent.autoAcceptMembershipRequests, false),
+      leadersCanLogActivities: flag(sent.leadersCanLogActivities, false),
+      leadersCanSignUpPlayers: flag(sent.leadersCanSignUpPlayers, false),
+      withNudging: flag(sent.withNudging, true),
+      displayPersonalPointsToCircleMembersInMutualChallenges: flag(sent.displayPersonalPointsToCircleMembersInMutualChallenges, false),
+      removed: false,
+      memberships: [{ id: store.newId(), playerId: creator, state: 'LEADERSHIP_APPROVED', initiatorPlayerId: creator }],
+    };
+    for (const id of new Set(invited as number[])) {
+      if (id === creator) continue;
+      circle.memberships.push({ id: store.newId(), playerId: id, state: 'MEMBERSHIP_REQUESTED', initiatorPlayerId: creator });
+    }
+    const picture = req.files.find((f) => f.field === 'image');
+    if (picture && picture.size > 0) circle.image = keepUpload(store, creator, picture, { videoAllowed: false, open: true });
+    circles(store).push(circle);
+    return circleView(store, circle);
+  });
+
+  // Leaders change a circle, its player changes a private one; `removed` true alone removes it.
+  router.on('PUT', '/circles/:cid', (req) => {
+    const circle = circleById(store, idParam(req, 'cid'));
+    const caller = me(req);
+    if (!isLeader(circle, caller)) throw forbidden('Only a leader may change this circle');
+    const sent = jsonPart<SentCircle>(req, 'circle');
+    if (sent.removed === true) {
+      if (circle.isPrivate) throw conflict('A private circle cannot be removed');
+      circle.removed = true;
+      return circleView(store, circle);
+    }
+    circle.name = checkedName(sent.name);
+    if ('description' in sent) circle.description = text(sent.description);
+    if (!circle.isPrivate) {
+      if ('type' in sent) circle.type = checkedType(sent.type);
+      circle.autoAcceptMembershipRequests = flag(sent.autoAcceptMembershipRequests, circle.autoAcceptMembershipRequests);
+      circle.withNudging = flag(sent.withNudging, circle.withNudging);
+    }
+    const picture = req.files.find((f) => f.field === 'image');
+    if (picture && picture.size > 0) circle.image = keepUpload(store, caller, picture, { videoAllowed: false, open: true });
+    return circleView(store, circle);
   });
 
   // A request to join or lead (own id alone), an invitation or a leadership offer (a leader, others' ids).
@@ -166,5 +260,46 @@ export function registerCircles(router: Router, store: Store): void {
       return made;
     });
     return changed.map((m) => membershipView(store, m));
+  });
+
+  const membershipById = (id: number) => {
+    for (const circle of circles(store)) {
+      const membership = circle.memberships.find((m) => m.id === id);
+      if (membership && !circle.removed) return { circle, membership };
+    }
+    throw notFound('No such membership');
+  };
+
+  // An invitation or offer is answered by the player it names; a request by a leader.
+  router.on('PUT', '/memberships/:mid', (req) => {
+    const { circle, membership } = membershipById(idParam(req, 'mid'));
+    const approve = req.query.get('approve');
+    if (approve !== 'true' && approve !== 'false') throw badRequest('approve must be true or false');
+    const caller = me(req);
+    let initiator: number | undefined;
+    let to: [MembershipState, MembershipState];
+    if (membership.state === 'MEMBERSHIP_REQUESTED') {
+      initiator = membership.initiatorPlayerId;
+      to = ['MEMBERSHIP_APPROVED', 'MEMBERSHIP_DENIED'];
+    } else if (membership.state === 'LEADERSHIP_REQUESTED') {
+      initiator = membership.leadershipInitiatorPlayerId;
+      to = ['LEADERSHIP_APPROVED', 'LEADERSHIP_DENIED'];
+    } else {
+      throw conflict('Nothing waits for an answer');
+    }
+    const ownRequest = initiator === membership.playerId;
+    const allowed = ownRequest ? isLeader(circle, caller) && caller !== membership.playerId : caller === membership.playerId;
+    if (!allowed) throw forbidden(ownRequest ? 'Only a leader answers a request' : 'Only the invited player answers');
+    membership.state = approve === 'true' ? to[0] : to[1];
+    return membershipView(store, membership);
+  });
+
+  // A member leaves; leaders and pending memberships cannot.
+  router.on('DELETE', '/memberships/:mid', (req) => {
+    const { circle, membership } = membershipById(idParam(req, 'mid'));
+    if (membership.playerId !== me(req)) throw forbidden('Only the member may leave');
+    if (membership.state !== 'MEMBERSHIP_APPROVED' && membership.state !== 'LEADERSHIP_DENIED') throw conflict('This membership cannot be left');
+    circle.memberships.splice(circle.memberships.indexOf(membership), 1);
+    return undefined;
   });
 }
