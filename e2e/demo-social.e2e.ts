@@ -345,3 +345,84 @@ test.describe('demo backend: circles and memberships', () => {
     expect(await stateOf(201, ADMIN.pid)).toBe('MEMBERSHIP_DENIED');
   });
 });
+
+type FeedActivity = { id: number; date: number; gameDescriptor: { translationKey: string }; player: { id: number; user?: { firstName: string } } };
+type Notification = { id: number; isRead: boolean; date: number; type?: { type: string }; translationKey: string; params: Array<{ paramKey: string; paramValue: string }> };
+
+test.describe('demo backend: newsfeed and notifications', () => {
+  test('every newsfeed and notification route asks for a token', async ({ request }) => {
+    await expectTokenAsked(request, [
+      ['GET', `/players/${DEMO.pid}/circles-activities?page=0&limit=30&sort=-date`],
+      ['GET', `/users/${DEMO.uid}/notifications?page=0&limit=20&sort=-date`],
+      ['GET', `/users/${DEMO.uid}/notifications-count`],
+      ['PUT', '/notifications?notificationIds=1&isRead=true'],
+    ]);
+  });
+
+  test('the newsfeed pages the circle members\' activities newest first over several days and leaves out filtered types', async ({ request, backend }) => {
+    const demo = await client(request, backend, DEMO);
+    const feed = async (query: string) => {
+      const { status, body } = await demo.get(`/players/${DEMO.pid}/circles-activities?${query}`);
+      expect(status, query).toBe(200);
+      return body as FeedActivity[];
+    };
+    const pages = [await feed('page=0&limit=30&sort=-date'), await feed('page=1&limit=30&sort=-date'), await feed('page=2&limit=30&sort=-date')];
+    expect(pages.map((p) => p.length)).toEqual([30, 30, expect.any(Number)]);
+    expect(pages[2].length).toBeGreaterThan(0);
+    const all = pages.flat();
+    expect(all.map((a) => a.date)).toEqual([...all.map((a) => a.date)].sort((a, b) => b - a));
+    expect(new Set(all.map((a) => a.id)).size).toBe(all.length);
+    expect(new Set(all.map((a) => new Date(a.date).toDateString())).size).toBeGreaterThan(5);
+    // Others of the circles, with their users; Sanne shares a circle with the demo player only through the big club.
+    expect([...new Set(all.map((a) => a.player.id))].sort()).toEqual([101, 102, 111, 112, 113, 114, 115]);
+    expect(all.find((a) => a.player.id === 112)?.player.user?.firstName).toBe('Luca');
+    expect(await feed('page=9&limit=30')).toEqual([]);
+
+    const filtered = await feed('page=0&limit=100&excludedGds=WALK,DIARY');
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(filtered.filter((a) => ['WALK', 'DIARY'].includes(a.gameDescriptor.translationKey))).toEqual([]);
+    // Another player's feed is private.
+    expect((await demo.get(`/players/${ADMIN.pid}/circles-activities?page=0&limit=30`)).status).toBe(403);
+  });
+
+  test('notifications page newest first, cover every type read and unread, and are marked read by their own user only', async ({ request, backend }) => {
+    const demo = await client(request, backend, DEMO);
+    const admin = await client(request, backend, ADMIN);
+    const list = async (page: number) => (await demo.get(`/users/${DEMO.uid}/notifications?page=${page}&limit=20&sort=-date`)).body as Notification[];
+    const count = async () => (await demo.get(`/users/${DEMO.uid}/notifications-count`)).body as number;
+    const [first, second, third] = [await list(0), await list(1), await list(2)];
+    expect([first.length, second.length > 0, third]).toEqual([20, true, []]);
+    const all = [...first, ...second];
+    expect(all.map((n) => n.date)).toEqual([...all.map((n) => n.date)].sort((a, b) => b - a));
+    expect(Object.keys(first[0]).sort()).toEqual(['date', 'id', 'isRead', 'params', 'translationKey', 'type']);
+    expect([...new Set(all.map((n) => n.type?.type ?? null))].sort()).toEqual(
+      [
+        'ACTIVITY_MESSAGE', 'ACTIVITY_SUPPORT', 'CHALLENGE', 'CHALLENGE_INVITE', 'CHALLENGE_NUDGE', 'CIRCLE', 'CIRCLE_MEMBERSHIP', 'PLAYER',
+        'PROPERTY_PERMISSION_REQUEST', 'ROLE_REQUEST', null,
+      ].sort(),
+    );
+    expect(all.flatMap((n) => n.params.map((p) => p.paramValue)).filter((v) => /[<>]/.test(v)).length).toBeGreaterThanOrEqual(2);
+    const unread = all.filter((n) => !n.isRead).map((n) => n.id);
+    expect(unread.length).toBeGreaterThan(0);
+    expect(unread.length).toBeLessThan(all.length);
+    expect(await count()).toBe(unread.length);
+
+    const mark = (who: typeof demo, ids: number[], isRead = 'true') => who.put(`/notifications?notificationIds=${ids.join(',')}&isRead=${isRead}`);
+    const [adminsOwn] = (await admin.get(`/users/${ADMIN.uid}/notifications?page=0&limit=20`)).body as Notification[];
+    const cases: Array<[string, () => Promise<{ status: number }>, number, number]> = [
+      ['another user\'s list', () => demo.get(`/users/${ADMIN.uid}/notifications?page=0&limit=20`), 403, unread.length],
+      ['another user\'s count', () => demo.get(`/users/${ADMIN.uid}/notifications-count`), 403, unread.length],
+      ['another user\'s notification among own ones changes nothing', () => mark(demo, [unread[0], adminsOwn.id]), 403, unread.length],
+      ['an unknown notification', () => mark(demo, [99999]), 404, unread.length],
+      ['no read state', () => demo.put(`/notifications?notificationIds=${unread[0]}`), 400, unread.length],
+      ['nothing to mark', () => mark(demo, []), 204, unread.length],
+      ['one', () => mark(demo, [unread[0]]), 204, unread.length - 1],
+      ['one back to unread', () => mark(demo, [unread[0]], 'false'), 204, unread.length],
+      ['all the loaded unread ones', () => mark(demo, unread), 204, 0],
+    ];
+    const outcomes = [];
+    for (const [label, send] of cases) outcomes.push([label, (await send()).status, await count()]);
+    expect(outcomes).toEqual(cases.map(([label, , status, left]) => [label, status, left]));
+    expect((await admin.get(`/users/${ADMIN.uid}/notifications-count`)).body).toBe(1);
+  });
+});
