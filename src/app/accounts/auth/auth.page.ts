@@ -17,7 +17,7 @@ import { SignupField, buildLoginForm, buildSignupForm, passwordsMatch, signupMes
 import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
 import { routeParam } from '../route-param';
-import type { User } from '../user';
+import type { User } from '../../core/records/users';
 import { ResetPasswordRequestPage } from './reset-password-request/reset-password-request.page';
 import {
   ACCOUNT_DISABLED_TEXT,

@@ -5,9 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { Challenge, challengePageLink } from '../../challenges/challenge-records';
+import { Challenge, challengePageLink } from '../../core/records/challenges';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import type { Player } from './player-records';
+import type { Player } from '../../core/records/players';
 import { LoginRecord, loginRows } from './login-details';
 
 /** A player load still open after this is dropped; the spinner stays. */

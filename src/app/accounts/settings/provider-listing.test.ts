@@ -1,4 +1,4 @@
-import type { DataProvider, PermissionState, PropertyPermission } from '../../devtools/data-provider-records';
+import type { DataProvider, PermissionState, PropertyPermission } from '../../core/records/data-providers';
 import { isListed, isSafeProviderAddress, prepareProvider, prepareProviders } from './provider-listing';
 
 /** Only the state matters to these cases. */

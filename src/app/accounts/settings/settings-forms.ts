@@ -1,5 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import type { Player, User } from '../player/player-records';
+import type { Player, User } from '../../core/records/players';
 
 export type { Player, User };
 

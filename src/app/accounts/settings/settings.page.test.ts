@@ -12,7 +12,7 @@ import { LocationTrackerService } from '../../core/location-tracker.service';
 import { FakeOutsideAddress, OUTSIDE_ADDRESS } from '../../core/native/outside-address.port';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { ToastService } from '../../core/toast.service';
-import type { DataProvider, PermissionState, PropertyPermission } from '../../devtools/data-provider-records';
+import type { DataProvider, PermissionState, PropertyPermission } from '../../core/records/data-providers';
 import type { ProviderRow } from './provider-listing';
 import { SettingsPageModule } from './settings.module';
 import { REMOVE_ACCOUNT_QUESTION, SettingsPage } from './settings.page';

@@ -15,8 +15,8 @@ import { holdsDevRole } from '../../core/player-status.service';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { ToastService } from '../../core/toast.service';
 import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../widgets/image-input/image-topics';
-import type { ProviderGrant } from '../../devtools/data-provider-records';
-import { DEV_ROLE, RoleRequest } from '../../devtools/role-request-records';
+import type { ProviderGrant } from '../../core/records/data-providers';
+import { DEV_ROLE, RoleRequest } from '../../core/records/role-requests';
 import { ProviderRow, isListed, isSafeProviderAddress, prepareProviders } from './provider-listing';
 import { Player, ProfileValue, User, buildPasswordForm, buildUserForm, profileFormData, profileFromPlayer } from './settings-forms';
 

@@ -5,9 +5,9 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { BRAND_PICTURES, fallbackPicture, fixImage } from '../../widgets/fix-image';
-import type { Challenge, ChallengeRule } from '../../challenges/challenge-records';
-import { NEW_CHALLENGES_PATH, challengePageLink } from '../../challenges/challenge-records';
-import type { GameDescriptor } from '../activity-records';
+import type { Challenge, ChallengeRule } from '../../core/records/challenges';
+import { NEW_CHALLENGES_PATH, challengePageLink } from '../../core/records/challenges';
+import type { GameDescriptor } from '../../core/records/activity-types';
 import { ActivityService } from '../activity.service';
 import { offeredRules } from './offered-rules';
 

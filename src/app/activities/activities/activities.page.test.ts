@@ -9,7 +9,7 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
-import type { Activity } from '../logged-activity';
+import type { Activity } from '../../core/records/activities';
 import { ActivitiesPage } from './activities.page';
 import { ActivitiesPageModule } from './activities.module';
 

@@ -8,10 +8,10 @@ import { Subscription, finalize, takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import type { GameDescriptor } from '../activity-records';
+import type { GameDescriptor } from '../../core/records/activity-types';
 import { ACTIVITY_FORM_PATH } from '../activity.service';
-import type { Activity } from '../logged-activity';
-import { activityLink } from '../logged-activity';
+import type { Activity } from '../../core/records/activities';
+import { activityLink } from '../../core/records/activities';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayParam, endOfDay, extendFrame, newFrame, replacingPageEnd, shownDays } from './day-frame';
 

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
-import type { Activity, Support } from '../logged-activity';
+import type { Activity, Support } from '../../core/records/activities';
 import { ActivityCardComponent } from './activity-card.component';
 import { ActivityCardModule } from './activity-card.module';
 import { SupporterModalComponent } from './supporter-modal.component';

@@ -7,8 +7,8 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import { mediaAddress } from '../activity-media';
-import type { Activity, Support } from '../logged-activity';
-import { pointsOf } from '../logged-activity';
+import type { Activity, Support } from '../../core/records/activities';
+import { pointsOf } from '../../core/records/activities';
 import { SupporterModalComponent } from './supporter-modal.component';
 import { supportsRequest, isSupportedBy } from './supports';
 

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import type { Activity, Support } from '../logged-activity';
+import type { Activity, Support } from '../../core/records/activities';
 import { supportsRequest } from './supports';
 
 export const PLAYER_PAGE_PATH = '/nav/player';

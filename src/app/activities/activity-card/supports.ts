@@ -1,5 +1,5 @@
 import type { RequestDescriptor } from '../../core/api.service';
-import type { Support } from '../logged-activity';
+import type { Support } from '../../core/records/activities';
 
 /** Toggles the signed-in player's like; the answer is the activity's whole new list of likes. */
 export function supportsRequest(activityId: number): RequestDescriptor {

@@ -10,7 +10,7 @@ import type { AlertOptions, RefresherCustomEvent } from '@ionic/core/components'
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
-import type { Activity, LoggedProperty, PropertyInstance } from '../logged-activity';
+import type { Activity, LoggedProperty, PropertyInstance } from '../../core/records/activities';
 import { ActivityPage } from './activity.page';
 import { ActivityPageModule } from './activity.module';
 import { FakeMapOpener } from '../map/fake-map';

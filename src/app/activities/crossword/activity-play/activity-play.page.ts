@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
-import type { GameDescriptor } from '../../activity-records';
+import type { GameDescriptor } from '../../../core/records/activity-types';
 import { ACTIVITY_FORM_PATH, ActivityService } from '../../activity.service';
 import type { ActivitySummary } from '../../activity-summary';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';

@@ -17,8 +17,8 @@ import { AuthorizationService } from '../../../core/authorization.service';
 import { CrosswordState } from '../engine/crossword-grid';
 import { CrosswordPorts } from '../engine/crossword-ports';
 import { Crossword, CrosswordEvent, START_CLUE, getCrosswordObject } from '../engine/crossword';
-import type { Challenge } from '../../../challenges/challenge-records';
-import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../activity-records';
+import type { Challenge } from '../../../core/records/challenges';
+import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../../core/records/activity-types';
 import type { ActivitySummary } from '../../activity-summary';
 import { BalanceCircle, CrosswordActivity, CrosswordActivityForm, PropertyRow } from './crossword-records';
 

@@ -1,6 +1,6 @@
 import { Directive, computed, input, signal } from '@angular/core';
 import type { ControlValueAccessor } from '@angular/forms';
-import type { PropertyScheme } from '../../activity-records';
+import type { PropertyScheme } from '../../../core/records/activity-types';
 import { UnitInputKind, readDecimal } from './unit-conversions';
 
 /** What the player sees: the number in the field and the chosen unit. */

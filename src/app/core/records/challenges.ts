@@ -1,5 +1,5 @@
 // Challenges, rules and participations as the activity screens read them.
-import type { GameDescriptor } from '../activities/activity-records';
+import type { GameDescriptor } from './activity-types';
 
 export type GameDescriptorRef = Pick<GameDescriptor, 'id' | 'translationKey' | 'image'>;
 

@@ -1,4 +1,4 @@
-import type { PropertyPermission } from '../devtools/data-provider-records';
+import type { PropertyPermission } from './data-providers';
 
 /**
  * The values of a property's `inputType`, compared exactly; any other value
@@ -59,9 +59,9 @@ export interface PropertyInstance {
 
 export const SURVEY_ANSWER_UNIT = 'Survey answer';
 
-export type { PropertyPermission } from '../devtools/data-provider-records';
+export type { PropertyPermission } from './data-providers';
 
 /** The app itself, as a data provider. */
-export { APP_DATA_PROVIDER_ID as THIS_APP_DATA_PROVIDER } from '../devtools/data-provider-records';
+export { APP_DATA_PROVIDER_ID as THIS_APP_DATA_PROVIDER } from './data-providers';
 
 export const CROSSWORD_KEY = 'CROSSWORD';

@@ -1,5 +1,5 @@
 // A logged activity as the activity screens read it from the server.
-import { CROSSWORD_KEY } from './activity-records';
+import { CROSSWORD_KEY } from './activity-types';
 
 export interface PersonRef {
   id: number;

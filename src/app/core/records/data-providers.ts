@@ -1,4 +1,4 @@
-import type { AllowedValue, PropertyScheme } from '../activities/activity-records';
+import type { AllowedValue, PropertyScheme } from './activity-types';
 
 /** Where a permission stands on its way to publication. */
 export type PermissionState = 'TESTING_ONLY' | 'PUBLIC_REQUESTED' | 'PUBLIC_APPROVED' | 'PUBLIC_DENIED';
