@@ -11,9 +11,7 @@ import {
 } from './activity-summary';
 import { isStillRewardedByThisApp } from './rule-rewards';
 import type { Challenge, ChallengeRule, GameDescriptorRef } from '../core/records/challenges';
-
-export const ACTIVITY_FORM_PATH = '/nav/activities/create';
-export const CROSSWORD_PLAY_PATH = '/nav/activities/create/play';
+import { ACTIVITY_FORM_PATH, CROSSWORD_PLAY_PATH } from '../core/route-paths';
 
 /** Builds the summaries that open the logging screens; no state, no requests. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { AuthorizationService } from './authorization.service';
+import { AUTH_PATH } from './route-paths';
 
 /** The signed-in part opens only with a stored user; everybody else goes to "auth". */
 @Injectable({ providedIn: 'root' })
@@ -9,6 +10,6 @@ export class AuthGuard implements CanActivate {
   private readonly router = inject(Router);
 
   canActivate(): boolean | UrlTree {
-    return this.auth.isAuthenticated() ? true : this.router.parseUrl('/auth');
+    return this.auth.isAuthenticated() ? true : this.router.parseUrl(AUTH_PATH);
   }
 }

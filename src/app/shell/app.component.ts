@@ -12,6 +12,7 @@ import { PLATFORM } from '../core/native/platform.port';
 import { SPLASH_SCREEN } from '../core/native/splash-screen.port';
 import { STATUS_BAR } from '../core/native/status-bar.port';
 import { PlayerStatusService } from '../core/player-status.service';
+import { PLAYER_PAGE_PATH } from '../core/route-paths';
 import {
   TUTORIAL_BRIDGE,
   TutorialRecord,
@@ -184,7 +185,7 @@ export class AppComponent {
 
   protected choose(choice: MenuChoice): void {
     if (choice.kind === 'player') {
-      void this.nav.navigateForward('/nav/player');
+      void this.nav.navigateForward(PLAYER_PAGE_PATH);
     } else if (choice.kind === 'root') {
       void this.nav.navigateRoot(choice.address);
     } else {

@@ -13,6 +13,7 @@ import { AuthorizationService, TokenResponse } from '../../core/authorization.se
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { ToastService } from '../../core/toast.service';
+import { AUTH_PATH } from '../../core/route-paths';
 import { SignupField, buildLoginForm, buildSignupForm, passwordsMatch, signupMessage } from '../account-rules';
 import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
@@ -92,7 +93,7 @@ export class AuthPage implements OnInit {
     const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
     this.segment.set(value);
     // A new history entry without a navigation: the screen and its circle stay.
-    this.location.go('/auth/' + value);
+    this.location.go(`${AUTH_PATH}/${value}`);
   }
 
   doPasswordsMatch(password: string, confirmation: string): ValidatorFn {

@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { Challenge, challengePageLink } from '../../core/records/challenges';
+import { Challenge } from '../../core/records/challenges';
+import { ACTIVITIES_PATH, SETTINGS_PATH, challengePageLink } from '../../core/route-paths';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Player } from '../../core/records/players';
 import { LoginRecord, loginRows } from './login-details';
@@ -46,7 +47,7 @@ export class PlayerPage implements OnInit {
     const id = Number(this.route.snapshot.paramMap.get('id') ?? 0);
     if (!Number.isInteger(id) || id < 0) {
       // An address that names no player.
-      void this.nav.navigateRoot('/nav/activities');
+      void this.nav.navigateRoot(ACTIVITIES_PATH);
       return;
     }
     this.pid = id === 0 ? own : id;
@@ -65,7 +66,7 @@ export class PlayerPage implements OnInit {
           // Where and how a player last signed in is for that player alone.
           if (own) this.getHistory();
         },
-        error: () => void this.nav.navigateRoot('/nav/activities'),
+        error: () => void this.nav.navigateRoot(ACTIVITIES_PATH),
       });
   }
 
@@ -104,7 +105,7 @@ export class PlayerPage implements OnInit {
   }
 
   openSettings(): void {
-    void this.nav.navigateForward('/nav/settings');
+    void this.nav.navigateForward(SETTINGS_PATH);
   }
 
   /** Swaps a picture that failed for the brand picture, once. */

@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { ToastService } from '../../core/toast.service';
+import { AUTH_PATH } from '../../core/route-paths';
 import { buildNewPasswordForm, passwordPair } from '../account-rules';
 import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
@@ -37,7 +38,7 @@ export class ResetPasswordPage implements OnInit {
     const route = inject(ActivatedRoute);
     this.email = routeParam(route, 'email');
     this.token = routeParam(route, 'token');
-    if (!this.email || !this.token) void this.nav.navigateRoot('/auth');
+    if (!this.email || !this.token) void this.nav.navigateRoot(AUTH_PATH);
   }
 
   ngOnInit(): void {
@@ -73,7 +74,7 @@ export class ResetPasswordPage implements OnInit {
       .subscribe({
         next: () => {
           void this.toast.show(PASSWORD_CHANGED_TEXT, { plain: true, color: 'dark', duration: 4000 });
-          void this.nav.navigateRoot('/auth');
+          void this.nav.navigateRoot(AUTH_PATH);
         },
         error: (failure: unknown) => {
           this.sending.set(false);

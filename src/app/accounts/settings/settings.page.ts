@@ -14,6 +14,7 @@ import { OUTSIDE_ADDRESS } from '../../core/native/outside-address.port';
 import { holdsDevRole } from '../../core/player-status.service';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { ToastService } from '../../core/toast.service';
+import { AUTH_PATH } from '../../core/route-paths';
 import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../widgets/image-input/image-topics';
 import type { ProviderGrant } from '../../core/records/data-providers';
 import { DEV_ROLE, RoleRequest } from '../../core/records/role-requests';
@@ -217,7 +218,7 @@ export class SettingsPage implements OnInit {
 
   logout(): void {
     this.auth.destroyAuthUser();
-    void this.nav.navigateRoot('/auth');
+    void this.nav.navigateRoot(AUTH_PATH);
   }
 
   removeAccount(): void {

@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { ToastService } from '../../core/toast.service';
+import { AUTH_PATH, LOGIN_PATH } from '../../core/route-paths';
 import { showFailure } from '../failure-toast';
 import { routeParam } from '../route-param';
 
@@ -34,7 +35,7 @@ export class VerifyEmailPage implements OnInit {
     this.email = routeParam(this.route, 'email');
     this.token = routeParam(this.route, 'token');
     if (!this.email || !this.token) {
-      void this.nav.navigateRoot('/auth');
+      void this.nav.navigateRoot(AUTH_PATH);
       return;
     }
     this.api
@@ -50,7 +51,7 @@ export class VerifyEmailPage implements OnInit {
       .subscribe({
         next: () => {
           void this.toast.show(EMAIL_VERIFIED_TEXT, { plain: true, color: 'dark', duration: 2000 });
-          void this.nav.navigateRoot('/auth/login');
+          void this.nav.navigateRoot(LOGIN_PATH);
         },
         error: (failure: unknown) => showFailure(this.toast, failure, 'ACCOUNTS.VERIFY_FAILED'),
       });

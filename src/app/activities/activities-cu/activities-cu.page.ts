@@ -6,7 +6,7 @@ import { AuthorizationService } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { BRAND_PICTURES, fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Challenge, ChallengeRule } from '../../core/records/challenges';
-import { NEW_CHALLENGES_PATH, challengePageLink } from '../../core/records/challenges';
+import { NEW_CHALLENGES_PATH, challengePageLink } from '../../core/route-paths';
 import type { GameDescriptor } from '../../core/records/activity-types';
 import { ActivityService } from '../activity.service';
 import { offeredRules } from './offered-rules';

@@ -9,9 +9,8 @@ import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import type { GameDescriptor } from '../../core/records/activity-types';
-import { ACTIVITY_FORM_PATH } from '../activity.service';
 import type { Activity } from '../../core/records/activities';
-import { activityLink } from '../../core/records/activities';
+import { ACTIVITY_FORM_PATH, PLAYER_PAGE_PATH, activityLink } from '../../core/route-paths';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayParam, endOfDay, extendFrame, newFrame, replacingPageEnd, shownDays } from './day-frame';
 
@@ -65,6 +64,7 @@ export class ActivitiesPage implements OnInit {
 
   protected readonly icons = { add, funnel, trash };
   protected readonly createPath = ACTIVITY_FORM_PATH;
+  protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly activityLink = activityLink;
 
   /** The types the select offers: every type, in the server's order, that the loaded activities show. */

@@ -11,8 +11,7 @@ import type { Activity, Support } from '../../core/records/activities';
 import { pointsOf } from '../../core/records/activities';
 import { SupporterModalComponent } from './supporter-modal.component';
 import { supportsRequest, isSupportedBy } from './supports';
-
-export const ACTIVITY_CHATS_PATH = '/nav/activities/chats';
+import { ACTIVITY_CHATS_PATH } from '../../core/route-paths';
 
 /** One logged activity: who, when, its picture, type, source and points, and its likes and comments. */
 @Component({

@@ -8,9 +8,7 @@ import { AuthorizationService } from '../../core/authorization.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Activity, Support } from '../../core/records/activities';
 import { supportsRequest } from './supports';
-
-export const PLAYER_PAGE_PATH = '/nav/player';
-export const NEWSFEED_PATH = '/nav/newsfeed';
+import { NEWSFEED_PATH, PLAYER_PAGE_PATH } from '../../core/route-paths';
 
 /** The players who liked an activity, each leading to their page. */
 @Component({

@@ -16,7 +16,8 @@ import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../widgets/image-
 import { fixImage } from '../../widgets/fix-image';
 import { THIS_APP_DATA_PROVIDER } from '../../core/records/activity-types';
 import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
-import { ACTIVITY_FORM_PATH, ActivityService } from '../activity.service';
+import { ActivityService } from '../activity.service';
+import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../core/route-paths';
 import type { ActivitySummary, TypeDigest } from '../activity-summary';
 import { SentActivity, activityBody, firstPersonalPoints } from './activity-body';
 import { FormDates, epochMillis, formDates, pickerValue, shownDate } from './activity-dates';
@@ -24,7 +25,6 @@ import { PinnedProperty, performanceGoalPins, permissionFor, pictureRowHidden, p
 import { navigateRootWhenSettled } from '../../core/root-navigation';
 
 /** The activities tab: where a logged activity is shown, and where an unreadable address leads. */
-export const ACTIVITIES_TAB_PATH = '/nav/activities';
 export const UPLOAD_STARTED = 'upload:upload-started';
 export const RELOAD_CHALLENGE = 'reload:challenge';
 export const VISIBLE_ICON = 'assets/visible.svg';
@@ -206,7 +206,7 @@ export class ActivityCuPage implements OnInit {
   }
 
   private leaveForTheList(): void {
-    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_TAB_PATH, this.destroyRef);
+    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_PATH, this.destroyRef);
   }
 
   getScheme(event?: RefresherCustomEvent): void {
@@ -341,7 +341,7 @@ export class ActivityCuPage implements OnInit {
   private stored(): void {
     this.sending.set(false);
     this.events.publish(RELOAD_CHALLENGE);
-    void this.nav.navigateForward(ACTIVITIES_TAB_PATH, { queryParams: { refresh: true } });
+    void this.nav.navigateForward(ACTIVITIES_PATH, { queryParams: { refresh: true } });
   }
 
   /** The form keeps what was entered, so the player can send it again. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { star } from 'ionicons/icons';
-import { challengePageLink } from '../../core/records/challenges';
+import { challengePageLink } from '../../core/route-paths';
 import { fixImage } from '../../widgets/fix-image';
 import type { Activity, PersonalPoint } from '../../core/records/activities';
 import { pointsOf } from '../../core/records/activities';

@@ -7,12 +7,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from, ignoreElements, takeUntil, tap, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { challengePageLink } from '../../core/records/challenges';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { AllowedValue } from '../../core/records/activity-types';
 import { mediaAddress } from '../activity-media';
 import type { Activity, PropertyInstance } from '../../core/records/activities';
-import { ACTIVITIES_PATH } from '../../core/records/activities';
+import { ACTIVITIES_PATH, challengePageLink } from '../../core/route-paths';
 import { getUnit, getValue } from './property-display';
 import { positionKinds } from './position-value';
 

@@ -1,6 +1,4 @@
 // A logged activity as the activity screens read it from the server.
-import { CROSSWORD_KEY } from './activity-types';
-
 export interface PersonRef {
   id: number;
   user?: { id?: number; firstName?: string; lastName?: string; image?: string | null };
@@ -50,15 +48,7 @@ export interface Activity {
   chats?: unknown[] | null;
 }
 
-export const ACTIVITIES_PATH = '/nav/activities';
-export const CROSSWORD_RESULT_PATH = '/nav/activities/result';
-
 /** The sum of the activity's points; 0 without any. */
 export function pointsOf(activity: Pick<Activity, 'personalPoints'>): number {
   return (activity.personalPoints ?? []).reduce((sum, point) => sum + (Number(point?.value) || 0), 0);
-}
-
-/** Router commands of the screen that shows a logged activity: the crossword's result, or its detail page. */
-export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>): Array<string | number> {
-  return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : ACTIVITIES_PATH, activity.id];
 }

@@ -59,12 +59,3 @@ export interface Challenge {
 
 /** The player role whose point mappings a player earns. */
 export const PLAYER_ROLE = 1;
-
-export const CHALLENGE_PAGE_PATH = '/nav/challenges';
-/** The challenges open for joining. */
-export const NEW_CHALLENGES_PATH = '/nav/challenges/new';
-
-/** Router commands of the challenge page. */
-export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<string | number> {
-  return [CHALLENGE_PAGE_PATH, challenge.id];
-}

@@ -5,12 +5,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import type { GameDescriptor } from '../../../core/records/activity-types';
-import { ACTIVITY_FORM_PATH, ActivityService } from '../../activity.service';
+import { ActivityService } from '../../activity.service';
+import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../../core/route-paths';
 import type { ActivitySummary } from '../../activity-summary';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
 
 /** Where a player lands after opening the play screen with a summary it cannot read. */
-export const ACTIVITIES_TAB_PATH = '/nav/activities';
 
 /** Plays the crossword of the player's choice; every solved word and hint is logged by the board. */
 @Component({
@@ -51,7 +51,7 @@ export class ActivityPlayPage implements OnInit {
   }
 
   private leaveForTheList(): void {
-    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_TAB_PATH, this.destroyRef);
+    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_PATH, this.destroyRef);
   }
 
   getScheme(): void {
