@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api.service';
+import { multipart } from './multipart';
 
 export interface TutorialRecord {
   id: number;
@@ -43,9 +44,7 @@ export class TutorialsService {
   }
 
   setTutorialWatched(id: number): Observable<unknown> {
-    const body = new FormData();
-    body.append('tutorialID', String(id));
-    return this.api.request({ uri: '/tutorials/setwatched', method: 'POST', requestBody: body });
+    return this.api.request({ uri: '/tutorials/setwatched', method: 'POST', requestBody: multipart({ name: 'tutorialID', text: String(id) }) });
   }
 }
 

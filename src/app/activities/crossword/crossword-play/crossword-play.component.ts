@@ -21,6 +21,7 @@ import type { Challenge } from '../../../core/records/challenges';
 import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../../core/records/activity-types';
 import type { ActivitySummary } from '../../activity-summary';
 import { BalanceCircle, CrosswordActivity, CrosswordActivityForm, PropertyRow } from './crossword-records';
+import { multipart } from '../../../core/multipart';
 
 /** The challenge as the balance check asks for it. */
 type BalanceChallenge = Partial<Challenge>;
@@ -321,8 +322,7 @@ export class CrosswordPlayComponent implements OnDestroy {
       propertyInstances: form.propertyInstances,
       players: form.players,
     };
-    const body = new FormData();
-    body.append('activity', JSON.stringify(activity));
+    const body = multipart({ name: 'activity', json: activity });
     // A failed post leaves that word or hint unlogged; the game goes on.
     this.api
       .request({

@@ -16,6 +16,7 @@ import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
 import { splitPath, uploadPercent, videoAddress } from './media-files';
+import { multipart } from '../../../core/multipart';
 
 export const UPLOAD_STARTED = 'upload:upload-started';
 export const UPLOAD_DONE = 'upload:upload-done';
@@ -268,9 +269,7 @@ export class MediaInputComponent {
   }
 
   private uploadRequest(file: Blob, name: string) {
-    const body = new FormData();
-    body.append('image', file, name);
-    return { uri: '/uploader/image', method: 'POST', requestBody: body };
+    return { uri: '/uploader/image', method: 'POST', requestBody: multipart({ name: 'image', file, fileName: name }) };
   }
 
   /** Writes the answer of the newest upload; an older or removed one is dropped. */
