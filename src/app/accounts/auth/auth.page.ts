@@ -12,6 +12,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService, TokenResponse } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
+import { UPDATE_PROFILE } from '../../core/topics';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
 import { SignupField, buildLoginForm, buildSignupForm, passwordsMatch, signupMessage } from '../account-rules';
@@ -180,7 +181,7 @@ export class AuthPage implements OnInit {
               user: { ...replyUser, language: user.language ?? undefined, firstName: user.firstName, lastName: user.lastName },
             });
           }
-          this.events.publish('update-profile');
+          this.events.publish(UPDATE_PROFILE);
           // A root that could not be opened (no network for its module) leaves the screen usable.
           this.nav.navigateRoot('/').then(
             (opened) => opened || this.busy.set(false),

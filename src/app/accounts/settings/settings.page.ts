@@ -15,7 +15,8 @@ import { holdsDevRole } from '../../core/player-status.service';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
-import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../widgets/image-input/image-topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, UPDATE_PROFILE } from '../../core/topics';
+import { busListener } from '../../core/bus-listener';
 import type { ProviderGrant } from '../../core/records/data-providers';
 import { DEV_ROLE, RoleRequest } from '../../core/records/role-requests';
 import { ProviderRow, isListed, isSafeProviderAddress, prepareProviders } from './provider-listing';
@@ -89,11 +90,11 @@ export class SettingsPage implements OnInit {
    * The picture input's topics are heard only while this screen is in front, so
    * another form's pick never lands here; leaving removes these handlers only.
    */
-  private listening = false;
   private readonly takePicture = (picture: unknown) => {
     if (picture instanceof Blob) this.image = picture;
   };
   private readonly dropPicture = () => this.pictureRemoved();
+  private readonly bus = busListener(this.events, { [IMAGE_UPLOADED]: this.takePicture, [IMAGE_REMOVED]: this.dropPicture });
 
   ngOnInit(): void {
     const user = this.auth.getAuthUser();
@@ -106,25 +107,15 @@ export class SettingsPage implements OnInit {
     this.isDev();
     this.isDevRequested();
     this.getProviders();
-    this.destroyRef.onDestroy(() => this.stopListening());
+    this.destroyRef.onDestroy(() => this.bus.stop());
   }
 
   ionViewWillEnter(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.events.subscribe(IMAGE_UPLOADED, this.takePicture);
-    this.events.subscribe(IMAGE_REMOVED, this.dropPicture);
+    this.bus.listen();
   }
 
   ionViewWillLeave(): void {
-    this.stopListening();
-  }
-
-  private stopListening(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    this.events.unsubscribe(IMAGE_UPLOADED, this.takePicture);
-    this.events.unsubscribe(IMAGE_REMOVED, this.dropPicture);
+    this.bus.stop();
   }
 
   updateSegment(value: unknown): void {
@@ -180,7 +171,7 @@ export class SettingsPage implements OnInit {
             language: answer?.language ?? undefined,
             image: answer?.image ?? undefined,
           });
-          this.events.publish('update-profile');
+          this.events.publish(UPDATE_PROFILE);
           this.presentToast('SAVED_SETTINGS');
         },
         error: (failure: unknown) => this.reportFailedSave(failure),

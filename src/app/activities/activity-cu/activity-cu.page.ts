@@ -12,7 +12,8 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
 import { ToastService } from '../../core/toast.service';
-import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../widgets/image-input/image-topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CHALLENGE, UPLOAD_DONE, UPLOAD_STARTED } from '../../core/topics';
+import { busListener } from '../../core/bus-listener';
 import { fixImage } from '../../widgets/fix-image';
 import { THIS_APP_DATA_PROVIDER } from '../../core/records/activity-types';
 import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
@@ -25,8 +26,6 @@ import { PinnedProperty, performanceGoalPins, permissionFor, pictureRowHidden, p
 import { navigateRootWhenSettled } from '../../core/root-navigation';
 
 /** The activities tab: where a logged activity is shown, and where an unreadable address leads. */
-export const UPLOAD_STARTED = 'upload:upload-started';
-export const RELOAD_CHALLENGE = 'reload:challenge';
 export const VISIBLE_ICON = 'assets/visible.svg';
 export const HIDDEN_ICON = 'assets/hidden.svg';
 export const SEND_FAILED_KEY = 'ACTIVITY_CU.SEND_FAILED';
@@ -126,7 +125,6 @@ export class ActivityCuPage implements OnInit {
     return pickerValue(this.activityForm?.controls.date.value);
   });
 
-  private listening = false;
   private schemeLoad: Subscription | undefined;
   private headerLoad: Subscription | undefined;
   private sendRequest: Subscription | undefined;
@@ -138,10 +136,16 @@ export class ActivityCuPage implements OnInit {
   };
   // A removed picture is not sent.
   private readonly pictureRemoved = () => (this.image = undefined);
+  private readonly bus = busListener(this.events, {
+    [UPLOAD_STARTED]: this.uploadStarted,
+    [UPLOAD_DONE]: this.uploadDone,
+    [IMAGE_UPLOADED]: this.pictureTaken,
+    [IMAGE_REMOVED]: this.pictureRemoved,
+  });
 
   constructor() {
     this.destroyRef.onDestroy(() => {
-      this.stopListening();
+      this.bus.stop();
       this.schemeLoad?.unsubscribe();
       this.headerLoad?.unsubscribe();
       this.sendRequest?.unsubscribe();
@@ -174,35 +178,16 @@ export class ActivityCuPage implements OnInit {
     this.activityForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formEvents.update((n) => n + 1));
     this.getScheme();
     this.getPlayers();
-    this.listen();
+    this.bus.listen();
   }
 
   ionViewWillEnter(): void {
-    if (this.activityForm) this.listen();
+    if (this.activityForm) this.bus.listen();
   }
 
   ionViewWillLeave(): void {
-    this.stopListening();
-  }
-
-  /** Subscribes this screen's own handlers, once. */
-  private listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.events.subscribe(UPLOAD_STARTED, this.uploadStarted);
-    this.events.subscribe(UPLOAD_DONE, this.uploadDone);
-    this.events.subscribe(IMAGE_UPLOADED, this.pictureTaken);
-    this.events.subscribe(IMAGE_REMOVED, this.pictureRemoved);
-  }
-
-  /** Removes this screen's handlers only; other screens keep theirs. */
-  private stopListening(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    this.events.unsubscribe(UPLOAD_STARTED, this.uploadStarted);
-    this.events.unsubscribe(UPLOAD_DONE, this.uploadDone);
-    this.events.unsubscribe(IMAGE_UPLOADED, this.pictureTaken);
-    this.events.unsubscribe(IMAGE_REMOVED, this.pictureRemoved);
+    // Removes this screen's handlers only; other screens keep theirs.
+    this.bus.stop();
   }
 
   private leaveForTheList(): void {

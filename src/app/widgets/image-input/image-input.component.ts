@@ -8,7 +8,7 @@ import { GALLERY } from '../../core/native/gallery.port';
 import { PLATFORM } from '../../core/native/platform.port';
 import { ToastService } from '../../core/toast.service';
 import { fileFromDataAddress, imageAddress } from './image-address';
-import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from './image-topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../core/topics';
 
 export const GALLERY_PREFIX = '_ZV_';
 export const SAVED_ON_DEVICE_TEXT = 'Picture saved on device!';

@@ -17,9 +17,8 @@ import { ToastService } from '../../../core/toast.service';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
 import { splitPath, uploadPercent, videoAddress } from './media-files';
 import { multipart } from '../../../core/multipart';
+import { UPLOAD_DONE, UPLOAD_STARTED } from '../../../core/topics';
 
-export const UPLOAD_STARTED = 'upload:upload-started';
-export const UPLOAD_DONE = 'upload:upload-done';
 /** Copies of photos saved on the device start with it. */
 export const GALLERY_PREFIX = '_ZV_';
 
