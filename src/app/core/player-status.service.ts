@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { AuthorizationService } from './authorization.service';
+import { userRolesRequest } from './shared-api';
 
 export interface RoleRecord {
   name?: string;
@@ -19,11 +20,7 @@ export class PlayerStatusService {
 
   isDev(): Observable<boolean> {
     return this.api
-      .request<RoleRecord[]>({
-        uri: '/users/{uid}/roles',
-        method: 'GET',
-        pathVariables: [{ key: 'uid', value: this.auth.authuser?.uid }],
-      })
+      .request<RoleRecord[]>(userRolesRequest(this.auth.authuser?.uid))
       .pipe(map(holdsDevRole));
   }
 

@@ -15,6 +15,7 @@ import { EventsService } from '../../core/events.service';
 import { UPDATE_PROFILE } from '../../core/topics';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
+import { signUpRequest, userRequest } from '../accounts-api';
 import { SignupField, buildLoginForm, buildSignupForm, passwordsMatch, signupMessage } from '../account-rules';
 import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
@@ -106,7 +107,7 @@ export class AuthPage implements OnInit {
     const value = this.signupForm.getRawValue();
     this.busy.set(true);
     this.api
-      .request({ uri: '/oauth/sign-up/', method: 'POST', isAuthorized: false, requestBody: value })
+      .request(signUpRequest(value))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -139,7 +140,7 @@ export class AuthPage implements OnInit {
 
   getUser(uid: number): Observable<User> {
     return this.api
-      .request<User>({ uri: '/users/{uid}', method: 'GET', pathVariables: [{ key: 'uid', value: uid }] })
+      .request<User>(userRequest(uid))
       .pipe(tap((user) => (this.user = user)));
   }
 

@@ -7,6 +7,8 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { Challenge } from '../../core/records/challenges';
 import { ACTIVITIES_PATH, SETTINGS_PATH, challengePageLink } from '../../core/route-paths';
+import { playerChallengesRequest } from '../../core/shared-api';
+import { loginHistoryRequest, playerRequest } from '../accounts-api';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Player } from '../../core/records/players';
 import { LoginRecord, loginRows } from './login-details';
@@ -56,7 +58,7 @@ export class PlayerPage implements OnInit {
 
   getPlayer(own: boolean): void {
     this.api
-      .request<Player>({ uri: '/players/{pid}', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
+      .request<Player>(playerRequest(this.pid))
       .pipe(takeUntil(timer(PLAYER_LOAD_LIMIT_MS)), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (player) => {
@@ -72,17 +74,14 @@ export class PlayerPage implements OnInit {
 
   private getChallenges(): void {
     this.api
-      .request<Challenge[]>({
-        uri: '/players/{pid}/challenges',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
+      .request<Challenge[]>(
+        playerChallengesRequest(this.pid, [
           { key: 'status', value: 'active' },
           { key: 'fields', value: ['id', 'name', 'image', 'startDate', 'endDate'] },
           { key: 'page', value: 0 },
           { key: 'limit', value: ACTIVE_CHALLENGES_LIMIT },
-        ],
-      })
+        ]),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (challenges) => this.activeChallenges.set(Array.isArray(challenges) ? challenges.filter((c) => c && typeof c === 'object') : []),
@@ -92,7 +91,7 @@ export class PlayerPage implements OnInit {
 
   private getHistory(): void {
     this.api
-      .request<LoginRecord>({ uri: '/players/history/{pid}', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
+      .request<LoginRecord>(loginHistoryRequest(this.pid))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (history) => history && typeof history === 'object' && this.history.set(history),

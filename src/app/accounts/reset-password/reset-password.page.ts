@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
+import { passwordRequest } from '../accounts-api';
 import { buildNewPasswordForm, passwordPair } from '../account-rules';
 import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
@@ -61,15 +62,13 @@ export class ResetPasswordPage implements OnInit {
     if (this.sending() || this.resetPasswordForm.invalid || !this.email || !this.token) return;
     this.sending.set(true);
     this.api
-      .request({
-        uri: '/oauth/password',
-        method: 'PUT',
-        requestParams: [
+      .request(
+        passwordRequest([
           { key: 'e', value: this.email },
           { key: 'p', value: this.resetPasswordForm.controls.password.value },
           { key: 't', value: this.token },
-        ],
-      })
+        ]),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

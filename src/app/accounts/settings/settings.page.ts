@@ -17,6 +17,17 @@ import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, UPDATE_PROFILE } from '../../core/topics';
 import { busListener } from '../../core/bus-listener';
+import { userRolesRequest } from '../../core/shared-api';
+import {
+  dataProvidersRequest,
+  deleteUserRequest,
+  newRoleRequest,
+  passwordRequest,
+  pendingRoleRequestsRequest,
+  playerRequest,
+  providerLinkRequest,
+  updateUserRequest,
+} from '../accounts-api';
 import type { ProviderGrant } from '../../core/records/data-providers';
 import { DEV_ROLE, RoleRequest } from '../../core/records/role-requests';
 import { ProviderRow, isListed, isSafeProviderAddress, prepareProviders } from './provider-listing';
@@ -127,12 +138,7 @@ export class SettingsPage implements OnInit {
   }
 
   private loadPlayer(): void {
-    this.send<Player>({
-      uri: '/players/{pid}',
-      method: 'GET',
-      pathVariables: [{ key: 'pid', value: this.pid }],
-      requestParams: [{ key: 'fields', value: ['-activityFrequency', '-memberships', '-playerRole'] }],
-    }).subscribe({
+    this.send<Player>(playerRequest(this.pid, ['-activityFrequency', '-memberships', '-playerRole'])).subscribe({
       next: (player) => {
         if (!player || typeof player !== 'object') return;
         this.userForm.setValue(profileFromPlayer(player));
@@ -151,12 +157,7 @@ export class SettingsPage implements OnInit {
     if (this.userForm.invalid || !this.player() || this.saving()) return;
     const uid = this.uid;
     this.saving.set(true);
-    this.send<User>({
-      uri: '/users/{uid}',
-      method: 'PUT',
-      pathVariables: [{ key: 'uid', value: uid }],
-      requestBody: profileFormData(this.userForm.value as ProfileValue, this.image),
-    })
+    this.send<User>(updateUserRequest(uid, profileFormData(this.userForm.value as ProfileValue, this.image)))
       .pipe(finalize(() => this.saving.set(false)))
       .subscribe({
         next: (answer) => {
@@ -192,14 +193,12 @@ export class SettingsPage implements OnInit {
     const password = this.passwordForm.controls.password.value;
     if (password === null || password === '' || this.passwordForm.invalid || this.changingPassword()) return;
     this.changingPassword.set(true);
-    this.send<unknown>({
-      uri: '/oauth/password',
-      method: 'PUT',
-      requestParams: [
+    this.send<unknown>(
+      passwordRequest([
         { key: 'p', value: password },
         { key: 'e', value: this.player()?.user?.email },
-      ],
-    })
+      ]),
+    )
       .pipe(finalize(() => this.changingPassword.set(false)))
       .subscribe({
         next: () => this.passwordForm.reset(),
@@ -215,7 +214,7 @@ export class SettingsPage implements OnInit {
   removeAccount(): void {
     if (this.removing() || !globalThis.confirm(REMOVE_ACCOUNT_QUESTION)) return;
     this.removing.set(true);
-    this.send<unknown>({ uri: '/users/{uid}', method: 'DELETE', pathVariables: [{ key: 'uid', value: this.uid }] })
+    this.send<unknown>(deleteUserRequest(this.uid))
       .pipe(finalize(() => this.removing.set(false)))
       .subscribe({ next: () => this.logout(), error: () => undefined });
   }
@@ -231,7 +230,7 @@ export class SettingsPage implements OnInit {
   }
 
   getProviders(event?: Refresher): void {
-    this.send<unknown>({ uri: '/gis/data-providers', method: 'GET' }).subscribe({
+    this.send<unknown>(dataProvidersRequest()).subscribe({
       next: (answer) => {
         this.providers.set(prepareProviders(answer, this.pid));
         event?.target?.complete?.();
@@ -270,14 +269,7 @@ export class SettingsPage implements OnInit {
 
   connectWithProvider(provider: ProviderRow): void {
     if (!this.startLinking(provider.id)) return;
-    this.send<ProviderGrant>({
-      uri: '/players/{pid}/data-providers/{dpid}',
-      method: 'POST',
-      pathVariables: [
-        { key: 'pid', value: this.pid },
-        { key: 'dpid', value: provider.id },
-      ],
-    })
+    this.send<ProviderGrant>(providerLinkRequest('POST', this.pid, provider.id))
       .pipe(finalize(() => this.endLinking(provider.id)))
       .subscribe({
         next: (grant) => {
@@ -320,14 +312,7 @@ export class SettingsPage implements OnInit {
 
   disconnectWithProvider(provider: ProviderRow): void {
     if (!this.startLinking(provider.id)) return;
-    this.send<unknown>({
-      uri: '/players/{pid}/data-providers/{dpid}',
-      method: 'DELETE',
-      pathVariables: [
-        { key: 'pid', value: this.pid },
-        { key: 'dpid', value: provider.id },
-      ],
-    })
+    this.send<unknown>(providerLinkRequest('DELETE', this.pid, provider.id))
       .pipe(finalize(() => this.endLinking(provider.id)))
       .subscribe({ next: () => this.setConnected(provider.id, false), error: () => undefined });
   }
@@ -347,21 +332,14 @@ export class SettingsPage implements OnInit {
   }
 
   isDev(): void {
-    this.send<unknown>({ uri: '/users/{uid}/roles', method: 'GET', pathVariables: [{ key: 'uid', value: this.uid }] }).subscribe({
+    this.send<unknown>(userRolesRequest(this.uid)).subscribe({
       next: (roles) => holdsDevRole(roles) && this.userIsDev.set(true),
       error: () => undefined,
     });
   }
 
   isDevRequested(): void {
-    this.send<RoleRequest[]>({
-      uri: '/role_requests',
-      method: 'GET',
-      requestParams: [
-        { key: 'sort', value: '-creationDate' },
-        { key: 'decision', value: 'pending' },
-      ],
-    }).subscribe({
+    this.send<RoleRequest[]>(pendingRoleRequestsRequest()).subscribe({
       next: (requests) => {
         if (Array.isArray(requests) && requests.some((request) => request?.role?.name === DEV_ROLE)) this.dev_requested.set(true);
       },
@@ -372,7 +350,7 @@ export class SettingsPage implements OnInit {
   requestDevRole(): void {
     if (this.requestingRole() || this.dev_requested()) return;
     this.requestingRole.set(true);
-    this.send<unknown>({ uri: '/role_requests', method: 'POST', requestParams: [{ key: 'role', value: DEV_ROLE }] })
+    this.send<unknown>(newRoleRequest(DEV_ROLE))
       .pipe(finalize(() => this.requestingRole.set(false)))
       .subscribe({
         next: () => {

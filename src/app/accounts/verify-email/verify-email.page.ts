@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH, LOGIN_PATH } from '../../core/route-paths';
+import { verifyEmailRequest } from '../accounts-api';
 import { showFailure } from '../failure-toast';
 import { routeParam } from '../route-param';
 
@@ -39,14 +40,7 @@ export class VerifyEmailPage implements OnInit {
       return;
     }
     this.api
-      .request({
-        uri: '/oauth/verify-email',
-        method: 'POST',
-        requestParams: [
-          { key: 'e', value: this.email },
-          { key: 't', value: this.token },
-        ],
-      })
+      .request(verifyEmailRequest(this.email, this.token))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

@@ -7,6 +7,8 @@ import { environment } from '../../core/environment';
 import { BRAND_PICTURES, fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Challenge, ChallengeRule } from '../../core/records/challenges';
 import { NEW_CHALLENGES_PATH, challengePageLink } from '../../core/route-paths';
+import { playerChallengesRequest } from '../../core/shared-api';
+import { activityTypesRequest } from '../activities-api';
 import type { GameDescriptor } from '../../core/records/activity-types';
 import { ActivityService } from '../activity.service';
 import { offeredRules } from './offered-rules';
@@ -74,7 +76,7 @@ export class ActivitiesCuPage implements OnInit {
 
   getSchemes(): void {
     this.schemesLoad = this.api
-      .request<GameDescriptor[]>({ uri: '/activityschemes', method: 'GET' })
+      .request<GameDescriptor[]>(activityTypesRequest())
       // A failure keeps the spinner; the central handler has said what went wrong.
       .subscribe({ next: (schemes) => this.schemes.set(Array.isArray(schemes) ? schemes : []), error: () => undefined });
   }
@@ -84,16 +86,13 @@ export class ActivitiesCuPage implements OnInit {
     this.challengesLoad?.unsubscribe();
     const refresher = event?.target;
     this.challengesLoad = this.api
-      .request<Challenge[]>({
-        uri: '/players/{pid}/challenges',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
+      .request<Challenge[]>(
+        playerChallengesRequest(this.pid, [
           { key: 'status', value: 'active' },
           { key: 'sort', value: '-startDate' },
           { key: 'fields', value: ['id', 'name', 'image', 'creator', 'challengeRules'] },
-        ],
-      })
+        ]),
+      )
       .pipe(finalize(() => void refresher?.complete()))
       .subscribe({
         next: (challenges) =>

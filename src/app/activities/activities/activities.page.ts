@@ -11,6 +11,7 @@ import { AuthorizationService } from '../../core/authorization.service';
 import type { GameDescriptor } from '../../core/records/activity-types';
 import type { Activity } from '../../core/records/activities';
 import { ACTIVITY_FORM_PATH, PLAYER_PAGE_PATH, activityLink } from '../../core/route-paths';
+import { activityTypesRequest, playerActivitiesRequest } from '../activities-api';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayParam, endOfDay, extendFrame, newFrame, replacingPageEnd, shownDays } from './day-frame';
 
@@ -120,17 +121,7 @@ export class ActivitiesPage implements OnInit {
     const load = new Subscription();
     this.loads.add(load);
     const request = this.api
-      .request<Activity[] | null>({
-        uri: '/players/{pid}/activities',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
-          { key: 'end', value: end },
-          { key: 'limit', value: this.responseLimit },
-          { key: 'sort', value: '-date' },
-          { key: 'excludedGds', value: hidden as string[] },
-        ],
-      })
+      .request<Activity[] | null>(playerActivitiesRequest(this.pid, { end, limit: this.responseLimit, excludedTypes: hidden as string[] }))
       .pipe(
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => {
@@ -164,7 +155,7 @@ export class ActivitiesPage implements OnInit {
   }
 
   getSchemes(): void {
-    this.schemesLoad = this.api.request<GameDescriptor[] | null>({ uri: '/activityschemes', method: 'GET' }).subscribe({
+    this.schemesLoad = this.api.request<GameDescriptor[] | null>(activityTypesRequest()).subscribe({
       next: (schemes) => {
         const all = (Array.isArray(schemes) ? schemes : []).map((scheme) => scheme.translationKey);
         this.schemes.all.set(all);

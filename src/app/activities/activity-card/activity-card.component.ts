@@ -10,7 +10,8 @@ import { mediaAddress } from '../activity-media';
 import type { Activity, Support } from '../../core/records/activities';
 import { pointsOf } from '../../core/records/activities';
 import { SupporterModalComponent } from './supporter-modal.component';
-import { supportsRequest, isSupportedBy } from './supports';
+import { isSupportedBy } from './supports';
+import { supportsRequest } from '../activities-api';
 import { ACTIVITY_CHATS_PATH } from '../../core/route-paths';
 
 /** One logged activity: who, when, its picture, type, source and points, and its likes and comments. */

@@ -7,7 +7,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Activity, Support } from '../../core/records/activities';
-import { supportsRequest } from './supports';
+import { supportsRequest } from '../activities-api';
 import { NEWSFEED_PATH, PLAYER_PAGE_PATH } from '../../core/route-paths';
 
 /** The players who liked an activity, each leading to their page. */

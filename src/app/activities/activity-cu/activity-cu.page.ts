@@ -14,6 +14,7 @@ import { EventsService } from '../../core/events.service';
 import { ToastService } from '../../core/toast.service';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CHALLENGE, UPLOAD_DONE, UPLOAD_STARTED } from '../../core/topics';
 import { busListener } from '../../core/bus-listener';
+import { activityTypeRequest, logPlayersRequest, storeActivityRequest } from '../activities-api';
 import { fixImage } from '../../widgets/fix-image';
 import { THIS_APP_DATA_PROVIDER } from '../../core/records/activity-types';
 import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
@@ -202,7 +203,7 @@ export class ActivityCuPage implements OnInit {
     }
     this.schemeLoad?.unsubscribe();
     this.schemeLoad = this.api
-      .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: this.sid }] })
+      .request<GameDescriptor>(activityTypeRequest(this.sid))
       .pipe(finalize(() => void refresher?.complete()))
       // A failed load keeps the form unshown; status 0 and 401 are handled centrally.
       .subscribe({ next: (scheme) => this.takeScheme(scheme), error: () => undefined });
@@ -235,7 +236,7 @@ export class ActivityCuPage implements OnInit {
 
   getPlayers(): void {
     this.api
-      .request<LogPlayer[]>({ uri: '/players/{pid}/log-activities', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
+      .request<LogPlayer[]>(logPlayersRequest(this.pid))
       .pipe(takeUntilDestroyed(this.destroyRef))
       // Without the list the activity counts for the signed-in player alone.
       .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: () => undefined });
@@ -254,7 +255,7 @@ export class ActivityCuPage implements OnInit {
     if (typeof chosen !== 'number') return;
     this.headerLoad?.unsubscribe();
     this.headerLoad = this.api
-      .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: chosen }] })
+      .request<GameDescriptor>(activityTypeRequest(chosen))
       .subscribe({
         next: (scheme) => {
           if (scheme) this.displayscheme.set({ translationKey: scheme.translationKey, image: scheme.image });
@@ -287,15 +288,7 @@ export class ActivityCuPage implements OnInit {
     const value = form.getRawValue();
     const activity: SentActivity = { ...value, date: epochMillis(value.date) };
     this.sendRequest = this.api
-      .request<unknown>({
-        uri: '/activities',
-        method: 'POST',
-        requestParams: [
-          { key: 'dryrun', value: dryRun },
-          { key: 'fields', value: ['personalPoints.value'] },
-        ],
-        requestBody: activityBody(activity, this.image),
-      })
+      .request<unknown>(storeActivityRequest(activityBody(activity, this.image), dryRun))
       .subscribe({
         next: (answer) => (dryRun ? this.dryRunAnswered(answer) : this.stored()),
         error: (failure: unknown) => this.sendFailed(failure),

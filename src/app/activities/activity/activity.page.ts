@@ -12,6 +12,7 @@ import type { AllowedValue } from '../../core/records/activity-types';
 import { mediaAddress } from '../activity-media';
 import type { Activity, PropertyInstance } from '../../core/records/activities';
 import { ACTIVITIES_PATH, challengePageLink } from '../../core/route-paths';
+import { activityRequest, allowedValueRequest, deleteActivityRequest } from '../activities-api';
 import { getUnit, getValue } from './property-display';
 import { positionKinds } from './position-value';
 
@@ -97,7 +98,7 @@ export class ActivityPage implements OnInit {
     this.load?.unsubscribe();
     let loaded = false;
     this.load = this.api
-      .request<Activity>({ uri: '/activities/{aid}', method: 'GET', pathVariables: [{ key: 'aid', value: this.aid }] })
+      .request<Activity>(activityRequest(this.aid))
       .pipe(
         tap((activity) => {
           loaded = true;
@@ -115,15 +116,7 @@ export class ActivityPage implements OnInit {
   }
 
   getPropertyEnum(propertyInstanceId: number | undefined, gameDescriptorId: number, dataProviderId: number | undefined): Observable<AllowedValue | null> {
-    return this.api.request<AllowedValue | null>({
-      uri: '/propertyInstances/{propertyInstanceId}/gameDescriptors/{gameDescriptorId}/dataProviders/{dataProviderId}',
-      method: 'GET',
-      pathVariables: [
-        { key: 'propertyInstanceId', value: propertyInstanceId },
-        { key: 'gameDescriptorId', value: gameDescriptorId },
-        { key: 'dataProviderId', value: dataProviderId },
-      ],
-    });
+    return this.api.request<AllowedValue | null>(allowedValueRequest(propertyInstanceId, gameDescriptorId, dataProviderId));
   }
 
   async deleteActivity(): Promise<void> {
@@ -208,7 +201,7 @@ export class ActivityPage implements OnInit {
     if (this.deleting()) return;
     this.deleting.set(true);
     this.deletion = this.api
-      .request({ uri: '/activities/{aid}', method: 'DELETE', pathVariables: [{ key: 'aid', value: this.aid }] })
+      .request(deleteActivityRequest(this.aid))
       .pipe(finalize(() => this.deleting.set(false)))
       .subscribe({
         next: () => void this.nav.navigateBack(ACTIVITIES_PATH, { queryParams: { refresh: true } }),

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import type { CrosswordActivity } from '../crossword-play/crossword-records';
+import { activityRequest } from '../../activities-api';
 
 /** A load still open after this long is dropped. */
 export const LOAD_TIMEOUT_MS = 5000;
@@ -34,7 +35,7 @@ export class ActivityPlayResultPage implements OnInit {
 
   getActivity(): void {
     this.api
-      .request<CrosswordActivity>({ uri: '/activities/{aid}', method: 'GET', pathVariables: [{ key: 'aid', value: this.aid }] })
+      .request<CrosswordActivity>(activityRequest(this.aid))
       .pipe(takeUntil(timer(LOAD_TIMEOUT_MS)), takeUntilDestroyed(this.destroyRef))
       // A failed or dropped load leaves the content empty under the header.
       .subscribe({ next: (activity) => this.activity.set(activity ?? undefined), error: () => undefined });

@@ -7,6 +7,7 @@ import { AuthorizationService } from '../../../core/authorization.service';
 import type { GameDescriptor } from '../../../core/records/activity-types';
 import { ActivityService } from '../../activity.service';
 import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../../core/route-paths';
+import { activityTypeRequest } from '../../activities-api';
 import type { ActivitySummary } from '../../activity-summary';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
 
@@ -56,7 +57,7 @@ export class ActivityPlayPage implements OnInit {
 
   getScheme(): void {
     this.api
-      .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: this.sid }] })
+      .request<GameDescriptor>(activityTypeRequest(this.sid))
       .pipe(takeUntilDestroyed(this.destroyRef))
       // A failed load leaves the content empty; status 0 and 401 are handled centrally.
       .subscribe({ next: (scheme) => this.scheme.set(scheme ?? undefined), error: () => undefined });

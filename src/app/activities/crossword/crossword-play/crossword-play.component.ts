@@ -22,6 +22,7 @@ import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../.
 import type { ActivitySummary } from '../../activity-summary';
 import { BalanceCircle, CrosswordActivity, CrosswordActivityForm, PropertyRow } from './crossword-records';
 import { multipart } from '../../../core/multipart';
+import { balanceChallengeRequest, crosswordStateRequest, playerCirclesRequest, puzzleRequest, storeActivityRequest } from '../../activities-api';
 
 /** The challenge as the balance check asks for it. */
 type BalanceChallenge = Partial<Challenge>;
@@ -148,22 +149,14 @@ export class CrosswordPlayComponent implements OnDestroy {
   }
 
   async getPuzzleForComplexity(complexity: unknown): Promise<boolean> {
-    const puzzle = await this.answer<{ id?: unknown } | null>({
-      uri: '/puzzles/{cid}',
-      method: 'GET',
-      pathVariables: [{ key: 'cid', value: String(complexity) }],
-    });
+    const puzzle = await this.answer<{ id?: unknown } | null>(puzzleRequest(String(complexity)));
     if (!puzzle || puzzle.id === undefined || puzzle.id === null) return false;
     this.puzzleId = puzzle.id;
     return true;
   }
 
   async getGameForPuzzleId(puzzleId: unknown): Promise<Crossword | undefined> {
-    const state = await this.answer<CrosswordState | null>({
-      uri: '/activities/crossword/{puzzleId}',
-      method: 'GET',
-      pathVariables: [{ key: 'puzzleId', value: String(puzzleId) }],
-    });
+    const state = await this.answer<CrosswordState | null>(crosswordStateRequest(String(puzzleId)));
     if (!state || typeof state !== 'object') return undefined;
     state.checkForBalance = () => (this.hintCondition ? this.checkForBalance() : true);
     return this.build(state, false);
@@ -236,26 +229,13 @@ export class CrosswordPlayComponent implements OnDestroy {
 
   getChallenge(): Observable<BalanceChallenge> {
     return this.api
-      .request<BalanceChallenge>({
-        uri: '/challenges/{cid}',
-        method: 'GET',
-        pathVariables: [{ key: 'cid', value: this.cid }],
-        requestParams: [{ key: 'fields', value: ['minCircleSize', 'maxCircleSize', 'participations'] }],
-      })
+      .request<BalanceChallenge>(balanceChallengeRequest(this.cid))
       .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   getCircles(): Observable<BalanceCircle[]> {
     return this.api
-      .request<BalanceCircle[]>({
-        uri: '/players/{pid}/circles',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
-          { key: 'states', value: CIRCLE_STATES },
-          { key: 'fields', value: ['id', 'name', 'image', 'memberships', 'isPrivate'] },
-        ],
-      })
+      .request<BalanceCircle[]>(playerCirclesRequest(this.pid, CIRCLE_STATES))
       .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
@@ -325,15 +305,7 @@ export class CrosswordPlayComponent implements OnDestroy {
     const body = multipart({ name: 'activity', json: activity });
     // A failed post leaves that word or hint unlogged; the game goes on.
     this.api
-      .request({
-        uri: '/activities',
-        method: 'POST',
-        requestParams: [
-          { key: 'dryrun', value: false },
-          { key: 'fields', value: 'personalPoints.value' },
-        ],
-        requestBody: body,
-      })
+      .request(storeActivityRequest(body, false))
       .subscribe({ error: () => undefined });
   }
 }

@@ -16,7 +16,7 @@ import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
 import { splitPath, uploadPercent, videoAddress } from './media-files';
-import { multipart } from '../../../core/multipart';
+import { uploadRequest } from '../../activities-api';
 import { UPLOAD_DONE, UPLOAD_STARTED } from '../../../core/topics';
 
 /** Copies of photos saved on the device start with it. */
@@ -108,7 +108,7 @@ export class MediaInputComponent {
   imageUploadEvent(photo: Blob): void {
     this.events.publish(UPLOAD_STARTED, true);
     const upload = this.startUpload();
-    this.api.request<UploadAnswer>(this.uploadRequest(photo, 'image.jpg')).subscribe({
+    this.api.request<UploadAnswer>(uploadRequest(photo, 'image.jpg')).subscribe({
       next: (answer) => {
         this.writeResult(upload, answer);
         this.events.publish(UPLOAD_DONE, true);
@@ -119,7 +119,7 @@ export class MediaInputComponent {
 
   videoUploadEvent(video: Blob): void {
     const upload = this.startUpload();
-    this.api.request<UploadAnswer>(this.uploadRequest(video, 'image.mp4'), true).subscribe({
+    this.api.request<UploadAnswer>(uploadRequest(video, 'image.mp4'), true).subscribe({
       next: (event) => {
         if (event.type === HttpEventType.UploadProgress) {
           if (upload !== this.current) return;
@@ -265,10 +265,6 @@ export class MediaInputComponent {
   private startUpload(): number {
     this.current = ++this.uploads;
     return this.current;
-  }
-
-  private uploadRequest(file: Blob, name: string) {
-    return { uri: '/uploader/image', method: 'POST', requestBody: multipart({ name: 'image', file, fileName: name }) };
   }
 
   /** Writes the answer of the newest upload; an older or removed one is dropped. */
