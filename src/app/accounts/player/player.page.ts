@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { Challenge } from '../../core/records/challenges';
+import { Challenge, parseChallenge } from '../../core/records/challenges';
+import { parseList } from '../../core/records/parse';
 import { ACTIVITIES_PATH, SETTINGS_PATH, challengePageLink } from '../../core/route-paths';
 import { playerChallengesRequest } from '../../core/shared-api';
 import { loginHistoryRequest, playerRequest } from '../accounts-api';
@@ -74,7 +75,7 @@ export class PlayerPage implements OnInit {
 
   private getChallenges(): void {
     this.api
-      .request<Challenge[]>(
+      .request<unknown>(
         playerChallengesRequest(this.pid, [
           { key: 'status', value: 'active' },
           { key: 'fields', value: ['id', 'name', 'image', 'startDate', 'endDate'] },
@@ -84,7 +85,7 @@ export class PlayerPage implements OnInit {
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (challenges) => this.activeChallenges.set(Array.isArray(challenges) ? challenges.filter((c) => c && typeof c === 'object') : []),
+        next: (challenges) => this.activeChallenges.set(parseList(challenges, parseChallenge)),
         error: () => undefined,
       });
   }

@@ -8,8 +8,9 @@ import { Subscription, finalize, takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import type { GameDescriptor } from '../../core/records/activity-types';
-import type { Activity } from '../../core/records/activities';
+import { parseActivityType } from '../../core/records/activity-types';
+import { Activity, parseActivities } from '../../core/records/activities';
+import { parseList } from '../../core/records/parse';
 import { ACTIVITY_FORM_PATH, PLAYER_PAGE_PATH, activityLink } from '../../core/route-paths';
 import { activityTypesRequest, playerActivitiesRequest } from '../activities-api';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
@@ -121,7 +122,7 @@ export class ActivitiesPage implements OnInit {
     const load = new Subscription();
     this.loads.add(load);
     const request = this.api
-      .request<Activity[] | null>(playerActivitiesRequest(this.pid, { end, limit: this.responseLimit, excludedTypes: hidden as string[] }))
+      .request<unknown>(playerActivitiesRequest(this.pid, { end, limit: this.responseLimit, excludedTypes: hidden as string[] }))
       .pipe(
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => {
@@ -132,7 +133,7 @@ export class ActivitiesPage implements OnInit {
     load.add(
       request.subscribe({
         next: (answer) => {
-          const page = Array.isArray(answer) ? answer : [];
+          const page = parseActivities(answer);
           const activities = trigger ? appendPage(this.activities() ?? [], page) : page;
           this.activities.set(activities);
           if (activities.length > 0) this.schemes.visible.set(typesOf(activities));
@@ -155,9 +156,9 @@ export class ActivitiesPage implements OnInit {
   }
 
   getSchemes(): void {
-    this.schemesLoad = this.api.request<GameDescriptor[] | null>(activityTypesRequest()).subscribe({
+    this.schemesLoad = this.api.request<unknown>(activityTypesRequest()).subscribe({
       next: (schemes) => {
-        const all = (Array.isArray(schemes) ? schemes : []).map((scheme) => scheme.translationKey);
+        const all = parseList(schemes, parseActivityType).map((scheme) => scheme.translationKey);
         this.schemes.all.set(all);
         const hidden = this.filter().activities;
         this.schemes.selected.set(all.filter((key) => !hidden.includes(key)));

@@ -8,7 +8,7 @@ import { AuthorizationService } from '../../core/authorization.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import { mediaAddress } from '../activity-media';
 import type { Activity, Support } from '../../core/records/activities';
-import { pointsOf } from '../../core/records/activities';
+import { parseSupports, pointsOf } from '../../core/records/activities';
 import { SupporterModalComponent } from './supporter-modal.component';
 import { isSupportedBy } from './supports';
 import { supportsRequest } from '../activities-api';
@@ -34,7 +34,7 @@ export class ActivityCardComponent {
   readonly pid = this.auth.getAuthUser()?.pid;
 
   /** The likes as last answered; a new activity starts from its own list. */
-  readonly supports = linkedSignal<Support[]>(() => this.activity().supports ?? []);
+  readonly supports = linkedSignal<Support[]>(() => parseSupports(this.activity().supports));
   readonly supportsActivity = linkedSignal(() => isSupportedBy(this.activity().supports, this.pid));
   readonly points = computed(() => pointsOf(this.activity()));
 
@@ -55,9 +55,9 @@ export class ActivityCardComponent {
     event?.stopPropagation();
     const activity = this.activity();
     this.toggles.add(
-      this.api.request<Support[] | null>(supportsRequest(activity.id)).subscribe({
+      this.api.request<unknown>(supportsRequest(activity.id)).subscribe({
         next: (answer) => {
-          const supports = Array.isArray(answer) ? answer : [];
+          const supports = parseSupports(answer);
           activity.supports = supports;
           this.supports.set(supports);
           this.supportsActivity.set(isSupportedBy(supports, this.pid));
@@ -84,7 +84,7 @@ export class ActivityCardComponent {
     await modal.present();
     await modal.onDidDismiss();
     // A like given in the modal changed the record's list; the heart keeps its state.
-    this.supports.set(activity.supports ?? []);
+    this.supports.set(parseSupports(activity.supports));
   }
 
   protected pictureFailed(event: Event, kind: 'player' | 'activity'): void {

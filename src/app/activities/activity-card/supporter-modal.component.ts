@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import type { Activity, Support } from '../../core/records/activities';
+import { Activity, Support, parseSupports } from '../../core/records/activities';
 import { supportsRequest } from '../activities-api';
 import { NEWSFEED_PATH, PLAYER_PAGE_PATH } from '../../core/route-paths';
 
@@ -37,7 +37,7 @@ export class SupporterModalComponent implements OnInit {
 
   ngOnInit(): void {
     // An activity without a list counts as liked by nobody.
-    this.supports.set(this.activity?.supports ?? []);
+    this.supports.set(parseSupports(this.activity?.supports));
   }
 
   dismissModal(): void {
@@ -47,9 +47,9 @@ export class SupporterModalComponent implements OnInit {
   supportActivity(event?: Event): void {
     event?.stopPropagation();
     this.toggles.add(
-      this.api.request<Support[] | null>(supportsRequest(this.activity.id)).subscribe({
+      this.api.request<unknown>(supportsRequest(this.activity.id)).subscribe({
         next: (answer) => {
-          this.activity.supports = Array.isArray(answer) ? answer : [];
+          this.activity.supports = parseSupports(answer);
           this.dismissModal();
           void this.nav.navigateForward(NEWSFEED_PATH, { queryParams: { refresh: true } });
         },

@@ -16,7 +16,7 @@ import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CHALLENGE, UPLOAD_DONE, UPLOAD_ST
 import { busListener } from '../../core/bus-listener';
 import { activityTypeRequest, logPlayersRequest, storeActivityRequest } from '../activities-api';
 import { fixImage } from '../../widgets/fix-image';
-import { THIS_APP_DATA_PROVIDER } from '../../core/records/activity-types';
+import { THIS_APP_DATA_PROVIDER, parseActivityType } from '../../core/records/activity-types';
 import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
 import { ActivityService } from '../activity.service';
 import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../core/route-paths';
@@ -203,13 +203,13 @@ export class ActivityCuPage implements OnInit {
     }
     this.schemeLoad?.unsubscribe();
     this.schemeLoad = this.api
-      .request<GameDescriptor>(activityTypeRequest(this.sid))
+      .request<unknown>(activityTypeRequest(this.sid))
       .pipe(finalize(() => void refresher?.complete()))
       // A failed load keeps the form unshown; status 0 and 401 are handled centrally.
-      .subscribe({ next: (scheme) => this.takeScheme(scheme), error: () => undefined });
+      .subscribe({ next: (scheme) => this.takeScheme(parseActivityType(scheme)), error: () => undefined });
   }
 
-  private takeScheme(scheme: GameDescriptor | null): void {
+  private takeScheme(scheme: GameDescriptor | undefined): void {
     const form = this.activityForm;
     if (!scheme || !form) return;
     const plan = planRows(scheme, this.summary?.conditions);
@@ -255,9 +255,10 @@ export class ActivityCuPage implements OnInit {
     if (typeof chosen !== 'number') return;
     this.headerLoad?.unsubscribe();
     this.headerLoad = this.api
-      .request<GameDescriptor>(activityTypeRequest(chosen))
+      .request<unknown>(activityTypeRequest(chosen))
       .subscribe({
-        next: (scheme) => {
+        next: (answer) => {
+          const scheme = parseActivityType(answer);
           if (scheme) this.displayscheme.set({ translationKey: scheme.translationKey, image: scheme.image });
         },
         error: () => undefined,

@@ -4,13 +4,13 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from, ignoreElements, takeUntil, tap, timer } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from, ignoreElements, map, takeUntil, tap, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { AllowedValue } from '../../core/records/activity-types';
 import { mediaAddress } from '../activity-media';
-import type { Activity, PropertyInstance } from '../../core/records/activities';
+import { Activity, PropertyInstance, parseActivity } from '../../core/records/activities';
 import { ACTIVITIES_PATH, challengePageLink } from '../../core/route-paths';
 import { activityRequest, allowedValueRequest, deleteActivityRequest } from '../activities-api';
 import { getUnit, getValue } from './property-display';
@@ -98,13 +98,17 @@ export class ActivityPage implements OnInit {
     this.load?.unsubscribe();
     let loaded = false;
     this.load = this.api
-      .request<Activity>(activityRequest(this.aid))
+      .request<unknown>(activityRequest(this.aid))
       .pipe(
+        map(parseActivity),
         tap((activity) => {
-          loaded = true;
-          this.show(activity);
+          if (activity) {
+            loaded = true;
+            this.show(activity);
+            // Nothing usable to show: the list is where the player can go on.
+          } else if (!this.activity()) void this.nav.navigateRoot(ACTIVITIES_PATH);
         }),
-        concatMap((activity) => this.labelEnumeratedValues(activity)),
+        concatMap((activity) => (activity ? this.labelEnumeratedValues(activity) : EMPTY)),
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => void refresher?.complete()),
       )

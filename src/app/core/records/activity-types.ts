@@ -1,4 +1,5 @@
 import type { PropertyPermission } from './data-providers';
+import { Fields, asText, isRecord, parseList, withId } from './parse';
 
 /**
  * The values of a property's `inputType`, compared exactly; any other value
@@ -65,3 +66,40 @@ export type { PropertyPermission } from './data-providers';
 export { APP_DATA_PROVIDER_ID as THIS_APP_DATA_PROVIDER } from './data-providers';
 
 export const CROSSWORD_KEY = 'CROSSWORD';
+
+/** A property is usable with its id, name and input type. */
+export function parsePropertyScheme(value: unknown): PropertyScheme | undefined {
+  const property = withId(value);
+  if (!property || asText(property['translationKey']) === undefined || asText(property['inputType']) === undefined) return undefined;
+  return { ...property, propertyType: isRecord(property['propertyType']) ? (property['propertyType'] as unknown as PropertyType) : undefined } as PropertyScheme;
+}
+
+function parseAllowedValue(value: unknown): AllowedValue | undefined {
+  return isRecord(value) && asText(value['enumValue']) !== undefined && asText(value['translationKey']) !== undefined
+    ? (value as unknown as AllowedValue)
+    : undefined;
+}
+
+/** A permission is usable with its property; a provider that is not a record with an id is left out. */
+export function parsePropertyPermission(value: unknown): PropertyPermission | undefined {
+  if (!isRecord(value)) return undefined;
+  const property = parsePropertyScheme(value['property']);
+  if (!property) return undefined;
+  return {
+    ...(value as Fields),
+    property,
+    dataProvider: withId(value['dataProvider']),
+    allowedValues: parseList(value['allowedValues'], parseAllowedValue),
+  } as PropertyPermission;
+}
+
+/** An activity type is usable with its id and name; its permissions keep the usable ones. */
+export function parseActivityType(value: unknown): GameDescriptor | undefined {
+  const type = withId(value);
+  if (!type || asText(type['translationKey']) === undefined) return undefined;
+  return {
+    ...type,
+    image: asText(type['image']),
+    propertyPermissions: parseList(type['propertyPermissions'], parsePropertyPermission),
+  } as GameDescriptor;
+}

@@ -1,5 +1,6 @@
 // Challenges, rules and participations as the activity screens read them.
 import type { GameDescriptor } from './activity-types';
+import { asText, withId } from './parse';
 
 export type GameDescriptorRef = Pick<GameDescriptor, 'id' | 'translationKey' | 'image'>;
 
@@ -59,3 +60,14 @@ export interface Challenge {
 
 /** The player role whose point mappings a player earns. */
 export const PLAYER_ROLE = 1;
+
+/** A challenge is usable with its id; a name or picture of the wrong kind is left out. */
+export function parseChallenge(value: unknown): Challenge | undefined {
+  const challenge = withId(value);
+  if (!challenge) return undefined;
+  return {
+    ...challenge,
+    name: asText(challenge['name']),
+    image: asText(challenge['image']),
+  } as Challenge;
+}
