@@ -1,4 +1,5 @@
-import type { DataProvider, PermissionState, PropertyPermission } from '../../core/records/data-providers';
+import type { DataProvider } from '../../core/records/data-providers';
+import type { PermissionState, PropertyPermission } from '../../core/records/permissions';
 import { isListed, isSafeProviderAddress, prepareProvider, prepareProviders } from './provider-listing';
 
 /** Only the state matters to these cases. */

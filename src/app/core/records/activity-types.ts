@@ -1,4 +1,4 @@
-import type { PropertyPermission } from './data-providers';
+import type { PropertyPermission } from './permissions';
 import { Fields, asText, isRecord, parseList, withId } from './parse';
 
 /**
@@ -60,7 +60,7 @@ export interface PropertyInstance {
 
 export const SURVEY_ANSWER_UNIT = 'Survey answer';
 
-export type { PropertyPermission } from './data-providers';
+export type { PropertyPermission } from './permissions';
 
 /** The app itself, as a data provider. */
 export { APP_DATA_PROVIDER_ID as THIS_APP_DATA_PROVIDER } from './data-providers';
