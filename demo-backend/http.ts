@@ -85,10 +85,26 @@ function safeDecode(text: string): string {
   }
 }
 
+/** The largest JSON, form or text body. */
+export const BODY_LIMIT = 1024 * 1024;
+/** The largest multipart body: a photo or a short video. */
+export const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+function tooLarge(limit: number): HttpError {
+  return new HttpError(413, { error: 'payload_too_large', message: `The body is larger than ${limit} bytes` });
+}
+
 export async function readBody(req: IncomingMessage): Promise<{ body: unknown; files: UploadedFile[] }> {
   const type = req.headers['content-type'] ?? '';
-  if (type.startsWith('multipart/form-data')) return readMultipart(req);
-  const raw = await readRaw(req);
+  const multipart = type.startsWith('multipart/form-data');
+  const limit = multipart ? UPLOAD_LIMIT : BODY_LIMIT;
+  if (Number(req.headers['content-length'] ?? 0) > limit) {
+    // The rest is read and dropped, so the answer reaches a client still sending.
+    req.resume();
+    throw tooLarge(limit);
+  }
+  if (multipart) return readMultipart(req, limit);
+  const raw = await readRaw(req, limit);
   if (raw.length === 0) return { body: undefined, files: [] };
   const text = raw.toString('utf8');
   if (type.includes('application/json')) {
@@ -104,20 +120,42 @@ export async function readBody(req: IncomingMessage): Promise<{ body: unknown; f
   return { body: text, files: [] };
 }
 
-function readRaw(req: IncomingMessage): Promise<Buffer> {
+/** A body sent without a length (chunked) is counted as it comes. */
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', take);
+      req.resume();
+      reject(tooLarge(limit));
+    };
+    req.on('data', take);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function readMultipart(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
+function readMultipart(req: IncomingMessage, limit: number): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: Record<string, unknown> = {};
     const files: UploadedFile[] = [];
-    const parser = busboy({ headers: req.headers, limits: { fileSize: 50 * 1024 * 1024 } });
+    const parser = busboy({ headers: req.headers, limits: { fileSize: limit } });
+    let size = 0;
+    const count = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return;
+      req.off('data', count);
+      req.unpipe(parser);
+      req.resume();
+      reject(tooLarge(limit));
+    };
+    req.on('data', count);
     parser.on('field', (name, value) => {
       fields[name] = value;
     });

@@ -3,7 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoRequest, HttpError, Router, readBody, sendJson } from './http';
 import { ROUTE_FAMILIES } from './routes';
-import { storedUpload } from './routes/uploader';
+import { storedUpload, uploadServed } from './routes/uploader';
 import { Store } from './store';
 
 export const API_PREFIX = '/v2';
@@ -68,6 +68,11 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
         return;
       }
       if (apiPath.startsWith('/uploads/') && (method === 'GET' || method === 'HEAD')) {
+        // Activity media carry the token in the address, as a picture or video element cannot send a header.
+        if (!uploadServed(store, apiPath, bearerToken(req) ?? url.searchParams.get('access_token') ?? undefined)) {
+          sendJson(res, 401, { error: 'unauthorized', error_description: 'Full authentication is required to access this resource' });
+          return;
+        }
         const stored = storedUpload(store, apiPath);
         if (stored) {
           res.writeHead(200, { 'Content-Type': stored.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
@@ -98,8 +103,7 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
         sendJson(res, 404, { error: 'not_found', message: `No route ${method} ${apiPath}` });
         return;
       }
-      const bearer = req.headers.authorization?.startsWith('Bearer ') ? req.headers.authorization.slice(7) : undefined;
-      const user = store.userByToken(bearer);
+      const user = store.userByToken(bearerToken(req));
       if (!found.route.open && !user) {
         sendJson(res, 401, { error: 'unauthorized', error_description: 'Full authentication is required to access this resource' });
         return;
@@ -145,6 +149,11 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
   }
 
   return { server, store };
+}
+
+function bearerToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice(7) : undefined;
 }
 
 function queryRecord(params: URLSearchParams): Record<string, string[]> {

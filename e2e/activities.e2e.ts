@@ -34,6 +34,7 @@ for (const [name, viewport] of VIEWPORTS) {
     test.beforeEach(async ({ signIn }) => signIn());
 
     test('the activities tab lists the days, filters its rows and pages further back', async ({ page, backend }) => {
+      const firstAnswer = page.waitForResponse((response) => response.url().includes(`/players/${DEMO.pid}/activities?`));
       await page.goto('/nav/activities');
       await expect(tab(page).locator('ion-title')).toHaveText('Activities');
       // Newest day first; where the screen is tall, the day groups' triggers may already have added days.
@@ -74,13 +75,15 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(rowTypes(page, 1)).toHaveText(['Diary', 'Weigh-in']);
       expect(await storedFilter(page)).toMatchObject({ activities: [], points: false });
 
-      // Scrolling down fires the day groups' triggers: each adds three days and loads one page.
+      // Scrolling down fires the day groups' triggers: each adds three days; the page ends the day after the oldest row.
+      const oldest = Math.min(...((await (await firstAnswer).json()) as { date: number }[]).map((a) => a.date));
+      const daysBack = Math.round((new Date().setHours(12, 0, 0, 0) - new Date(oldest).setHours(12, 0, 0, 0)) / DAY);
       await tab(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
       await expect(tab(page).locator('.day-header', { hasText: day(7).header })).toBeAttached();
       await expect(rowTypes(page, 7)).toHaveText(['Walk', 'Walk']);
       await expect
         .poll(async () => (await backend.log({ method: 'GET', path: `/players/${DEMO.pid}/activities` })).map((e) => e.query.end[0]))
-        .toContain(day(6).param);
+        .toContain(day(daysBack - 1).param);
       // Older days arrive as the player keeps scrolling.
       for (let i = 0; i < 6 && !(await dayGroup(page, 19).count()); i++) {
         await tab(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
@@ -160,6 +163,15 @@ test.describe('the type filter', () => {
 
 test.describe('activity details', () => {
   test.beforeEach(async ({ signIn }) => signIn());
+
+  test('a picture that fails to load shows its brand picture, and its spinner ends', async ({ page }) => {
+    await page.route('**/uploads/activities/walk.png*', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/nav/activities/4');
+    const picture = detail(page).locator('app-zv-activity-card .picture');
+    await expect(picture.locator('img')).toHaveAttribute('src', '/v2/uploads/public/brand/gd/placeholder/general.png');
+    await expect.poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(picture.locator('ion-spinner')).toHaveCount(0);
+  });
 
   test('choices show their labels, media play with the token, and a route reaches the map as a line', async ({ page, backend }) => {
     await page.goto('/nav/activities/2');

@@ -192,6 +192,73 @@ test.describe('logging an activity', () => {
   });
 });
 
+test.describe('a rule with two activity types', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('choosing the second type shows its own rows, keeps the shared distance, and logs it with that type', async ({ page, backend, signIn }) => {
+    await signIn();
+    await page.goto('/nav/activities/create');
+    await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Walk more than 5 km' }).click();
+    const distance = row(page, 11).locator('ion-input.unit-number input');
+    await expect(distance).toHaveValue('5001');
+    await distance.fill('7000');
+    await expect(row(page, 12)).toHaveCount(1);
+
+    await form(page).locator('ion-select.type-select').click();
+    await page.locator('ion-select-popover ion-item', { hasText: 'Walk performance goal' }).click();
+    await expect(form(page).locator('.type-name')).toHaveText('Walk performance goal');
+    await expect(form(page).locator('.property-row')).toHaveCount(3);
+    await expect(row(page, 12)).toHaveCount(0);
+    await expect(row(page, 11).locator('ion-input.unit-number input')).toHaveValue('7000');
+
+    await logButton(page).click();
+    await expect(page).toHaveURL(/\/nav\/activities\?refresh=true$/);
+    const sent = await sentActivities(backend);
+    expect(sent.map((s) => [s.dryrun, s.activity.gameDescriptor, s.activity.propertyInstances])).toEqual(
+      ['true', 'false'].map((dryrun) => [
+        [dryrun],
+        4,
+        [
+          { property: 11, value: 7000 },
+          { property: 41, value: null },
+          { property: 42, value: null },
+        ],
+      ]),
+    );
+  });
+});
+
+test.describe('a player whose language is Dutch', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('types a distance with a decimal comma, and it is sent as that many kilometers', async ({ page, request, backend, signIn }) => {
+    const { token } = await backend.token(DEMO);
+    const profile = { firstName: DEMO.firstName, lastName: DEMO.lastName, language: 'nl' };
+    expect((await request.put(`/v2/users/${DEMO.uid}`, { headers: { Authorization: `Bearer ${token}` }, multipart: { user: JSON.stringify(profile) } })).ok()).toBe(true);
+    await signIn();
+    await page.goto('/nav/activities/create');
+    await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Walk more than 5 km' }).click();
+    await expect(logButton(page)).toHaveText(DUTCH.log);
+
+    const distance = row(page, 11).locator('ion-input.unit-number');
+    // Typed key by key, as on a phone's keyboard.
+    await distance.locator('input').fill('');
+    await distance.locator('input').pressSequentially('1,5');
+    await row(page, 11).locator('ion-select.unit-select').click();
+    await page.locator('ion-select-popover ion-item', { hasText: DUTCH.kilometers }).click();
+    await expect(page.locator('ion-select-popover')).toHaveCount(0);
+    await expect(distance).not.toHaveClass(/ion-invalid/);
+
+    await logButton(page).click();
+    await expect(page).toHaveURL(/\/nav\/activities\?refresh=true$/);
+    const sent = await sentActivities(backend);
+    expect(sent.map((s) => s.activity.propertyInstances[0])).toEqual([
+      { property: 11, value: 1500 },
+      { property: 11, value: 1500 },
+    ]);
+  });
+});
+
 test.describe('in Dutch', () => {
   test.use({ locale: 'nl-NL' });
 

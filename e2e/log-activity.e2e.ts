@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { ADMIN, DEMO, expect, test } from './fixtures';
 
 const picture = 'uploads/public/brand/gd/placeholder/general.png';
 const walk = { id: 1, translationKey: 'WALK', image: picture };
@@ -117,5 +117,26 @@ test.describe('demo backend: logging an activity', () => {
     expect(await weeklyCount()).toBe(2);
     const [stored] = await backend.log({ method: 'POST', path: '/activities' }).then((l) => l.slice(-1));
     expect(stored.files).toEqual([{ field: 'image', filename: 'ZOVELA_ACTIVITY_IMAGE.jpg', type: 'image/jpeg', size: 4 }]);
+  });
+
+  test('stores only for the signed-in player and the players they may log for', async ({ request, backend }) => {
+    const demo = await backend.token(DEMO);
+    const admin = await backend.token(ADMIN);
+    const log = (token: string, players: unknown) =>
+      request.post('/v2/activities?dryrun=false&fields=player.id', {
+        headers: { Authorization: `Bearer ${token}` },
+        multipart: { activity: JSON.stringify({ gameDescriptor: 1, dataProvider: 1, date: Date.now(), propertyInstances: [], players }) },
+      });
+    const cases: Array<[string, string, unknown, number]> = [
+      ['the demo player for themselves', demo.token, [DEMO.pid], 200],
+      ['the demo player for a player they may log for', demo.token, [DEMO.pid, ADMIN.pid], 200],
+      ['the demo player, naming nobody, for themselves', demo.token, [], 200],
+      ['the demo player for a player they may not log for', demo.token, [DEMO.pid, 111], 403],
+      ['the admin for the demo player', admin.token, [DEMO.pid], 403],
+      ['the admin for themselves', admin.token, [ADMIN.pid], 200],
+    ];
+    const answers = [];
+    for (const [label, token, players] of cases) answers.push([label, (await log(token, players)).status()]);
+    expect(answers).toEqual(cases.map(([label, , , status]) => [label, status]));
   });
 });

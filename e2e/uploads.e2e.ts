@@ -17,11 +17,11 @@ test.describe('upload endpoint and map style of the demo backend', () => {
     expect(photoPath).toMatch(new RegExp(`^uploads/players/${DEMO.pid}/[0-9a-f]+\\.jpg$`));
     expect(videoPath).toMatch(/\.mp4$/);
 
-    for (const [path, bytes, type] of [
-      [photoPath, photo, 'image/jpeg'],
-      [`${videoPath}?access_token=${user.token}`, video, 'video/mp4'],
+    for (const [path, bytes, type, headers] of [
+      [photoPath, photo, 'image/jpeg', { Authorization: `Bearer ${user.token}` }],
+      [`${videoPath}?access_token=${user.token}`, video, 'video/mp4', {}],
     ] as const) {
-      const served = await request.get(`/v2/${path}`);
+      const served = await request.get(`/v2/${path}`, { headers });
       expect(served.status()).toBe(200);
       expect(served.headers()['content-type']).toBe(type);
       expect(Buffer.compare(await served.body(), bytes)).toBe(0);
@@ -42,12 +42,42 @@ test.describe('upload endpoint and map style of the demo backend', () => {
     expect((await request.post('/v2/uploader/image', { headers: auth, multipart: { picture: image } })).status()).toBe(400);
 
     const stored = (await (await request.post('/v2/uploader/image', { headers: auth, multipart: { image } })).json()).result;
-    const served = await request.get(`/v2/${stored}`);
+    const served = await request.get(`/v2/${stored}`, { headers: auth });
     // A declared type other than a picture or video is never served as such.
     expect(served.headers()['content-type']).toBe('application/octet-stream');
     expect(served.headers()['x-content-type-options']).toBe('nosniff');
     await backend.reset();
-    expect((await request.get(`/v2/${stored}`)).status()).toBe(404);
+    const again = await backend.token(DEMO);
+    expect((await request.get(`/v2/${stored}`, { headers: { Authorization: `Bearer ${again.token}` } })).status()).toBe(404);
+  });
+
+  test('serves activity media only with a valid token; brand and profile pictures to anyone', async ({ request, backend }) => {
+    const user = await backend.token(DEMO);
+    const auth = { Authorization: `Bearer ${user.token}` };
+    const photo = { name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
+    const media = (await (await request.post('/v2/uploader/image', { headers: auth, multipart: { image: photo } })).json()).result as string;
+    const profile = await request.put(`/v2/users/${DEMO.uid}`, {
+      headers: auth,
+      multipart: { user: JSON.stringify({ firstName: 'Demi', lastName: 'Player', language: 'en' }), image: photo },
+    });
+    const avatar = (await profile.json()).image as string;
+
+    const cases: Array<[string, string, Record<string, string>, number]> = [
+      ['a seeded activity picture without a token', 'uploads/activities/walk.png', {}, 401],
+      ['a seeded activity picture with a made-up token', 'uploads/activities/walk.png?access_token=nope', {}, 401],
+      ['a seeded activity picture with the token in the address', `uploads/activities/walk.png?access_token=${user.token}`, {}, 200],
+      ['a seeded activity picture with the token in the header', 'uploads/activities/walk.png', auth, 200],
+      ['an uploaded activity photo without a token', media, {}, 401],
+      ['an uploaded activity photo with a made-up bearer', media, { Authorization: 'Bearer nope' }, 401],
+      ['an uploaded activity photo with the token in the address', `${media}?access_token=${user.token}`, {}, 200],
+      ['a brand picture without a token', 'uploads/public/brand/avatar/player.png', {}, 200],
+      ['a profile picture without a token', avatar, {}, 200],
+      ['a way out of the public folder', 'uploads/public/..%2factivities/walk.png', {}, 401],
+      ['a way out of the public folder in dots', 'uploads/public/%2e%2e/activities/walk.png', {}, 401],
+    ];
+    const answers = [];
+    for (const [label, path, headers] of cases) answers.push([label, (await request.get(`/v2/${path}`, { headers })).status()]);
+    expect(answers).toEqual(cases.map(([label, , , status]) => [label, status]));
   });
 
   test('serves the local style document under the map-style server path', async ({ request }) => {

@@ -9,6 +9,9 @@ for (const name of SETTINGS) {
   const value = process.env[name];
   if (value !== undefined && value !== '') args.push('--define', `ZV_${name}=${JSON.stringify(value)}`);
 }
+// The demo backend and the end-to-end tests hand out plain addresses on this machine;
+// a build for a real backend never allows them.
+if (process.argv.includes('--dev-addresses')) args.push('--define', 'ZV_DEV_ADDRESSES=true');
 
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 process.exit(result.status ?? 1);

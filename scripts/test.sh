@@ -35,7 +35,7 @@ echo "== unit tests"
 npx ng test || status=1
 
 echo "== production build"
-if ! node scripts/build.mjs; then
+if ! node scripts/build.mjs --dev-addresses; then
   echo "The production build failed." >&2
   status=1
 fi

@@ -84,6 +84,11 @@ export function personalPoints(store: Store, playerId: number, typeId: number, p
   return { points, rules };
 }
 
+/** The player themselves, then those they may log for. */
+function playersLoggedBy(playerId: number): number[] {
+  return [playerId, ...(seedLogForOthers()[playerId] ?? [])];
+}
+
 function badRequest(message: string): HttpError {
   return new HttpError(400, { error: 'bad_request', message });
 }
@@ -98,8 +103,7 @@ export function registerActivities(router: Router, store: Store): void {
   });
 
   router.on('GET', '/players/:pid/log-activities', (req) => {
-    const pid = idParam(req, 'pid');
-    const ids = [pid, ...(seedLogForOthers()[pid] ?? [])];
+    const ids = playersLoggedBy(idParam(req, 'pid'));
     return ids.flatMap((id) => {
       const user = store.userByPlayer(id);
       if (!user) return [];
@@ -118,6 +122,9 @@ export function registerActivities(router: Router, store: Store): void {
     const creator = store.user(req.userId!)!.player.id;
     const players = Array.isArray(sent.players) && sent.players.length ? sent.players : [creator];
     if (!players.every((p) => typeof p === 'number' && store.userByPlayer(p))) throw badRequest('Unknown player');
+    const allowed = playersLoggedBy(creator);
+    const foreign = players.find((p) => !allowed.includes(p as number));
+    if (foreign !== undefined) throw new HttpError(403, { error: 'forbidden', message: `You may not log for player ${String(foreign)}` });
     const instances = (sent.propertyInstances ?? []).map((instance) => {
       const permission = scheme.propertyPermissions.find((p) => p.property.id === instance.property);
       if (!permission) throw badRequest(`The activity type has no property ${String(instance.property)}`);

@@ -57,8 +57,8 @@ export function registerUsers(router: Router, store: Store): void {
     user.player.dateOfBirth = update.dateOfBirth ?? undefined;
     user.player.gender = update.gender ?? undefined;
     const picture = req.files.find((file) => file.field === 'image');
-    // Served back like any upload, so the new picture shows wherever the account does.
-    if (picture && picture.size > 0) user.image = keepUpload(store, user.player.id, picture, false);
+    // Served without a token, so the new picture shows wherever the account does.
+    if (picture && picture.size > 0) user.image = keepUpload(store, user.player.id, picture, { videoAllowed: false, open: true });
     return publicUser(user);
   });
 

@@ -8,6 +8,7 @@ declare const ZV_MAP_STYLE_SERVER: string | undefined;
 declare const ZV_TERMS_URL: string | undefined;
 declare const ZV_OWNER_NOTICE: string | undefined;
 declare const ZV_PRODUCTION: boolean | undefined;
+declare const ZV_DEV_ADDRESSES: boolean | undefined;
 
 function setting<T>(value: T | undefined, fallback: T): T {
   return value === undefined || value === null || (value as unknown) === '' ? fallback : value;
@@ -26,6 +27,11 @@ export interface Environment {
   readonly MAP_STYLE_SERVER: string;
   readonly TERMS_URL: string;
   readonly OWNER_NOTICE: string;
+  /**
+   * Plain `http:` to this machine may be opened or posted to (the demo backend and the
+   * end-to-end build); never set for a build against a real backend.
+   */
+  readonly allowLocalHttp: boolean;
 }
 
 export const environment: Environment = {
@@ -40,6 +46,7 @@ export const environment: Environment = {
   MAP_STYLE_SERVER: setting(typeof ZV_MAP_STYLE_SERVER === 'undefined' ? undefined : ZV_MAP_STYLE_SERVER, '/maps').replace(/\/+$/, ''),
   TERMS_URL: setting(typeof ZV_TERMS_URL === 'undefined' ? undefined : ZV_TERMS_URL, '/terms.html'),
   OWNER_NOTICE: setting(typeof ZV_OWNER_NOTICE === 'undefined' ? undefined : ZV_OWNER_NOTICE, '© Zovela'),
+  allowLocalHttp: typeof ZV_DEV_ADDRESSES !== 'undefined' && ZV_DEV_ADDRESSES === true,
 };
 
 /** True when `url` addresses the backend (so it may carry the player's token). */

@@ -71,10 +71,20 @@ describe('HttpErrorInterceptor', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/auth');
   });
 
-  it('still opens auth on a 401 while signed out', () => {
-    auth.destroyAuthUser();
-    fail('/oauth/token', 401);
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/auth');
+  // A 401 ends the session only for the stored user's own token.
+  it.each([
+    ['a refused sign-in while signed out', false, []],
+    ['a sign-in refused with client credentials only', true, [{ key: 'Authorization', value: 'Basic Y2xpZW50OnNlY3JldA==' }]],
+    ["an earlier user's token", true, [{ key: 'Authorization', value: 'Bearer old-token' }]],
+  ])('keeps the session and the screen on a 401 for %s', (_case, signedIn, headers) => {
+    if (!signedIn) auth.destroyAuthUser();
+    const seen: number[] = [];
+    api.request({ uri: '/oauth/token', method: 'POST', isAuthorized: false, headers }).subscribe({ error: (e) => seen.push(e.status) });
+    http.expectOne(`${base}/oauth/token`).flush({ error_description: 'AccountExpiredException' }, { status: 401, statusText: 'Unauthorized' });
+    expect(seen).toEqual([401]);
+    expect(auth.isAuthenticated()).toBe(signedIn);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(toast.show).not.toHaveBeenCalled();
   });
 
   it('never signs out for a 401 from an outside address', () => {
@@ -84,10 +94,41 @@ describe('HttpErrorInterceptor', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it('only logs other statuses', () => {
-    expect(fail('/activities/9', 404)).toEqual([404]);
-    expect(toast.show).not.toHaveBeenCalled();
+  it.each([
+    [403, [], true],
+    [500, [], true],
+    [503, [], true],
+    [599, [], true],
+    [400, [], false],
+    [404, [], false],
+    [409, [], false],
+    [500, [500], false],
+    [403, [404, 403], false],
+    [502, [500], true],
+  ] as const)('status %s with the screen handling %j: central toast %s; logged and handed on', (status, handles, toasted) => {
+    const seen: number[] = [];
+    api.request({ uri: '/activities/9/supports', method: 'PUT', handles }).subscribe({ error: (e) => seen.push(e.status) });
+    http.expectOne(`${base}/activities/9/supports`).flush({ error: 'x' }, { status, statusText: 'Failed' });
+    expect(seen).toEqual([status]);
+    expect(log).toHaveBeenCalledWith('API REQUEST ERROR!!!', status, 'PUT', `${base}/activities/9/supports`);
+    expect(toast.show.mock.calls).toEqual(toasted ? [['REQUEST_FAILED', { duration: 3000, color: 'dark' }]] : []);
+    expect(auth.isAuthenticated()).toBe(true);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('shows one toast for requests that fail together, and again for a later failure', () => {
+    vi.useFakeTimers();
+    try {
+      fail('/players/1', 500);
+      fail('/players/1/challenges', 403);
+      fail('/activityschemes', 502);
+      expect(toast.show).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(3000);
+      fail('/players/1', 500);
+      expect(toast.show).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing for a request dropped before its answer', () => {

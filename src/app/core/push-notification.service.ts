@@ -9,6 +9,7 @@ import { environment } from './environment';
 import { DEVICE } from './native/device.port';
 import { PLATFORM } from './native/platform.port';
 import { PUSH, PushHandle, PushPayload, PushSettings } from './native/push.port';
+import { leftToFailurePolicy } from './request-failure';
 
 export type DeviceModality = 'APP_ANDROID' | 'APP_IOS';
 export type FeedbackType = 'CLICK_THROUGH' | 'NUDGE_RESPONSE';
@@ -146,7 +147,7 @@ export class PushNotificationService {
               { key: 'deviceId', value: deviceId },
             ],
           })
-          .subscribe({ next: (answer) => console.log('[PUSH] registered', answer), error: () => undefined }),
+          .subscribe({ next: (answer) => console.log('[PUSH] registered', answer), error: leftToFailurePolicy }),
       (error: unknown) => console.error('[PUSH] the device id could not be read', error),
     );
   }
@@ -220,7 +221,7 @@ export class PushNotificationService {
           { key: 'feedbackValue', value: feedbackValue },
         ],
       })
-      .subscribe({ next: (answer) => console.log('[PUSH] feedback sent', answer), error: () => undefined });
+      .subscribe({ next: (answer) => console.log('[PUSH] feedback sent', answer), error: leftToFailurePolicy });
   }
 
   private unregisterHandle(): void {

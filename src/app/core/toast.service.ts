@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { logger } from './logger';
 
 export interface ToastOptions {
   duration?: number;
@@ -34,7 +35,7 @@ export class ToastService {
       });
       await toast.present();
     } catch (error) {
-      console.error('[TOAST] could not be shown', error);
+      logger.error('[TOAST] could not be shown', error);
     }
   }
 }

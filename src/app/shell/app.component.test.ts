@@ -184,7 +184,7 @@ describe('fixImage', () => {
     ['', ''],
     ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
     ['uploads/p.png', `${environment.API_BASE_PATH}/uploads/p.png`],
-    ['/uploads/p.png', `${environment.API_BASE_PATH}//uploads/p.png`],
+    ['/uploads/p.png', `${environment.API_BASE_PATH}/uploads/p.png`],
   ])('%s gives %s', (image, expected) => {
     expect(fixImage(image)).toBe(expected);
   });

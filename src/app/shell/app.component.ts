@@ -14,6 +14,7 @@ import { PLATFORM } from '../core/native/platform.port';
 import { SPLASH_SCREEN } from '../core/native/splash-screen.port';
 import { STATUS_BAR } from '../core/native/status-bar.port';
 import { PlayerStatusService } from '../core/player-status.service';
+import { leftToFailurePolicy } from '../core/request-failure';
 import { PLAYER_PAGE_PATH } from '../core/route-paths';
 import {
   TUTORIAL_BRIDGE,
@@ -79,7 +80,7 @@ export class AppComponent {
   constructor() {
     this.options = this.optionsService.getOptions();
     this.initializeApp();
-    this.language.use(deviceLanguage()).subscribe({ error: () => undefined });
+    this.language.use(deviceLanguage()).subscribe({ error: leftToFailurePolicy });
     const onProfile = () => {
       this.authUser.set(this.auth.getAuthUser());
       this.setLanguage();
@@ -114,7 +115,7 @@ export class AppComponent {
       this.isDev();
       this.authUser.set(this.auth.getAuthUser());
       const stored = this.authUser()?.language?.toLowerCase();
-      if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: () => undefined });
+      if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: leftToFailurePolicy });
       // Push and tracking load only for a device that has them switched on; the
       // settings screen loads them when the player switches one on.
       if (this.options.locationtracker === true) {
@@ -169,15 +170,15 @@ export class AppComponent {
   /** Applies the signed-in user's language, whichever it is. */
   setLanguage(): void {
     const language = this.authUser()?.language;
-    if (language) this.language.use(language).subscribe({ error: () => undefined });
+    if (language) this.language.use(language).subscribe({ error: leftToFailurePolicy });
   }
 
   isDev(): void {
-    this.status.isDev().subscribe({ next: (isDev) => isDev && this.userIsDev.set(true), error: () => undefined });
+    this.status.isDev().subscribe({ next: (isDev) => isDev && this.userIsDev.set(true), error: leftToFailurePolicy });
   }
 
   getUnreadMessages(): void {
-    this.status.unreadMessages(this.authUser()?.pid).subscribe({ next: (count) => this.messages.set(count), error: () => undefined });
+    this.status.unreadMessages(this.authUser()?.pid).subscribe({ next: (count) => this.messages.set(count), error: leftToFailurePolicy });
   }
 
   navigateToTab(tab: string): void {
@@ -208,10 +209,10 @@ export class AppComponent {
         this.urlParam = undefined;
         setTimeout(() => {
           const player = this.startTour(record);
-          if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: () => undefined });
+          if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
         }, TUTORIAL_DELAY_MS);
       },
-      error: () => undefined,
+      error: leftToFailurePolicy,
     });
   }
 
@@ -225,7 +226,7 @@ export class AppComponent {
         const player = this.startTour(record);
         if (!player) return;
         player.onFinishTargetReached = () => {
-          this.tutorials.setTutorialWatched(record.id).subscribe({ error: () => undefined });
+          this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
           this.unwatchedTutorials = this.unwatchedTutorials?.filter((r) => r.id !== record.id);
         };
       }, TUTORIAL_DELAY_MS);
@@ -239,7 +240,7 @@ export class AppComponent {
         this.unwatchedTutorials = Array.isArray(records) ? records : [];
         play(this.unwatchedTutorials);
       },
-      error: () => undefined,
+      error: leftToFailurePolicy,
     });
   }
 

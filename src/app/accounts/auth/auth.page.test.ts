@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService, TokenResponse } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
+import { HANDLED_STATUSES } from '../../core/request-failure';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
 import { ToastService } from '../../core/toast.service';
@@ -109,11 +110,11 @@ describe('AuthPage', () => {
   });
 
   it.each([
-    ['the account agrees with the token reply', {}, 1, 'en'],
-    ['the account speaks Dutch', { language: 'nl' }, 2, 'nl'],
-    ['the account has another first name', { firstName: 'Demetria' }, 2, 'en'],
-    ['the account has no last name', { lastName: undefined }, 2, 'en'],
-  ])('signs in from a circle link when %s', (_case, changes, parses, language) => {
+    ['the account agrees with the token reply', {}, 'en'],
+    ['the account speaks Dutch', { language: 'nl' }, 'nl'],
+    ['the account has another first name', { firstName: 'Demetria' }, 'en'],
+    ['the account has no last name', { lastName: undefined }, 'en'],
+  ])('signs in from a circle link when %s', (_case, changes, language) => {
     const { page } = open({ segment: 'login', c: '12' });
     const parse = vi.spyOn(auth, 'parseAuthUser');
     page.loginForm.setValue({ email: 'demo@zovela.app', password: 'Demo-Player-1' });
@@ -126,14 +127,17 @@ describe('AuthPage', () => {
     expect(token.request.body).toBe('grant_type=password&username=demo%40zovela.app&password=Demo-Player-1');
     token.flush(reply);
 
-    const join = http.expectOne({ method: 'POST', url: `${base}/circles/12/memberships?playerIds=101&state=MEMBERSHIP_REQUESTED` });
-    expect(join.request.body).toBeNull();
-    expect(join.request.headers.get('Authorization')).toBe('Bearer tok');
+    // Nothing is stored, and no circle asked, before the account record is read.
     const user = http.expectOne({ method: 'GET', url: `${base}/users/1` });
+    expect(user.request.headers.get('Authorization')).toBe('Bearer tok');
+    expect(auth.isAuthenticated()).toBe(false);
     expect(published).toEqual([]);
     user.flush({ ...account, ...changes });
 
-    expect(parse).toHaveBeenCalledTimes(parses);
+    const join = http.expectOne({ method: 'POST', url: `${base}/circles/12/memberships?playerIds=101&state=MEMBERSHIP_REQUESTED` });
+    expect(join.request.body).toBeNull();
+    expect(join.request.headers.get('Authorization')).toBe('Bearer tok');
+    expect(parse).toHaveBeenCalledTimes(1);
     expect(auth.getAuthUser()).toMatchObject({ token: 'tok', uid: 1, pid: 101, language, firstname: page.user?.firstName, lastname: page.user?.lastName });
     expect(JSON.parse(localStorage.getItem('authuser')!).language).toBe(language);
     expect(published).toEqual([[]]);
@@ -191,16 +195,58 @@ describe('AuthPage', () => {
     expect(auth.isAuthenticated()).toBe(false);
   });
 
-  it('stops after a failed account fetch with the stored user written, says so, and may sign in again', () => {
-    const { page } = open({ segment: 'login' });
+  // All or nothing: a sign-in whose account record cannot be read stores nothing.
+  it.each<[string, (user: TestRequest) => void, boolean]>([
+    ['answers 500', (user) => user.flush({}, { status: 500, statusText: 'Failed' }), true],
+    ['answers 404', (user) => user.flush({}, { status: 404, statusText: 'Not Found' }), true],
+    ['answers 401', (user) => user.flush({}, { status: 401, statusText: 'Unauthorized' }), true],
+    ['answers an empty body', (user) => user.flush(null), true],
+    ['answers a list', (user) => user.flush([account]), true],
+    ['answers a text', (user) => user.flush('ok'), true],
+    ['gets no answer', (user) => user.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), false],
+  ])('stores nothing when the account record %s, re-enables the button and may sign in again', (_case, answer, saysSo) => {
+    const { fixture, page } = open({ segment: 'login' });
     page.doLogin('demo@zovela.app', 'Demo-Player-1');
     tokenCall().flush(reply);
-    http.expectOne(`${base}/users/1`).flush({}, { status: 500, statusText: 'Failed' });
-    expect(auth.getAuthUser()?.token).toBe('tok');
+    const user = http.expectOne(`${base}/users/1`);
+    // The screen says these in its own words; the central toast stays quiet.
+    expect(user.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500, 503]));
+    answer(user);
+    fixture.detectChanges();
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(localStorage.getItem('authuser')).toBeNull();
     expect(published).toEqual([]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(toast.show.mock.calls).toEqual(saysSo ? [['ACCOUNTS.SIGN_IN_FAILED', { duration: 3000, color: 'dark' }]] : []);
+    expect(fixture.nativeElement.querySelector('[data-testid="login-submit"]').disabled).toBe(false);
+    page.doLogin();
+    tokenCall();
+  });
+
+  it('stores nothing and asks for no record when the token reply names no player', () => {
+    const { page } = open({ segment: 'login' });
+    page.doLogin('demo@zovela.app', 'Demo-Player-1');
+    tokenCall().flush({ ...reply, user: { ...reply.user, player: null } });
+    expect(auth.isAuthenticated()).toBe(false);
     expect(toast.show).toHaveBeenCalledWith('ACCOUNTS.SIGN_IN_FAILED', { duration: 3000, color: 'dark' });
     page.doLogin();
     tokenCall();
+  });
+
+  it('starts one sign-in for one press of Enter, also when the refusal comes before the key is released', () => {
+    const { fixture } = open({ segment: 'login' });
+    const form: HTMLFormElement = fixture.nativeElement.querySelector('[data-testid="login-form"]');
+    const input: HTMLElement = fixture.nativeElement.querySelector('[data-testid="login-password"]');
+    const press = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    input.dispatchEvent(press);
+    // What the browser does with an unhandled Enter in a form: it submits it.
+    if (!press.defaultPrevented) form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    http.match({ method: 'POST', url: `${base}/oauth/token` }).forEach((request) =>
+      request.flush({ error: 'invalid_grant', error_description: 'Bad credentials' }, { status: 400, statusText: 'Refused' }),
+    );
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    const late = http.match({ method: 'POST', url: `${base}/oauth/token` });
+    late.forEach((request) => request.flush({ error: 'invalid_grant', error_description: 'Bad credentials' }, { status: 400, statusText: 'Refused' }));
+    expect(toast.show).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,10 +9,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Observable, tap } from 'rxjs';
 import { ApiService } from '../../core/api.service';
-import { AuthorizationService, TokenResponse } from '../../core/authorization.service';
+import { AuthorizationService, TokenResponse, authUserFromToken } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { UPDATE_PROFILE } from '../../core/topics';
+import { logger } from '../../core/logger';
+import { REPORTED_STATUSES, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
 import { signUpRequest, userRequest } from '../accounts-api';
@@ -31,6 +33,11 @@ import {
   tokenRequest,
 } from './sign-in-requests';
 import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
+
+/** An account record: an object, not an empty or broken answer. */
+function isUserRecord(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 const MESSAGE_FIELDS: SignupField[] = ['email', 'password', 'passwordconfirm', 'firstName', 'lastName'];
 
@@ -107,7 +114,7 @@ export class AuthPage implements OnInit {
     const value = this.signupForm.getRawValue();
     this.busy.set(true);
     this.api
-      .request(signUpRequest(value))
+      .request({ ...signUpRequest(value), handles: REPORTED_STATUSES })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -138,9 +145,14 @@ export class AuthPage implements OnInit {
       });
   }
 
-  getUser(uid: number): Observable<User> {
+  /** The account record; `token` is sent as it stands while no user is stored yet. */
+  getUser(uid: number, token?: string): Observable<User> {
     return this.api
-      .request<User>(userRequest(uid))
+      .request<User>({
+        ...userRequest(uid),
+        ...(token === undefined ? {} : { isAuthorized: false, headers: [{ key: 'Authorization', value: `Bearer ${token}` }] }),
+        handles: REPORTED_STATUSES,
+      })
       .pipe(tap((user) => (this.user = user)));
   }
 
@@ -149,9 +161,14 @@ export class AuthPage implements OnInit {
     if (this.cid === undefined || pid === undefined) return;
     // Not waited for; the sign-in goes on whatever the answer.
     this.api.request(membershipRequest(this.cid, pid)).subscribe({
-      next: (answer) => console.log('[CIRCLE] membership requested', this.cid, answer),
-      error: () => undefined,
+      next: (answer) => logger.debug('[CIRCLE] membership requested', this.cid, answer),
+      error: leftToFailurePolicy,
     });
+  }
+
+  /** Enter signs in once, on its release; the browser's own submission on the key press would be a second one. */
+  protected enterPressed(event: Event): void {
+    event.preventDefault();
   }
 
   resetPassword(): void {
@@ -162,26 +179,28 @@ export class AuthPage implements OnInit {
     globalThis.open?.(environment.TERMS_URL, '_blank', 'noopener,noreferrer');
   }
 
-  private signedIn(reply: TokenResponse): void {
-    try {
-      this.auth.parseAuthUser(reply);
-    } catch {
-      this.busy.set(false);
-      void this.toast.show('ACCOUNTS.SIGN_IN_FAILED', { duration: 3000, color: 'dark' });
+  /** All or nothing: the user is stored only once the account record has been read. */
+  private signedIn(reply: TokenResponse | null): void {
+    const replyUser = reply?.user;
+    const session = authUserFromToken(reply);
+    if (!reply || !replyUser || !session || typeof replyUser.id !== 'number') {
+      this.signInFailed();
       return;
     }
-    this.directCircleSignup();
-    const replyUser = reply.user!;
-    this.getUser(replyUser.id)
+    this.getUser(replyUser.id, session.token)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (user) => {
-          if (user.language !== replyUser.language || user.firstName !== replyUser.firstName || user.lastName !== replyUser.lastName) {
-            this.auth.parseAuthUser({
-              ...reply,
-              user: { ...replyUser, language: user.language ?? undefined, firstName: user.firstName, lastName: user.lastName },
-            });
+          if (!isUserRecord(user)) {
+            this.signInFailed();
+            return;
           }
+          const current =
+            user.language !== replyUser.language || user.firstName !== replyUser.firstName || user.lastName !== replyUser.lastName
+              ? { ...reply, user: { ...replyUser, language: user.language ?? undefined, firstName: user.firstName, lastName: user.lastName } }
+              : reply;
+          this.auth.parseAuthUser(current);
+          this.directCircleSignup();
           this.events.publish(UPDATE_PROFILE);
           // A root that could not be opened (no network for its module) leaves the screen usable.
           this.nav.navigateRoot('/').then(
@@ -194,6 +213,11 @@ export class AuthPage implements OnInit {
           showFailure(this.toast, failure, 'ACCOUNTS.SIGN_IN_FAILED');
         },
       });
+  }
+
+  private signInFailed(): void {
+    this.busy.set(false);
+    void this.toast.show('ACCOUNTS.SIGN_IN_FAILED', { duration: 3000, color: 'dark' });
   }
 
   private refused(failure: unknown, email: string): void {
@@ -217,7 +241,7 @@ export class AuthPage implements OnInit {
       const modal = await this.modals.create({ component, componentProps });
       await modal.present();
     } catch (error) {
-      console.error('[AUTH] the modal could not be opened', error);
+      logger.error('[AUTH] the modal could not be opened', error);
     }
   }
 }

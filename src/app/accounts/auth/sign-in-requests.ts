@@ -1,5 +1,6 @@
 import type { RequestDescriptor } from '../../core/api.service';
 import { environment } from '../../core/environment';
+import { REPORTED_STATUSES, failureStatus } from '../../core/request-failure';
 
 export const WRONG_CREDENTIALS_TEXT = 'Wrong credentials, please try again';
 export const ACCOUNT_DISABLED_TEXT = 'The account has been disabled, please try again later';
@@ -32,6 +33,8 @@ export function tokenRequest(
       { key: 'Content-Type', value: 'application/x-www-form-urlencoded' },
     ],
     requestBody: body.toString(),
+    // Every refusal is answered by the sign-in screen itself.
+    handles: REPORTED_STATUSES,
   };
 }
 
@@ -61,7 +64,7 @@ export type Refusal = 'bad-credentials' | 'disabled' | 'unconfirmed' | 'no-answe
 
 /** What a failed token request means to the sign-in screen. */
 export function refusalOf(failure: unknown): Refusal {
-  const status = (failure as { status?: unknown } | null)?.status;
+  const status = failureStatus(failure);
   const body = (failure as { error?: unknown } | null)?.error;
   const description = typeof body === 'object' && body !== null ? (body as { error_description?: unknown }).error_description : undefined;
   if (status === 0 || status === undefined) return 'no-answer';

@@ -19,10 +19,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PlayerPage } from './player.page';
+import { FallbackPictureDirective } from '../../widgets/fallback-picture.directive';
 
 @NgModule({
   declarations: [PlayerPage],
   imports: [
+    FallbackPictureDirective,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -86,6 +86,12 @@ describe('PlayerPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/nav/activities');
   });
 
+  it('leaves a 401 on the player load to the central sign-out and navigates nowhere itself', () => {
+    open('7');
+    http.expectOne(`${base}/players/7`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('drops a player load still open after 5000 ms and stays on the spinner', () => {
     vi.useFakeTimers();
     const { view } = open(null);

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { Challenge, parseChallenge } from '../../core/records/challenges';
 import { parseList } from '../../core/records/parse';
 import { ACTIVITIES_PATH, SETTINGS_PATH, challengePageLink } from '../../core/route-paths';
@@ -69,7 +70,8 @@ export class PlayerPage implements OnInit {
           // Where and how a player last signed in is for that player alone.
           if (own) this.getHistory();
         },
-        error: () => void this.nav.navigateRoot(ACTIVITIES_PATH),
+        // A 401 is the session's end, left to the central handler.
+        error: (failure: unknown) => failureStatus(failure) === 401 || void this.nav.navigateRoot(ACTIVITIES_PATH),
       });
   }
 
@@ -86,7 +88,7 @@ export class PlayerPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (challenges) => this.activeChallenges.set(parseList(challenges, parseChallenge)),
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 
@@ -96,7 +98,7 @@ export class PlayerPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (history) => history && typeof history === 'object' && this.history.set(history),
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 
@@ -106,11 +108,5 @@ export class PlayerPage implements OnInit {
 
   openSettings(): void {
     void this.nav.navigateForward(SETTINGS_PATH);
-  }
-
-  /** Swaps a picture that failed for the brand picture, once. */
-  protected useFallback(event: Event, fallback: string): void {
-    const image = event.target as HTMLImageElement | null;
-    if (image && image.getAttribute('src') !== fallback) image.src = fallback;
   }
 }

@@ -5,6 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
+import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
 import { passwordRequest } from '../accounts-api';
@@ -62,13 +63,14 @@ export class ResetPasswordPage implements OnInit {
     if (this.sending() || this.resetPasswordForm.invalid || !this.email || !this.token) return;
     this.sending.set(true);
     this.api
-      .request(
-        passwordRequest([
+      .request({
+        ...passwordRequest([
           { key: 'e', value: this.email },
           { key: 'p', value: this.resetPasswordForm.controls.password.value },
           { key: 't', value: this.token },
         ]),
-      )
+        handles: REPORTED_STATUSES,
+      })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

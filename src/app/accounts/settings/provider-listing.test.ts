@@ -1,6 +1,6 @@
 import type { DataProvider } from '../../core/records/data-providers';
 import type { PermissionState, PropertyPermission } from '../../core/records/permissions';
-import { isListed, isSafeProviderAddress, prepareProvider, prepareProviders } from './provider-listing';
+import { isListed, prepareProvider, prepareProviders } from './provider-listing';
 
 /** Only the state matters to these cases. */
 const permissionIn = (state: PermissionState) => ({ state }) as PropertyPermission;
@@ -46,25 +46,5 @@ describe('what the screen derives for the signed-in player', () => {
   it('reads an answer that is no list, or holds holes, as the providers it has', () => {
     expect(prepareProviders({ error: 'x' }, PID)).toEqual([]);
     expect(prepareProviders([null, provider({ client: { id: 2 } })], PID).map((row) => row.id)).toEqual([7]);
-  });
-});
-
-describe('addresses a provider may make the app open or post to', () => {
-  it.each<[string | null | undefined, boolean]>([
-    ['https://provider.example/connect?player=101', true],
-    ['HTTPS://PROVIDER.EXAMPLE/x', true],
-    ['http://localhost:8100/v2/callback', true],
-    ['http://127.0.0.1:9000/cb', true],
-    ['http://[::1]/cb', true],
-    ['http://provider.example/cb', false],
-    ['http://localhost.provider.example/cb', false],
-    ['javascript:alert(document.cookie)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['ftp://provider.example/file', false],
-    ['/v2/relative/path', false],
-    ['', false],
-    [null, false],
-  ])('%s -> %s', (address, safe) => {
-    expect(isSafeProviderAddress(address)).toBe(safe);
   });
 });

@@ -35,21 +35,3 @@ export function isListed(row: ProviderRow): boolean {
   if (row.client?.id === OPEN_CLIENT_ID) return true;
   return !!row.creator && (row.isPublic || row.playerInBeta === true);
 }
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * A provider's pages and its callback receive the player and the provider's
- * tokens: only encrypted addresses, or plain ones on this machine for development.
- */
-export function isSafeProviderAddress(address: string | null | undefined): boolean {
-  if (!address) return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-}

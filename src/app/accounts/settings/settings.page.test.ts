@@ -331,6 +331,18 @@ describe('SettingsPage', () => {
       expect(toasts.map(([key]) => key)).toEqual(['SETTINGS-ADDRESS_REFUSED']);
     });
 
+    it.each([
+      ['a script address', 'javascript:alert(1)'],
+      ['a plain-text address on this machine, in a build for a real backend', 'http://localhost:8100/disconnect'],
+    ])('opens no disconnect page at %s, says so, and still withdraws the right', (_name, disconnectUrl) => {
+      answerLoads([{ ...steps, players: [{ id: 101 }], disconnectUrl }]);
+      page.handleDisconnectClick(row());
+      expect(opener.opened).toEqual([]);
+      expect(toasts.map(([key]) => key)).toEqual(['SETTINGS-ADDRESS_REFUSED']);
+      http.expectOne({ method: 'DELETE', url: `${base}/players/101/data-providers/3` }).flush(null);
+      expect(row().isConnected).toBe(false);
+    });
+
     it('keeps "Connect" and posts no tokens when the connection fails; a failed callback logs no token', async () => {
       answerLoads([steps]);
       await confirmConnect();

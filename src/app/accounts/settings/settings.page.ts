@@ -10,7 +10,7 @@ import { ApiService, RequestDescriptor } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
 import { LocationTrackerService } from '../../core/location-tracker.service';
-import { OUTSIDE_ADDRESS } from '../../core/native/outside-address.port';
+import { OUTSIDE_ADDRESS, isAllowedOutsideAddress } from '../../core/native/outside-address.port';
 import { holdsDevRole } from '../../core/player-status.service';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { ToastService } from '../../core/toast.service';
@@ -30,7 +30,7 @@ import {
 } from '../accounts-api';
 import type { ProviderGrant } from '../../core/records/data-providers';
 import { DEV_ROLE, RoleRequest } from '../../core/records/role-requests';
-import { ProviderRow, isListed, isSafeProviderAddress, prepareProviders } from './provider-listing';
+import { ProviderRow, isListed, prepareProviders } from './provider-listing';
 import { Player, ProfileValue, User, buildPasswordForm, buildUserForm, profileFormData, profileFromPlayer } from './settings-forms';
 
 export const REMOVE_ACCOUNT_QUESTION = 'Are you sure you want to Remove your Account?';
@@ -254,7 +254,7 @@ export class SettingsPage implements OnInit {
 
   /** The provider's pages and callback must be safe before anything opens or is sent. */
   private confirmConnect(provider: ProviderRow): void {
-    const unsafe = [provider.connectUrl, provider.urlForCallBack].some((address) => !!address && !isSafeProviderAddress(address));
+    const unsafe = [provider.connectUrl, provider.urlForCallBack].some((address) => !!address && !isAllowedOutsideAddress(address));
     if (unsafe) {
       this.refuseAddress();
       return;
@@ -282,7 +282,7 @@ export class SettingsPage implements OnInit {
 
   /** The provider's own address gets its tokens, never the app's. */
   private postTokens(address: string, grant: ProviderGrant | null | undefined): void {
-    if (!isSafeProviderAddress(address)) return;
+    if (!isAllowedOutsideAddress(address)) return;
     this.api
       .request<unknown>({
         uri: address,
@@ -304,8 +304,7 @@ export class SettingsPage implements OnInit {
   handleDisconnectClick(provider: ProviderRow): void {
     if (provider.disconnectUrl) {
       // A doubtful page is not opened; withdrawing the right still goes ahead.
-      if (isSafeProviderAddress(provider.disconnectUrl)) this.outside.open(provider.disconnectUrl);
-      else this.refuseAddress();
+      if (!this.outside.open(provider.disconnectUrl)) this.refuseAddress();
     }
     this.disconnectWithProvider(provider);
   }

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
+import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH, LOGIN_PATH } from '../../core/route-paths';
 import { verifyEmailRequest } from '../accounts-api';
@@ -40,7 +41,7 @@ export class VerifyEmailPage implements OnInit {
       return;
     }
     this.api
-      .request(verifyEmailRequest(this.email, this.token))
+      .request({ ...verifyEmailRequest(this.email, this.token), handles: REPORTED_STATUSES })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

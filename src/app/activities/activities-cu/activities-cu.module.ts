@@ -24,10 +24,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RuleListItemModule } from '../rule-list-item/rule-list-item.module';
 import { ActivitiesCuPage } from './activities-cu.page';
+import { FallbackPictureDirective } from '../../widgets/fallback-picture.directive';
 
 @NgModule({
   declarations: [ActivitiesCuPage],
   imports: [
+    FallbackPictureDirective,
     RouterModule.forChild([{ path: '', component: ActivitiesCuPage }]),
     RouterLink,
     IonRouterLink,

@@ -5,7 +5,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { RefresherCustomEvent } from '@ionic/core/components';
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
 import type { Challenge, ChallengeRule } from '../../core/records/challenges';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
@@ -185,5 +185,32 @@ describe('ActivitiesCuPage', () => {
     // The list stays as it was and the indicator does not hang.
     expect(complete).toHaveBeenCalledTimes(2);
     expect(el.querySelectorAll('.challenge')).toHaveLength(1);
+  });
+
+  it.each<[string, 'challenges' | 'schemes']>([
+    ['the challenges', 'challenges'],
+    ['the activity types', 'schemes'],
+  ])('ends the spinner when the first load of %s fails and shows no empty state', async (_case, failing) => {
+    const { page, el, render } = open();
+    const refused = { message: 'down' };
+    const answer = { status: 500, statusText: 'Server Error' };
+    if (failing === 'schemes') {
+      expectSchemesRequest().flush(refused, answer);
+      expectChallengesRequest().flush(challenges);
+      page.updateSegment({ detail: { value: 'other' } } as SegmentCustomEvent);
+    } else {
+      expectSchemesRequest().flush([walk]);
+      expectChallengesRequest().flush(refused, answer);
+    }
+    await render();
+    expect(el.querySelector('.loading ion-spinner')).toBeNull();
+    expect(el.querySelector('.empty-state')).toBeNull();
+    if (failing === 'challenges') {
+      // Pull-to-refresh tries again, with its spinner.
+      page.getChallenges();
+      await render();
+      expect(el.querySelector('.loading ion-spinner')).not.toBeNull();
+      expectChallengesRequest().flush([]);
+    }
   });
 });

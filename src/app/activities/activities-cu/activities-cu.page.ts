@@ -36,6 +36,8 @@ export class ActivitiesCuPage implements OnInit {
   pid: number | undefined;
   readonly schemes = signal<GameDescriptor[] | undefined>(undefined);
   readonly challenges = signal<Challenge[] | undefined>(undefined);
+  /** The last load failed: no spinner waits for it. */
+  protected readonly challengesFailed = signal(false);
   readonly segment = signal<ChooserSegment>('rewarded');
 
   protected readonly fixImage = fixImage;
@@ -77,14 +79,18 @@ export class ActivitiesCuPage implements OnInit {
   getSchemes(): void {
     this.schemesLoad = this.api
       .request<GameDescriptor[]>(activityTypesRequest())
-      // A failure keeps the spinner; the central handler has said what went wrong.
-      .subscribe({ next: (schemes) => this.schemes.set(Array.isArray(schemes) ? schemes : []), error: () => undefined });
+      // A failure ends the spinner; the central handler has said what went wrong.
+      .subscribe({
+        next: (schemes) => this.schemes.set(Array.isArray(schemes) ? schemes : []),
+        error: () => this.schemes.update((shown) => shown ?? []),
+      });
   }
 
   getChallenges(event?: RefresherCustomEvent): void {
     // A newer load replaces an older one that has not answered yet.
     this.challengesLoad?.unsubscribe();
     const refresher = event?.target;
+    this.challengesFailed.set(false);
     this.challengesLoad = this.api
       .request<Challenge[]>(
         playerChallengesRequest(this.pid, [
@@ -99,7 +105,8 @@ export class ActivitiesCuPage implements OnInit {
           this.challenges.set(
             (Array.isArray(challenges) ? challenges : []).map((challenge) => ({ ...challenge, challengeRules: offeredRules(challenge.challengeRules) })),
           ),
-        error: () => undefined,
+        // What was shown stays; a first load that failed ends its spinner.
+        error: () => this.challengesFailed.set(true),
       });
   }
 
@@ -110,11 +117,5 @@ export class ActivitiesCuPage implements OnInit {
 
   protected showOtherActivities(): void {
     this.segment.set('other');
-  }
-
-  protected useChallengeFallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('challenge');
-    if (!img.src.endsWith(fallback)) img.src = fallback;
   }
 }

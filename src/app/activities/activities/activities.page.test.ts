@@ -187,23 +187,27 @@ describe('ActivitiesPage', () => {
 
     const toggle = el.querySelector('ion-toggle')!;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    // The first page left the diary's rows out; now that it shows again the list loads anew.
-    expectPage('06-03-2024').flush(rows);
     await render();
+    // The toggle changes the points member only: the diary, left out of the load, stays hidden.
+    http.expectNone((r) => r.url.startsWith(list));
     expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
-    // The hidden list holds only offered types: the diary, not among the loaded rows, is no longer hidden.
-    expect(storedFilter()).toEqual({ activities: [], points: true, circles: [7], challenges: [] });
+    expect(storedFilter()).toEqual({ activities: ['DIARY'], points: true, circles: [7], challenges: [] });
 
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['WEIGH_IN', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'] } }));
     await render();
     expect(days()).toEqual([['/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
-    expect(storedFilter()).toEqual({ activities: ['WALK'], points: true, circles: [7], challenges: [] });
+    // The select does not offer the diary, so it keeps its state.
+    expect(storedFilter()).toEqual({ activities: ['DIARY', 'WALK'], points: true, circles: [7], challenges: [] });
     expect(texts('ion-select-option')).toContain('Walk');
 
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    expect(storedFilter()).toEqual({ activities: ['DIARY', 'WALK'], points: false, circles: [7], challenges: [] });
     el.querySelector<HTMLElement>('.reset-filter')!.click();
+    // The first page left the diary's rows out; now that it shows again the list loads anew.
+    const diary = activity(8, 'DIARY', at(4, 9));
+    expectPage('06-03-2024').flush([...rows.slice(0, 3), diary, ...rows.slice(3)]);
     await render();
-    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/1'], ['/nav/activities/result/3']]);
+    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/8', '/nav/activities/1'], ['/nav/activities/result/3']]);
     expect(select.value).toEqual(['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS']);
     expect(storedFilter()).toEqual({ activities: [], points: false, circles: [7], challenges: [] });
 
@@ -221,8 +225,8 @@ describe('ActivitiesPage', () => {
     const [first, second] = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
     const complete = vi.spyOn(second, 'complete').mockResolvedValue(undefined);
     second.dispatchEvent(new CustomEvent('ionInfinite'));
-    // The frame gains 1 March, 29 and 28 February; the page ends at the new look-ahead.
-    const added = expectPage('28-02-2024');
+    // The frame gains 2 March, 1 March and 29 February; the page ends the day after the oldest row.
+    const added = expectPage('04-03-2024');
     await render();
     expect(page.dates()).toHaveLength(7);
     expect(texts('.day-header').slice(3)).toEqual(['Saturday 2 March 2024', 'Friday 1 March 2024', 'Thursday 29 February 2024']);
@@ -236,7 +240,7 @@ describe('ActivitiesPage', () => {
 
     vi.spyOn(first, 'complete').mockResolvedValue(undefined);
     first.dispatchEvent(new CustomEvent('ionInfinite'));
-    expectPage('25-02-2024').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    expectPage('02-03-2024').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await render();
     expect(first.disabled).toBe(false);
     expect(first.complete).toHaveBeenCalled();
@@ -252,6 +256,40 @@ describe('ActivitiesPage', () => {
     expect([...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')].map((t) => t.disabled)).toEqual([false, false, false]);
   });
 
+  it('completes every shown day when pages are full: each next page ends the day after the oldest row, one load at a time', async () => {
+    // 20 activities on 5 March, 15 on 4 March, none on 3 March, 3 on 2 March and 12 on 29 February, newest first.
+    const day = (date: number, count: number, first: number) => Array.from({ length: count }, (_, i) => activity(first + i, 'WALK', date - i * 60_000));
+    const all = [...day(at(5, 20), 20, 1), ...day(at(4, 20), 15, 21), ...day(at(2, 20), 3, 36), ...day(new Date(2024, 1, 29, 20).getTime(), 12, 39)];
+    // The demo backend's reading of a page: the newest 30 up to and including the day `end`.
+    const upTo = (date: number) => all.filter((a) => a.date <= date).slice(0, 30);
+    const { el, page, render, days } = open();
+    expectSchemes().flush(schemes);
+    expectPage('06-03-2024').flush(upTo(Infinity));
+    // Full, and 4 March came in part: the load goes on from the day after it.
+    expectPage('05-03-2024').flush(upTo(at(5, 23)));
+    // Nothing new: the load steps back a day.
+    expectPage('04-03-2024').flush(upTo(at(4, 23)));
+    http.expectNone((r) => r.url.startsWith(list));
+    await render();
+    const count = () => days().map((rows) => (Array.isArray(rows) ? rows.length : rows));
+    expect(count()).toEqual([20, 15, 'none']);
+    expect(page.activities()).toHaveLength(50);
+
+    const triggers = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
+    for (const trigger of triggers) vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
+    // Triggers near the bottom fire together: each adds three days, and one load answers them all.
+    for (const trigger of triggers) trigger.dispatchEvent(new CustomEvent('ionInfinite'));
+    expect(page.dates()).toHaveLength(13);
+    const added = expectPage('01-03-2024');
+    http.expectNone((r) => r.url.startsWith(list));
+    expect(triggers[1].complete).not.toHaveBeenCalled();
+    added.flush(upTo(at(1, 23)));
+    await render();
+    expect(count()).toEqual([20, 15, 'none', 3, 'none', 12, 'none', 'none', 'none', 'none', 'none', 'none']);
+    expect(triggers.map((t) => t.disabled)).toEqual([true, true, true]);
+    for (const trigger of triggers) expect(trigger.complete).toHaveBeenCalledOnce();
+  });
+
   it('reloads from today for any refresh value and scrolls to the top; a newer list drops older pages', async () => {
     const { el, page, render, days } = open();
     expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
@@ -260,7 +298,7 @@ describe('ActivitiesPage', () => {
     const trigger = el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')[0];
     vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
     trigger.dispatchEvent(new CustomEvent('ionInfinite'));
-    const pending = expectPage('28-02-2024');
+    const pending = expectPage('06-03-2024');
 
     vi.setSystemTime(new Date('2024-03-07T09:00:00Z'));
     await TestBed.inject(Router).navigateByUrl('/nav/activities?refresh=false');
@@ -276,6 +314,25 @@ describe('ActivitiesPage', () => {
     // Reached again without the parameter: nothing is loaded (no open request is left).
     await TestBed.inject(Router).navigateByUrl('/nav/activities');
     await render();
+    http.expectNone((r) => r.url.startsWith(list));
+  });
+
+  it('keeps the type filter when the type list failed: the toggle changes the points member only', async () => {
+    localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [], challenges: [] } }));
+    const { el, render, days } = open();
+    expectPage('06-03-2024', 'DIARY').flush([activity(4, 'WALK', at(5, 8), true), activity(1, 'WEIGH_IN', at(4, 7))]);
+    expectSchemes().flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(el.querySelector('ion-select')).toBeNull();
+
+    el.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await render();
+    expect(days()).toEqual([['/nav/activities/4'], 'none', 'none']);
+    expect(storedFilter()).toEqual({ activities: ['DIARY'], points: true, circles: [], challenges: [] });
+    el.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await render();
+    expect(days()).toEqual([['/nav/activities/4'], ['/nav/activities/1'], 'none']);
+    expect(storedFilter()).toEqual({ activities: ['DIARY'], points: false, circles: [], challenges: [] });
     http.expectNone((r) => r.url.startsWith(list));
   });
 

@@ -8,13 +8,14 @@ import { Subscription, finalize, takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { leftToFailurePolicy } from '../../core/request-failure';
 import { parseActivityType } from '../../core/records/activity-types';
 import { Activity, parseActivities } from '../../core/records/activities';
 import { parseList } from '../../core/records/parse';
 import { ACTIVITY_FORM_PATH, PLAYER_PAGE_PATH, activityLink } from '../../core/route-paths';
 import { activityTypesRequest, playerActivitiesRequest } from '../activities-api';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
-import { dayParam, endOfDay, extendFrame, newFrame, replacingPageEnd, shownDays } from './day-frame';
+import { dayAfter, dayParam, endOfDay, extendFrame, followingPageEnd, newFrame, nextPageEnd, shownDays } from './day-frame';
 
 export const PAGE_LIMIT = 30;
 /** A page or detail load still open after this long is dropped. */
@@ -22,7 +23,21 @@ export const LOAD_LIMIT_MS = 5000;
 /** About the height of the filter card: the list opens scrolled past it. */
 export const FILTER_CARD_OFFSET = 235;
 
+/** A load asks for at most this many pages in a row to complete the shown days. */
+export const MAX_PAGES_PER_LOAD = 10;
+
 type LoadEvent = RefresherCustomEvent | InfiniteScrollCustomEvent;
+
+interface PageLoad {
+  /** The day the next page ends with. */
+  end: number;
+  readonly hidden: readonly unknown[];
+  /** The next page replaces the list rather than adding to it. */
+  replace: boolean;
+  /** The day groups' triggers this load answers. */
+  readonly triggers: HTMLIonInfiniteScrollElement[];
+  readonly refresher?: { complete(): Promise<void> };
+}
 
 function isTrigger(event: LoadEvent | undefined): event is InfiniteScrollCustomEvent {
   return (event?.target as HTMLElement | undefined)?.localName === 'ion-infinite-scroll';
@@ -80,6 +95,8 @@ export class ActivitiesPage implements OnInit {
   });
 
   private readonly loads = new Set<Subscription>();
+  /** The load on its way, which triggers that fire meanwhile join. */
+  private load: PageLoad | undefined;
   /** The hidden types sent with the list's first page, whose rows it does not hold. */
   private leftOutOfLoad: string[] = [];
   private schemesLoad: Subscription | undefined;
@@ -102,48 +119,80 @@ export class ActivitiesPage implements OnInit {
     this.getSchemes();
   }
 
-  /** Loads one page: a replacing page for the first load and pull-to-refresh, an added one for a day group's trigger. */
+  /**
+   * Loads the list: a replacing load for the first load and pull-to-refresh, an added one for
+   * a day group's trigger. Either asks for further pages until the shown days are complete.
+   */
   getActivities(event?: LoadEvent): void {
     const trigger = isTrigger(event) ? event.target : undefined;
     const refresher = trigger ? undefined : (event as RefresherCustomEvent | undefined)?.target;
+    if (trigger && this.load) {
+      // Triggers near the bottom fire together: each adds its days, and the load on its way completes them all.
+      this.updateTimeFrame();
+      this.load.triggers.push(trigger);
+      return;
+    }
     if (refresher) this.startFrame();
-    let end: string;
+    let end: number;
     if (trigger) {
       this.updateTimeFrame();
-      end = dayParam(this.dates().at(-1)!);
+      end = nextPageEnd(this.rowDates()) ?? dayAfter(this.dates()[0]);
     } else {
       // The new list replaces every page still on its way.
       this.cancelLoads();
-      end = replacingPageEnd(this.dates());
+      end = dayAfter(this.dates()[0]);
     }
     const hidden = readFilter(this.options.getOptions().activitiesfilter).activities;
     if (!trigger) this.leftOutOfLoad = hidden.map(String);
+    this.load = { end, hidden, replace: !trigger, triggers: trigger ? [trigger] : [], refresher };
+    this.loadPage(this.load, MAX_PAGES_PER_LOAD);
+  }
 
-    const load = new Subscription();
-    this.loads.add(load);
+  private loadPage(load: PageLoad, pagesLeft: number): void {
+    const subscription = new Subscription();
+    this.loads.add(subscription);
+    let continued = false;
     const request = this.api
-      .request<unknown>(playerActivitiesRequest(this.pid, { end, limit: this.responseLimit, excludedTypes: hidden as string[] }))
+      .request<unknown>(playerActivitiesRequest(this.pid, { end: dayParam(load.end), limit: this.responseLimit, excludedTypes: load.hidden as string[] }))
       .pipe(
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => {
-          this.loads.delete(load);
-          void (trigger ?? refresher)?.complete();
+          this.loads.delete(subscription);
+          if (continued) return;
+          if (this.load === load) this.load = undefined;
+          for (const trigger of load.triggers) void trigger.complete();
+          void load.refresher?.complete();
         }),
       );
-    load.add(
+    subscription.add(
       request.subscribe({
         next: (answer) => {
           const page = parseActivities(answer);
-          const activities = trigger ? appendPage(this.activities() ?? [], page) : page;
+          const before = load.replace ? 0 : (this.activities() ?? []).length;
+          const activities = load.replace ? page : appendPage(this.activities() ?? [], page);
           this.activities.set(activities);
           if (activities.length > 0) this.schemes.visible.set(typesOf(activities));
-          // Each day group loads one page; the days it added bring triggers of their own.
-          if (trigger) trigger.disabled = true;
+          // The page's size is what the server sent, dropped entries included: a full page may have more behind it.
+          const outcome = { end: load.end, size: Array.isArray(answer) ? answer.length : 0, added: activities.length - before };
+          const end = pagesLeft > 1 ? followingPageEnd(this.rowDates(), this.dates(), outcome, this.responseLimit) : undefined;
+          if (end !== undefined) {
+            continued = true;
+            load.end = end;
+            load.replace = false;
+            this.loadPage(load, pagesLeft - 1);
+            return;
+          }
+          // Each day group loads once; the days it added bring triggers of their own.
+          for (const trigger of load.triggers) trigger.disabled = true;
         },
         // The central handler reports the failure; the list keeps what it had and the trigger stays on.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
+  }
+
+  private rowDates(): number[] {
+    return (this.activities() ?? []).map((activity) => activity.date);
   }
 
   /** Appends the three days before the frame's last day. */
@@ -164,13 +213,37 @@ export class ActivitiesPage implements OnInit {
         this.schemes.selected.set(all.filter((key) => !hidden.includes(key)));
         void this.content()?.scrollToPoint(0, FILTER_CARD_OFFSET, 250);
       },
-      error: () => undefined,
+      // Without the type list the select stays away and the stored type filter stays as it is.
+      error: leftToFailurePolicy,
     });
   }
 
-  /** The offered types that are not ticked are hidden; the whole filter is stored at once. */
+  /** The offered types that are not ticked are hidden; types the select does not offer keep their state. */
   updateFilter(): void {
-    const next: ActivitiesFilter = { ...this.filter(), activities: hiddenTypes(this.schemes.visible(), this.schemes.selected() ?? []) };
+    const selected = this.schemes.selected();
+    // Only a type list that loaded says what is ticked.
+    if (this.schemes.all().length === 0 || selected === undefined) return;
+    this.storeFilter({ ...this.filter(), activities: hiddenTypes(this.filter().activities, this.offeredTypes(), selected) });
+  }
+
+  resetFilter(event: Event, kind: 'activities'): void {
+    event.stopPropagation();
+    if (kind !== 'activities') return;
+    this.schemes.selected.set([...this.schemes.all()]);
+    this.storeFilter({ ...this.filter(), activities: [] });
+  }
+
+  protected selectTypes(event: SelectCustomEvent<string[]>): void {
+    this.schemes.selected.set(Array.isArray(event.detail.value) ? event.detail.value : []);
+    this.updateFilter();
+  }
+
+  protected togglePoints(event: ToggleCustomEvent): void {
+    this.storeFilter({ ...this.filter(), points: event.detail.checked });
+  }
+
+  /** The whole filter is stored at once. */
+  private storeFilter(next: ActivitiesFilter): void {
     this.filter.set(next);
     this.options.setOption('activitiesfilter', next);
     // Rows of a type that the loaded pages left out were never fetched: showing
@@ -180,24 +253,6 @@ export class ActivitiesPage implements OnInit {
       this.startFrame();
       this.getActivities();
     }
-  }
-
-  resetFilter(event: Event, kind: 'activities'): void {
-    event.stopPropagation();
-    if (kind !== 'activities') return;
-    this.filter.update((filter) => ({ ...filter, activities: [] }));
-    this.schemes.selected.set([...this.schemes.all()]);
-    this.updateFilter();
-  }
-
-  protected selectTypes(event: SelectCustomEvent<string[]>): void {
-    this.schemes.selected.set(Array.isArray(event.detail.value) ? event.detail.value : []);
-    this.updateFilter();
-  }
-
-  protected togglePoints(event: ToggleCustomEvent): void {
-    this.filter.update((filter) => ({ ...filter, points: event.detail.checked }));
-    this.updateFilter();
   }
 
   private handleQueryParams(params: Params): void {

@@ -29,9 +29,13 @@ export function typesOf(activities: readonly Activity[]): string[] {
   return [...new Set(activities.map(typeOf))];
 }
 
-/** The offered types that are not ticked: these are hidden. */
-export function hiddenTypes(visible: readonly string[], selected: readonly unknown[]): string[] {
-  return visible.filter((key) => !selected.includes(key));
+/**
+ * The hidden types after a change of the select: the offered types that are not ticked,
+ * and the hidden types it does not offer (the loaded rows hold none of them), which stay hidden.
+ */
+export function hiddenTypes(hidden: readonly unknown[], offered: readonly string[], selected: readonly unknown[]): unknown[] {
+  const kept = hidden.filter((key) => !(offered as readonly unknown[]).includes(key));
+  return [...new Set([...kept, ...offered.filter((key) => !selected.includes(key))])];
 }
 
 /** A page added to the list; an activity that an earlier page brought already stays where it is. */

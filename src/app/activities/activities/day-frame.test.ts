@@ -1,5 +1,5 @@
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
-import { dayParam, extendFrame, isOnDay, newFrame, replacingPageEnd, shownDays } from './day-frame';
+import { dayParam, extendFrame, followingPageEnd, isOnDay, newFrame, nextPageEnd, replacingPageEnd, shownDays } from './day-frame';
 import type { Activity } from '../../core/records/activities';
 
 // Local days in a zone with a clock change: summer time starts on Sunday 31 March 2024.
@@ -43,6 +43,34 @@ describe('day frame and rows of the activities tab', () => {
     expect(isOnDay(at(local), at('2024-03-31T23:59:59.999'))).toBe(expected);
   });
 
+  describe('where the next page ends', () => {
+    // A frame of 5 March back to the look-ahead 2 March.
+    const frame = () => newFrame(at('2024-03-05T10:00:00'));
+    const full = 30;
+
+    it.each<[string, string[], string | undefined]>([
+      ['the day after the oldest row, whatever the page order', ['2024-03-05T08:00:00', '2024-03-03T07:00:00', '2024-03-04T09:00:00'], '04-03-2024'],
+      ['a row late at night is still that day', ['2024-03-03T23:59:59.999'], '04-03-2024'],
+      ['across the turn of a month', ['2024-03-01T00:00:00'], '02-03-2024'],
+      ['no rows, no end of its own', [], undefined],
+    ])('%s', (_name, rows, expected) => {
+      const end = nextPageEnd(rows.map(at));
+      expect(end === undefined ? undefined : dayParam(end)).toBe(expected);
+    });
+
+    it.each<[string, string[], { end: string; size: number; added: number }, string | undefined]>([
+      ['a page that is not full: nothing older exists', ['2024-03-05T08:00:00'], { end: '2024-03-06T23:59:59.999', size: 29, added: 29 }, undefined],
+      ['rows reach the look-ahead: every shown day is complete', ['2024-03-05T08:00:00', '2024-03-02T20:00:00'], { end: '2024-03-06T23:59:59.999', size: full, added: full }, undefined],
+      ['a full page within today cannot move on from its own end: the next one ends with today', ['2024-03-05T08:00:00'], { end: '2024-03-06T23:59:59.999', size: full, added: full }, '05-03-2024'],
+      ['a full page reaching 4 March: the next one takes all of 4 March', ['2024-03-05T08:00:00', '2024-03-04T08:00:00'], { end: '2024-03-06T23:59:59.999', size: full, added: full }, '05-03-2024'],
+      ['a full page that brought nothing new ends a day earlier', ['2024-03-04T08:00:00'], { end: '2024-03-05T23:59:59.999', size: full, added: 0 }, '04-03-2024'],
+      ['so does one whose end would not move', ['2024-03-04T08:00:00'], { end: '2024-03-05T23:59:59.999', size: full, added: 3 }, '04-03-2024'],
+    ])('%s', (_name, rows, last, expected) => {
+      const end = followingPageEnd(rows.map(at), frame(), { ...last, end: at(last.end) }, full);
+      expect(end === undefined ? undefined : dayParam(end)).toBe(expected);
+    });
+  });
+
   describe('rows of a day', () => {
     const day = () => at('2024-03-05T23:59:59.999');
     const point = { value: 5, participation: { challenge: { id: 1, name: 'C' } }, challengeRule: { name: 'R' } };
@@ -71,11 +99,19 @@ describe('day frame and rows of the activities tab', () => {
       expect(activitiesOnDate(list(), day(), filter).map((a) => a.id)).toEqual(ids);
     });
 
-    it('offers the loaded types in order of first occurrence and hides the offered ones that are not ticked', () => {
+    it('offers the loaded types in order of first occurrence', () => {
       expect(typesOf(list())).toEqual(['WALK', 'DIARY', 'SCORE_ZOVELA_POINTS']);
-      // A ticked type that is not offered does not matter; an offered one left unticked is hidden.
-      expect(hiddenTypes(['WALK', 'DIARY', 'SCORE_ZOVELA_POINTS'], ['WALK', 'CROSSWORD'])).toEqual(['DIARY', 'SCORE_ZOVELA_POINTS']);
-      expect(hiddenTypes([], ['WALK'])).toEqual([]);
+    });
+
+    it.each<[string, string[], string[], string[], string[]]>([
+      ['an offered type left unticked is hidden', [], ['WALK', 'DIARY', 'CROSSWORD'], ['WALK'], ['DIARY', 'CROSSWORD']],
+      ['a ticked type that is not offered does not matter', [], ['WALK'], ['WALK', 'CROSSWORD'], []],
+      ['a hidden type the rows do not hold stays hidden', ['DIARY'], ['WALK', 'CROSSWORD'], ['WALK'], ['DIARY', 'CROSSWORD']],
+      ['an offered hidden type ticked again shows', ['DIARY', 'WALK'], ['WALK', 'CROSSWORD'], ['WALK', 'CROSSWORD'], ['DIARY']],
+      ['a type is hidden once', ['WALK'], ['WALK'], [], ['WALK']],
+      ['nothing offered keeps the hidden list', ['DIARY'], [], [], ['DIARY']],
+    ])('%s', (_name, hidden, offered, selected, expected) => {
+      expect(hiddenTypes(hidden, offered, selected)).toEqual(expected);
     });
 
     it('appends a page without repeating activities that an earlier page brought', () => {

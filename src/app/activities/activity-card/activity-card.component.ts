@@ -5,8 +5,8 @@ import { chatboxEllipsesOutline, heart, heartOutline, star } from 'ionicons/icon
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import { mediaAddress } from '../activity-media';
+import { leftToFailurePolicy } from '../../core/request-failure';
+import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
 import type { Activity, Support } from '../../core/records/activities';
 import { parseSupports, pointsOf } from '../../core/records/activities';
 import { SupporterModalComponent } from './supporter-modal.component';
@@ -40,7 +40,7 @@ export class ActivityCardComponent {
 
   protected readonly icons = { heart, heartOutline, chatboxEllipsesOutline, star };
   protected readonly playerPicture = computed(() => fixImage(this.activity().player?.user?.image) || fallbackPicture('player'));
-  protected readonly picture = computed(() => mediaAddress(this.activity().image, this.token));
+  protected readonly picture = computed(() => withAccessToken(fixImage(this.activity().image), this.token));
   protected readonly typePicture = computed(() => fixImage(this.activity().gameDescriptor?.image));
   protected readonly providerPicture = computed(() => fixImage(this.activity().dataProvider?.image));
   protected readonly pictureLoaded = signal(false);
@@ -63,7 +63,7 @@ export class ActivityCardComponent {
           this.supportsActivity.set(isSupportedBy(supports, this.pid));
         },
         // The central handler reports the failure; the card stays as it was.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
   }
@@ -85,12 +85,5 @@ export class ActivityCardComponent {
     await modal.onDidDismiss();
     // A like given in the modal changed the record's list; the heart keeps its state.
     this.supports.set(parseSupports(activity.supports));
-  }
-
-  protected pictureFailed(event: Event, kind: 'player' | 'activity'): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture(kind);
-    if (!img.src.endsWith(fallback)) img.src = fallback;
-    this.pictureLoaded.set(true);
   }
 }

@@ -21,11 +21,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RelativeTimePipeModule } from '../../widgets/relative-time/relative-time-pipe.module';
 import { ActivityCardComponent } from './activity-card.component';
 import { SupporterModalComponent } from './supporter-modal.component';
+import { FallbackPictureDirective } from '../../widgets/fallback-picture.directive';
 
 /** The activity card with its likes, and the list of the players who liked it. */
 @NgModule({
   declarations: [ActivityCardComponent, SupporterModalComponent],
   imports: [
+    FallbackPictureDirective,
     IonItem,
     IonAvatar,
     IonLabel,

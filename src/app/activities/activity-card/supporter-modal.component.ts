@@ -5,6 +5,7 @@ import { close, heart } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
+import { leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import { Activity, Support, parseSupports } from '../../core/records/activities';
 import { supportsRequest } from '../activities-api';
@@ -53,7 +54,7 @@ export class SupporterModalComponent implements OnInit {
           this.dismissModal();
           void this.nav.navigateForward(NEWSFEED_PATH, { queryParams: { refresh: true } });
         },
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
   }
@@ -65,11 +66,5 @@ export class SupporterModalComponent implements OnInit {
 
   protected avatar(support: Support): string {
     return fixImage(support.supporter?.user?.image) || fallbackPicture('player');
-  }
-
-  protected showFallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('player');
-    if (!img.src.endsWith(fallback)) img.src = fallback;
   }
 }

@@ -12,11 +12,15 @@ import { NOT_A_RECORD, NOT_RECORDS } from '../../core/records/hostile-answers';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
+import { HANDLED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { MAP_OPENER } from '../map/map-surface';
 import { FakeMapOpener } from '../map/fake-map';
 import { ActivityService } from '../activity.service';
 import { toBase64Utf8 } from '../activity-summary';
+import { By } from '@angular/platform-browser';
+import { ImageInputComponent } from '../../widgets/image-input/image-input.component';
+import { MediaInputComponent } from '../inputs/media-input/media-input.component';
 import { ActivityCuPage } from './activity-cu.page';
 import { ActivityCuPageModule } from './activity-cu.module';
 
@@ -168,8 +172,9 @@ describe('ActivityCuPage', () => {
     const scheme = expectGet('/activityschemes/1');
     const players = expectGet('/players/101/log-activities');
     await render();
-    // The footer stands before the type has loaded; the form does not.
-    expect([el.querySelector('form'), logButton().disabled]).toEqual([null, false]);
+    // The footer stands before the type has loaded, switched off; the form does not.
+    expect([el.querySelector('form'), logButton().disabled]).toEqual([null, true]);
+    page.createActivity(true);
 
     scheme.flush(walk);
     players.flush([ME, FRIEND]);
@@ -288,12 +293,11 @@ describe('ActivityCuPage', () => {
     page.activityForm!.controls.propertyInstances.at(1).controls.value.setValue(3600);
     page.createActivity(true);
     const failure = { message: 'no' };
-    if (dryRunFails) {
-      expectSend(true).request.flush(failure, { status, statusText: 'Failed' });
-    } else {
-      expectSend(true).request.flush([{ personalPoints: [{ value: 1 }] }]);
-      expectSend(false).request.flush(failure, { status, statusText: 'Failed' });
-    }
+    if (!dryRunFails) expectSend(true).request.flush([{ personalPoints: [{ value: 1 }] }]);
+    const failing = expectSend(dryRunFails).request;
+    // The form says so in its own words: the central toast must not say it again.
+    expect(failing.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500, 503]));
+    failing.flush(failure, { status, statusText: 'Failed' });
     await render();
     expect(toasts).toEqual(shownToasts);
     expect(logButton().disabled).toBe(false);
@@ -325,22 +329,59 @@ describe('ActivityCuPage', () => {
 
     page.ionViewWillLeave();
     events.publish('image:image-uploaded', second);
-    events.publish('upload:upload-started', true);
     expect(otherScreen).toHaveBeenCalledTimes(2);
-    expect([page.image, logButton().disabled]).toEqual([undefined, false]);
+    expect(page.image).toBeUndefined();
 
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     events.publish('image:image-uploaded', first);
-    expect(page.image).toBe(first);
-    events.publish('upload:upload-started', true);
-    await render();
-    expect(logButton().disabled).toBe(true);
-    // A press or a submit during an upload sends nothing.
+    expect([page.image, otherScreen.mock.calls.length]).toEqual([first, 3]);
+  });
+
+  // Steps: "start" a photo upload, "answer" or "fail" the oldest one under way,
+  // "drop-picture" removes the activity's own picture, "drop-photo" the property photo.
+  it.each<[string, string[], unknown]>([
+    ['removing the activity picture during a photo upload', ['start', 'drop-picture', 'answer'], 'uploads/players/101/1.jpg'],
+    ['a newer photo while the first is on the way: only the last one ending frees the form', ['start', 'start', 'answer', 'answer'], 'uploads/players/101/2.jpg'],
+    ['removing the photo while it uploads waits for its upload, and sends no photo', ['start', 'drop-photo', 'answer'], null],
+    ['a failed upload ends the wait too', ['start', 'fail'], null],
+  ])('%s', async (_, steps, sentPhoto) => {
+    const weighIn = { id: 2, translationKey: 'WEIGH_IN', image: 'gd/scale.png', propertyPermissions: [permission(21, 'WEIGHT', 'WEIGHT', [], 'DOUBLE'), permission(22, 'PHOTO', 'IMAGE', [], 'IMAGE')] };
+    await openLoaded(summaries.encodeScheme(digest(weighIn)), weighIn);
+    const media = fixture.debugElement.query(By.directive(MediaInputComponent)).componentInstance as MediaInputComponent;
+    const picture = fixture.debugElement.query(By.directive(ImageInputComponent)).componentInstance as ImageInputComponent;
+    events.publish('image:image-uploaded', new File(['a'], 'a.jpg'));
+    const pending: TestRequest[] = [];
+    let answered = 0;
+    for (const [index, step] of steps.entries()) {
+      if (step === 'start') {
+        media.imageUploadEvent(new Blob([String(index)], { type: 'image/jpeg' }));
+        pending.push(http.expectOne(`${base}/uploader/image`));
+      } else if (step === 'answer') {
+        pending.shift()!.flush({ result: `uploads/players/101/${++answered}.jpg` });
+      } else if (step === 'fail') {
+        pending.shift()!.flush({ message: 'no' }, { status: 500, statusText: 'Failed' });
+      } else if (step === 'drop-picture') {
+        picture.unsetSource();
+      } else {
+        media.removeMedia();
+      }
+      await render();
+      const last = index === steps.length - 1;
+      expect([step, logButton().disabled]).toEqual([step, !last]);
+      // A press while an upload is on the way sends nothing (verified after each step).
+      if (!last) page.createActivity(true);
+    }
+
     page.createActivity(true);
-    events.publish('upload:upload-done', true);
+    const dryRun = expectSend(true);
+    expect(dryRun.activity.propertyInstances).toEqual([
+      { property: 21, value: null },
+      { property: 22, value: sentPhoto },
+    ]);
+    expect(dryRun.parts).toEqual(steps.includes('drop-picture') ? ['activity'] : ['activity', 'image']);
+    dryRun.request.flush([{ personalPoints: [] }]);
     await render();
-    expect(logButton().disabled).toBe(false);
   });
 
   it('bounds the date from two weeks back to tomorrow and sends a picked moment in epoch milliseconds', async () => {
@@ -357,17 +398,69 @@ describe('ActivityCuPage', () => {
     await render();
   });
 
-  it('offers the allowed types and sends the chosen one, while the header alone follows it', async () => {
+  /** Chooses a type in the form's select, as the player does. */
+  function chooseType(type: number) {
+    const select = fixture.nativeElement.querySelector('.type-select') as HTMLElement & { value?: number };
+    page.activityForm!.controls.gameDescriptor.setValue(type);
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: type } }));
+  }
+
+  it('rebuilds the rows from the chosen type, keeping what was entered for a property both types have', async () => {
     const el = await openLoaded(summaries.encodeRule(walkRule));
-    page.activityForm!.controls.gameDescriptor.setValue(4);
-    page.updateActivityType(4);
+    page.activityForm!.controls.propertyInstances.at(0).controls.value.setValue(7000);
+    page.activityForm!.controls.propertyInstances.at(1).controls.value.setValue(3600);
+    chooseType(4);
+    await render();
+    // Until the type's properties are in, its rows and the type would not agree.
+    expect(logButton().disabled).toBe(true);
+    page.createActivity(true);
     expectGet('/activityschemes/4').flush(walkGoal);
     await render();
     expect(el.querySelector('.type-name')?.textContent?.trim()).toBe('Walk performance goal');
-    expect(rowStates()).toEqual(['11+', '12-', '17-', '34-']);
+    expect(el.querySelector('.activity-header img')?.getAttribute('src')).toBe(`${base}/gd/goal.png`);
+    expect([rowStates(), logButton().disabled]).toEqual([['11+', '41-', '42-'], false]);
+
     page.createActivity(true);
     const dryRun = expectSend(true);
-    expect(dryRun.activity.gameDescriptor).toBe(4);
+    expect([dryRun.activity.gameDescriptor, dryRun.activity.propertyInstances]).toEqual([
+      4,
+      [
+        { property: 11, value: 7000 },
+        { property: 41, value: null },
+        { property: 42, value: null },
+      ],
+    ]);
+    dryRun.request.flush([{ personalPoints: [] }]);
+    await render();
+
+    // Back to the first type: its own rows again, the shared entry still kept, the rest prefilled anew.
+    chooseType(1);
+    expectGet('/activityschemes/1').flush(walk);
+    await render();
+    expect(page.activityForm!.controls.propertyInstances.getRawValue()).toEqual([
+      { property: 11, value: 7000 },
+      { property: 12, value: null },
+      { property: 17, value: null },
+      { property: 34, value: 'zovela' },
+    ]);
+    expect(page.activityForm!.controls.gameDescriptor.value).toBe(1);
+  });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['fails', (request) => request.flush({ message: 'no' }, { status: 500, statusText: 'Failed' })],
+    ['answers nothing usable', (request) => request.flush(null)],
+    ['is taken back before it answers', () => chooseType(1)],
+  ])('keeps the type shown, with its rows, when loading another type %s', async (_, settle) => {
+    await openLoaded(summaries.encodeRule(walkRule));
+    chooseType(4);
+    const load = expectGet('/activityschemes/4');
+    settle(load);
+    await render();
+    expect([page.activityForm!.controls.gameDescriptor.value, rowStates(), logButton().disabled]).toEqual([1, ['11+', '12-', '17-', '34-'], false]);
+    page.createActivity(true);
+    const dryRun = expectSend(true);
+    expect(dryRun.activity.gameDescriptor).toBe(1);
+    expect(dryRun.activity.propertyInstances.map((p: { property: number }) => p.property)).toEqual([11, 12, 17, 34]);
     dryRun.request.flush([{ personalPoints: [] }]);
     await render();
   });
@@ -408,7 +501,6 @@ describe('ActivityCuPage', () => {
     it.each<{ name: string; answer: unknown }>([
       ...NOT_A_RECORD.map((answer) => ({ name: `the answer ${JSON.stringify(answer)}`, answer })),
       { name: 'a type without its name', answer: { id: 1, propertyPermissions: walk.propertyPermissions } },
-      { name: 'a type without its id', answer: { ...walk, id: undefined } },
     ])('$name leaves the form unshown, nothing thrown', async ({ answer }) => {
       const el = open(summaries.encodeScheme(digest(walk)));
       expectGet('/activityschemes/1').flush(answer as object);
@@ -441,15 +533,25 @@ describe('ActivityCuPage', () => {
     });
   });
 
-  it('without the type, the form stays unshown and a press sends an empty row list', async () => {
+  it.each<[string, (request: TestRequest) => void]>([
+    ['fails', (request) => request.flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' })],
+    ['answers nothing', (request) => request.flush(null)],
+  ])('without the type (its load %s), the form stays unshown and sends nothing', async (_, answer) => {
     const el = open(summaries.encodeScheme(digest(walk)));
-    expectGet('/activityschemes/1').flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
+    answer(expectGet('/activityschemes/1'));
     expectGet('/players/101/log-activities').flush({ message: 'no' }, { status: 500, statusText: 'Failed' });
     await render();
-    expect(el.querySelector('form')).toBeNull();
+    expect([el.querySelector('form'), logButton().disabled]).toEqual([null, true]);
+    page.createActivity(true);
+    page.createActivity(false);
+    // The pull-to-refresh tries again, and then the form can send.
+    page.getScheme();
+    expectGet('/activityschemes/1').flush(walk);
+    await render();
+    expect(logButton().disabled).toBe(false);
     page.createActivity(true);
     const dryRun = expectSend(true);
-    expect(dryRun.activity).toEqual({ gameDescriptor: 1, dataProvider: 1, date: OPENED.getTime(), propertyInstances: [], players: [101] });
+    expect(dryRun.activity.propertyInstances).toHaveLength(4);
     // An answer that is no list counts as no points.
     dryRun.request.flush({});
     await render();

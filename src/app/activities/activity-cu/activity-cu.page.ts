@@ -11,9 +11,11 @@ import type { Player } from '../../core/records/players';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
+import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
-import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CHALLENGE, UPLOAD_DONE, UPLOAD_STARTED } from '../../core/topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CHALLENGE } from '../../core/topics';
 import { busListener } from '../../core/bus-listener';
+import { isRecord } from '../../core/records/parse';
 import { activityTypeRequest, logPlayersRequest, storeActivityRequest } from '../activities-api';
 import { fixImage } from '../../widgets/fix-image';
 import { THIS_APP_DATA_PROVIDER, parseActivityType } from '../../core/records/activity-types';
@@ -23,7 +25,8 @@ import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../core/route-paths';
 import type { ActivitySummary, TypeDigest } from '../activity-summary';
 import { SentActivity, activityBody, firstPersonalPoints } from './activity-body';
 import { FormDates, epochMillis, formDates, pickerValue, shownDate } from './activity-dates';
-import { PinnedProperty, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
+import { PinnedProperty, carryValues, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
+import { UploadsInFlight } from './uploads-in-flight';
 import { navigateRootWhenSettled } from '../../core/root-navigation';
 
 /** The activities tab: where a logged activity is shown, and where an unreadable address leads. */
@@ -61,6 +64,8 @@ let datePickers = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './activity-cu.page.html',
   styleUrl: './activity-cu.page.scss',
+  // The inputs of the form upload through this one, so the form sees every upload under way.
+  viewProviders: [UploadsInFlight, { provide: ApiService, useExisting: UploadsInFlight }],
 })
 export class ActivityCuPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -74,6 +79,7 @@ export class ActivityCuPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly activityService = inject(ActivityService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly uploads = inject(UploadsInFlight, { self: true });
 
   summary: ActivitySummary | undefined;
   sid: number | undefined;
@@ -89,10 +95,14 @@ export class ActivityCuPage implements OnInit {
   readonly allPropertiesVisible = signal(true);
   readonly requiredProperties = signal<PinnedProperty[]>([]);
   /** A property picture or video is being uploaded. */
-  readonly uploading = signal(false);
+  readonly uploading = computed(() => this.uploads.count() > 0);
   /** The dry run or the store is under way; a second press would log twice. */
   readonly sending = signal(false);
-  readonly blockActivityCreation = computed(() => this.uploading() || this.sending());
+  /** Another type was chosen and its properties are on the way. */
+  readonly typeLoading = signal(false);
+  /** Rows and type agree only once the chosen type has loaded; before that nothing is sent. */
+  private readonly ready = computed(() => this.scheme() !== undefined && !this.typeLoading() && !this.uploading());
+  readonly blockActivityCreation = computed(() => !this.ready() || this.sending());
 
   protected readonly chooserPath = ACTIVITY_FORM_PATH;
   protected readonly datePicker = `zv-activity-date-${++datePickers}`;
@@ -127,28 +137,19 @@ export class ActivityCuPage implements OnInit {
   });
 
   private schemeLoad: Subscription | undefined;
-  private headerLoad: Subscription | undefined;
   private sendRequest: Subscription | undefined;
 
-  private readonly uploadStarted = () => this.uploading.set(true);
-  private readonly uploadDone = () => this.uploading.set(false);
   private readonly pictureTaken = (picture: unknown) => {
     if (picture instanceof Blob) this.image = picture;
   };
   // A removed picture is not sent.
   private readonly pictureRemoved = () => (this.image = undefined);
-  private readonly bus = busListener(this.events, {
-    [UPLOAD_STARTED]: this.uploadStarted,
-    [UPLOAD_DONE]: this.uploadDone,
-    [IMAGE_UPLOADED]: this.pictureTaken,
-    [IMAGE_REMOVED]: this.pictureRemoved,
-  });
+  private readonly bus = busListener(this.events, { [IMAGE_UPLOADED]: this.pictureTaken, [IMAGE_REMOVED]: this.pictureRemoved });
 
   constructor() {
     this.destroyRef.onDestroy(() => {
       this.bus.stop();
       this.schemeLoad?.unsubscribe();
-      this.headerLoad?.unsubscribe();
       this.sendRequest?.unsubscribe();
     });
   }
@@ -195,32 +196,50 @@ export class ActivityCuPage implements OnInit {
     navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_PATH, this.destroyRef);
   }
 
+  /** Loads the chosen type afresh; its rows start from the rule's prefills again. */
   getScheme(event?: RefresherCustomEvent): void {
     const refresher = event?.target;
-    if (this.sid === undefined) {
+    const type = this.scheme()?.id ?? this.sid;
+    if (type === undefined) {
       void refresher?.complete();
       return;
     }
-    this.schemeLoad?.unsubscribe();
-    this.schemeLoad = this.api
-      .request<unknown>(activityTypeRequest(this.sid))
-      .pipe(finalize(() => void refresher?.complete()))
-      // A failed load keeps the form unshown; status 0 and 401 are handled centrally.
-      .subscribe({ next: (scheme) => this.takeScheme(parseActivityType(scheme)), error: () => undefined });
+    this.loadScheme(type, new Map(), () => void refresher?.complete());
   }
 
-  private takeScheme(scheme: GameDescriptor | undefined): void {
+  private loadScheme(type: number, kept: ReadonlyMap<number, unknown>, settled: () => void = () => undefined): void {
+    this.schemeLoad?.unsubscribe();
+    this.schemeLoad = this.api
+      .request<unknown>(activityTypeRequest(type))
+      .pipe(finalize(settled))
+      // Status 0, 401, 403 and 5xx are told centrally.
+      .subscribe({ next: (scheme) => this.takeScheme(type, scheme, kept), error: () => this.schemeFailed() });
+  }
+
+  /** A first load that fails keeps the form unshown; a failed switch keeps the type that is shown. */
+  private schemeFailed(): void {
+    this.typeLoading.set(false);
+    const shown = this.scheme()?.id;
+    if (shown !== undefined) this.activityForm?.controls.gameDescriptor.setValue(shown);
+  }
+
+  private takeScheme(type: number, answer: unknown, kept: ReadonlyMap<number, unknown>): void {
     const form = this.activityForm;
-    if (!scheme || !form) return;
+    // The type is the one asked for, whatever id the answer holds.
+    const scheme = parseActivityType(isRecord(answer) ? { ...answer, id: type } : answer);
+    if (!scheme || !form) return this.schemeFailed();
     const plan = planRows(scheme, this.summary?.conditions);
     this.scheme.set(scheme);
+    this.typeLoading.set(false);
     this.displayscheme.set({ translationKey: scheme.translationKey, image: scheme.image });
     this.requiredProperties.set(plan.requiredProperties);
     if (plan.collapse) this.allPropertiesVisible.set(false);
+    form.controls.gameDescriptor.setValue(type);
     const rows = form.controls.propertyInstances;
     rows.clear({ emitEvent: false });
-    for (const row of plan.rows) this.addPropertyForm(rows, this.createPropertyForm(row.property, row.value));
+    for (const row of carryValues(plan.rows, kept)) this.addPropertyForm(rows, this.createPropertyForm(row.property, row.value));
     this.rowGroups.set([...rows.controls]);
+    this.updateValue();
   }
 
   createPropertyForm(property: number, value: unknown): RowGroup {
@@ -239,7 +258,7 @@ export class ActivityCuPage implements OnInit {
       .request<LogPlayer[]>(logPlayersRequest(this.pid))
       .pipe(takeUntilDestroyed(this.destroyRef))
       // Without the list the activity counts for the signed-in player alone.
-      .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: () => undefined });
+      .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: leftToFailurePolicy });
   }
 
   getPermission(property: number): PropertyPermission {
@@ -250,25 +269,27 @@ export class ActivityCuPage implements OnInit {
     this.allPropertiesVisible.update((visible) => !visible);
   }
 
-  /** The header follows the chosen type; the rows stay those of the type first loaded. */
+  /**
+   * Another type has other properties: the rows are rebuilt from its permissions,
+   * and what the player entered for a property both types have stays.
+   */
   updateActivityType(chosen: unknown): void {
-    if (typeof chosen !== 'number') return;
-    this.headerLoad?.unsubscribe();
-    this.headerLoad = this.api
-      .request<unknown>(activityTypeRequest(chosen))
-      .subscribe({
-        next: (answer) => {
-          const scheme = parseActivityType(answer);
-          if (scheme) this.displayscheme.set({ translationKey: scheme.translationKey, image: scheme.image });
-        },
-        error: () => undefined,
-      });
+    if (typeof chosen !== 'number' || !this.activityForm) return;
+    if (chosen === this.scheme()?.id) {
+      // Back to the type shown: a switch still on the way is dropped.
+      if (this.typeLoading()) this.schemeLoad?.unsubscribe();
+      this.typeLoading.set(false);
+      return;
+    }
+    const kept = new Map(this.activityForm.controls.propertyInstances.getRawValue().map((row) => [row.property, row.value] as const));
+    this.typeLoading.set(true);
+    this.loadScheme(chosen, kept);
   }
 
   /** Re-evaluates the performance goal's pinned target after a change in a row. */
   updateValue(): void {
     const rows = this.activityForm?.controls.propertyInstances.getRawValue() ?? [];
-    const pins = performanceGoalPins(this.summary?.scheme.default.translationKey, rows, this.requiredProperties());
+    const pins = performanceGoalPins(this.scheme()?.translationKey, rows, this.requiredProperties());
     if (pins) this.requiredProperties.set(pins);
   }
 
@@ -280,8 +301,8 @@ export class ActivityCuPage implements OnInit {
   /** The log button and a submit send a dry run; the store follows it. */
   createActivity(dryRun: boolean): void {
     const form = this.activityForm;
-    if (!form) return;
-    if (dryRun && this.blockActivityCreation()) return;
+    if (!form || !this.ready()) return;
+    if (dryRun && this.sending()) return;
     this.sending.set(true);
     // The two spare controls are not part of the activity.
     form.removeControl('property');
@@ -289,7 +310,7 @@ export class ActivityCuPage implements OnInit {
     const value = form.getRawValue();
     const activity: SentActivity = { ...value, date: epochMillis(value.date) };
     this.sendRequest = this.api
-      .request<unknown>(storeActivityRequest(activityBody(activity, this.image), dryRun))
+      .request<unknown>({ ...storeActivityRequest(activityBody(activity, this.image), dryRun), handles: REPORTED_STATUSES })
       .subscribe({
         next: (answer) => (dryRun ? this.dryRunAnswered(answer) : this.stored()),
         error: (failure: unknown) => this.sendFailed(failure),
@@ -326,7 +347,7 @@ export class ActivityCuPage implements OnInit {
   /** The form keeps what was entered, so the player can send it again. */
   private sendFailed(failure: unknown): void {
     this.sending.set(false);
-    const status = (failure as { status?: unknown } | null)?.status;
+    const status = failureStatus(failure);
     // Without any answer the central handler has said so already.
     if (status === 0 || status === undefined) return;
     void this.toast.show(SEND_FAILED_KEY, { duration: 3000, color: 'dark' });

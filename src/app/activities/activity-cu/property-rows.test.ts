@@ -1,6 +1,6 @@
 import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
 import type { PrefillEntry } from '../activity-summary';
-import { PinnedProperty, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
+import { PinnedProperty, carryValues, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
 
 const own = (id: number, inputType = 'STRING'): PropertyPermission => ({
   dataProvider: { id: 1 },
@@ -92,5 +92,22 @@ describe('performanceGoalPins', () => {
     ['another type changes nothing', 'WALK', rows('WALK_PERFORMANCE_GROW_YES'), [], undefined],
   ])('%s', (_, type, given, pins, expected) => {
     expect(performanceGoalPins(type, given, pins)).toEqual(expected);
+  });
+});
+
+describe('carryValues', () => {
+  const planned = [
+    { property: 11, value: 5001 },
+    { property: 41, value: null },
+    { property: 42, value: 'prefill' },
+  ];
+  it.each<[string, Array<[number, unknown]>, unknown[]]>([
+    ['an entry for a shared property wins over its prefill', [[11, 7000]], [7000, null, 'prefill']],
+    ['an entry of zero or false is an entry', [[41, 0], [42, false]], [5001, 0, false]],
+    ['an empty entry keeps the prefill', [[11, null], [42, undefined]], [5001, null, 'prefill']],
+    ['entries of properties the type lacks are dropped', [[12, 3600]], [5001, null, 'prefill']],
+  ])('%s', (_, kept, values) => {
+    const rows = carryValues(planned, new Map(kept));
+    expect(rows.map((row) => [row.property, row.value])).toEqual(planned.map((row, i) => [row.property, values[i]]));
   });
 });

@@ -47,6 +47,14 @@ export function planRows(scheme: Pick<GameDescriptor, 'propertyPermissions'> | n
   return { rows, requiredProperties, collapse };
 }
 
+/** Rows of a newly chosen type: an entry the player made for a property it shares wins over the prefill. */
+export function carryValues(rows: readonly PropertyRow[], kept: ReadonlyMap<number, unknown>): PropertyRow[] {
+  return rows.map((row) => {
+    const value = kept.get(row.property);
+    return value === null || value === undefined ? row : { ...row, value };
+  });
+}
+
 /** This app's permission for a property, or an empty record. */
 export function permissionFor(scheme: Pick<GameDescriptor, 'propertyPermissions'> | null | undefined, property: number): PropertyPermission {
   return appPermissions(scheme).find((p) => p.property.id === property) ?? ({} as PropertyPermission);

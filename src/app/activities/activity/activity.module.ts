@@ -26,10 +26,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ActivityCardModule } from '../activity-card/activity-card.module';
 import { MapViewModule } from '../map/map-view.module';
 import { ActivityPage } from './activity.page';
+import { FallbackPictureDirective } from '../../widgets/fallback-picture.directive';
 
 @NgModule({
   declarations: [ActivityPage],
   imports: [
+    FallbackPictureDirective,
     RouterModule.forChild([{ path: '', component: ActivityPage }]),
     RouterLink,
     IonRouterLink,

@@ -260,6 +260,12 @@ describe('ActivityPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/nav/activities');
   });
 
+  it('leaves a 401 on the load to the central sign-out and navigates nowhere itself', () => {
+    open();
+    expectLoad().flush({}, { status: 401, statusText: 'Unauthorized' });
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('drops a load that has no answer after 5000 ms, keeping the spinner; pull-to-refresh tries again', () => {
     vi.useFakeTimers();
     try {

@@ -7,9 +7,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from, ignoreElements, map, takeUntil, tap, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { fallbackPicture, fixImage } from '../../widgets/fix-image';
+import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
+import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
 import type { AllowedValue } from '../../core/records/activity-types';
-import { mediaAddress } from '../activity-media';
 import { Activity, PropertyInstance, parseActivity } from '../../core/records/activities';
 import { ACTIVITIES_PATH, challengePageLink } from '../../core/route-paths';
 import { activityRequest, allowedValueRequest, deleteActivityRequest } from '../activities-api';
@@ -113,8 +113,9 @@ export class ActivityPage implements OnInit {
         finalize(() => void refresher?.complete()),
       )
       .subscribe({
-        error: () => {
-          if (!loaded) void this.nav.navigateRoot(ACTIVITIES_PATH);
+        // A 401 is the session's end, left to the central handler.
+        error: (failure: unknown) => {
+          if (!loaded && failureStatus(failure) !== 401) void this.nav.navigateRoot(ACTIVITIES_PATH);
         },
       });
   }
@@ -148,12 +149,6 @@ export class ActivityPage implements OnInit {
     return fixImage(image) || fallbackPicture('challenge');
   }
 
-  protected challengePictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('challenge');
-    if (!img.src.endsWith(fallback)) img.src = fallback;
-  }
-
   private show(activity: Activity): void {
     this.activity.set(activity);
     const pid = this.pid;
@@ -172,7 +167,7 @@ export class ActivityPage implements OnInit {
           value: this.getValue(instance.value, instance.property),
           unit: kind === 'unit' ? this.getUnit(instance.value, inputType) : undefined,
         };
-        if (kind === 'image' || kind === 'video') line.media = mediaAddress(typeof instance.value === 'string' ? instance.value : undefined, this.token);
+        if (kind === 'image' || kind === 'video') line.media = withAccessToken(fixImage(typeof instance.value === 'string' ? instance.value : undefined), this.token);
         if (kind === 'map') {
           line.position = typeof instance.value === 'string' ? instance.value : undefined;
           line.positionKinds = positionKinds(instance.value);
@@ -210,7 +205,7 @@ export class ActivityPage implements OnInit {
       .subscribe({
         next: () => void this.nav.navigateBack(ACTIVITIES_PATH, { queryParams: { refresh: true } }),
         // The central handler reports the failure; the page stays as it is.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 

@@ -6,6 +6,7 @@ import { EventsService } from '../../core/events.service';
 import { busListener } from '../../core/bus-listener';
 import { NAVIGATE } from '../../core/topics';
 import { PlayerStatusService } from '../../core/player-status.service';
+import { leftToFailurePolicy } from '../../core/request-failure';
 
 export const TAB_NAMES = ['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'admin-panel', 'dev-panel'] as const;
 
@@ -43,13 +44,13 @@ export class TabsPage implements OnDestroy {
     this.requests.add(
       this.status.isDev().subscribe({
         next: (isDev) => isDev && this.userIsDev.set(true),
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
     this.requests.add(
       this.status.unreadMessages(this.pid).subscribe({
         next: (count) => this.messages.set(count),
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
     this.bus.listen();

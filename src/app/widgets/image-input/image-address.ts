@@ -1,17 +1,3 @@
-import { environment } from '../../core/environment';
-
-const SHOWN_AS_IS = /^((https?|ftps?):\/\/|data:image\/)/i;
-
-/**
- * The address to show for a picture value: whole web and data addresses as they
- * are, a stored server path under the backend. Undefined for an empty value,
- * which leaves the shown picture in place.
- */
-export function imageAddress(image: string | null | undefined, base = environment.API_BASE_PATH): string | undefined {
-  if (!image) return undefined;
-  return SHOWN_AS_IS.test(image) ? image : `${base}/${image}`;
-}
-
 /** A data address's bytes as a blob of its own type (or `fallbackType` when it names none). */
 export function blobFromDataAddress(address: string, fallbackType = 'application/octet-stream'): Blob {
   const comma = address.indexOf(',');

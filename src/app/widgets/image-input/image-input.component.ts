@@ -7,7 +7,8 @@ import { CAMERA, PictureSource } from '../../core/native/camera.port';
 import { GALLERY } from '../../core/native/gallery.port';
 import { PLATFORM } from '../../core/native/platform.port';
 import { ToastService } from '../../core/toast.service';
-import { fileFromDataAddress, imageAddress } from './image-address';
+import { fixImage } from '../fix-image';
+import { fileFromDataAddress } from './image-address';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../core/topics';
 
 export const GALLERY_PREFIX = '_ZV_';
@@ -49,8 +50,8 @@ export class ImageInputComponent implements OnChanges {
   }
 
   updateSource(): void {
-    const address = imageAddress(this.picture);
-    if (address !== undefined) this.src.set(address);
+    const address = fixImage(this.picture);
+    if (address) this.src.set(address);
   }
 
   browserTakePicture(event: Event): void {

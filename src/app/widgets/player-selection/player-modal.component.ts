@@ -4,6 +4,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
+import { REPORTED_STATUSES, handledStatusContext, leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage } from '../fix-image';
 import { PlayerSelectionService, SelectableUser } from './player-selection.service';
 
@@ -53,7 +54,7 @@ export class PlayerModalComponent implements OnInit {
       .subscribe({
         next: (users) => this.showAnswer(users ?? []),
         // The central handler reports the failure; the list stays as it was.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 
@@ -107,12 +108,6 @@ export class PlayerModalComponent implements OnInit {
     return this.fixImage(user.image) || fallbackPicture('player');
   }
 
-  protected showFallback(event: Event): void {
-    const picture = event.target as HTMLImageElement;
-    const fallback = fallbackPicture('player');
-    if (!picture.src.endsWith(fallback)) picture.src = fallback;
-  }
-
   /** Keeps the tick of a row's check box in step with its record, also where a tap did not change it. */
   protected tapped(user: SelectableUser, event: Event): void {
     this.toggleSelect(user);
@@ -148,13 +143,14 @@ export class PlayerModalComponent implements OnInit {
     const address = this.fixImage(user.potentialImage);
     if (!address) return;
     this.checks.add(
-      this.pictures.get(address, { observe: 'response', responseType: 'blob' }).subscribe({
+      // A picture that cannot be read keeps the fallback: no failure to report.
+      this.pictures.get(address, { observe: 'response', responseType: 'blob', context: handledStatusContext(REPORTED_STATUSES) }).subscribe({
         next: (response) => {
           if (response.status !== 200) return;
           user.image = user.potentialImage;
           this.refresh();
         },
-        error: () => undefined,
+        error: leftToFailurePolicy,
       }),
     );
   }

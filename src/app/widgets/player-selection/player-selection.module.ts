@@ -19,10 +19,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SearchComponent } from '../search/search.component';
 import { PlayerInputComponent } from './player-input.component';
 import { PlayerModalComponent } from './player-modal.component';
+import { FallbackPictureDirective } from '../fallback-picture.directive';
 
 @NgModule({
   declarations: [SearchComponent, PlayerInputComponent, PlayerModalComponent],
   imports: [
+    FallbackPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -8,8 +8,3 @@ export function splitPath(path: string): { folder: string; name: string } {
 export function uploadPercent(loaded: number, total: number | undefined): number {
   return total ? Math.round((100 * loaded) / total) : 0;
 }
-
-/** Where an uploaded video is played from; the token only ever goes to the backend. */
-export function videoAddress(basePath: string, result: string, token: string | undefined): string {
-  return `${basePath}/${result}?access_token=${encodeURIComponent(token ?? '')}`;
-}

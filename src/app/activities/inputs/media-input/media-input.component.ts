@@ -15,7 +15,8 @@ import { GALLERY } from '../../../core/native/gallery.port';
 import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
-import { splitPath, uploadPercent, videoAddress } from './media-files';
+import { fixImage, withAccessToken } from '../../../widgets/fix-image';
+import { splitPath, uploadPercent } from './media-files';
 import { uploadRequest } from '../../activities-api';
 import { UPLOAD_DONE, UPLOAD_STARTED } from '../../../core/topics';
 
@@ -65,7 +66,6 @@ export class MediaInputComponent {
   readonly videoShown = signal(false);
   readonly progressBarShown = signal(false);
   readonly progressValue = signal(0);
-  readonly basePath = environment.API_BASE_PATH;
 
   constructor() {
     // Registered with the widget, so that the icons need no fetch of their own.
@@ -129,7 +129,7 @@ export class MediaInputComponent {
         } else if (event.type === HttpEventType.Response) {
           const answer = event.body as UploadAnswer;
           if (this.writeResult(upload, answer)) {
-            this.safeUrl.set(videoAddress(this.basePath, answer.result, this.auth.getAccessToken()));
+            this.safeUrl.set(withAccessToken(fixImage(answer.result), this.auth.getAccessToken()));
             this.videoShown.set(true);
           }
           this.events.publish(UPLOAD_DONE, true);

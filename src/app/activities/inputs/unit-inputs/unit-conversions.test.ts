@@ -1,4 +1,4 @@
-import { readDecimal, toMeterPerSecond, toMeters, toSeconds } from './unit-conversions';
+import { decimalSeparator, readDecimal, shownDecimal, toMeterPerSecond, toMeters, toSeconds } from './unit-conversions';
 
 describe('unit conversions', () => {
   it.each([
@@ -29,5 +29,40 @@ describe('unit conversions', () => {
     [null, null],
   ])('reads the field text %j as %j', (text, n) => {
     expect(readDecimal(text)).toBe(n);
+  });
+
+  it.each<[string, unknown, string[], number | null]>([
+    ['a comma where the language writes one', '1,5', [','], 1.5],
+    ['a point in a language with a comma', '1.5', [','], 1.5],
+    ['a comma with no language or keyboard that writes one', '1,5', ['.'], null],
+    ['a leading comma', ',5', [','], 0.5],
+    ['a trailing comma', '2,', [','], 2],
+    ['a negative number with a comma', ' -0,25 ', [','], -0.25],
+    ['two signs, as in grouped thousands', '1.500,5', [','], null],
+    ['two commas', '1,5,3', [','], null],
+    ['the Arabic decimal sign where it is the keyboard\'s', '1\u066b5', ['\u066b'], 1.5],
+    ['a separator that is neither', '1;5', [','], null],
+  ])('reads %s', (_, text, separators, n) => {
+    expect(readDecimal(text, separators)).toBe(n);
+  });
+
+  it.each([
+    ['nl', ','],
+    ['it', ','],
+    ['en', '.'],
+    ['en-US', '.'],
+    ['nl-NL', ','],
+    [undefined, '.'],
+    ['not a locale!', '.'],
+  ])('the decimal sign of %s is %j', (locale, sign) => {
+    expect(decimalSeparator(locale)).toBe(sign);
+  });
+
+  it.each([
+    [1.5, ',', '1,5'],
+    [5001, ',', '5001'],
+    [-0.25, '.', '-0.25'],
+  ])('shows %d with %j as %j', (n, sign, text) => {
+    expect(shownDecimal(n, sign)).toBe(text);
   });
 });

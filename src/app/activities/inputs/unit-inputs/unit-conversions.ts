@@ -70,11 +70,36 @@ export const SPEED: UnitInputKind = {
 };
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** Signs a keyboard or a language may put between the whole and the fraction. */
+const SEPARATORS = /[.,\u066b]/g;
 
-/** The field's text as a number; empty or unreadable text is null. */
-export function readDecimal(text: unknown): number | null {
+/** The decimal sign of a language or locale ("," for "nl", "." for "en"). */
+export function decimalSeparator(locale: string | null | undefined): string {
+  try {
+    return new Intl.NumberFormat(locale || 'en').formatToParts(1.5).find((part) => part.type === 'decimal')?.value ?? '.';
+  } catch {
+    return '.';
+  }
+}
+
+/**
+ * The field's text as a number; empty or unreadable text is null. "." is always
+ * a decimal sign, and so is each of `separators`. A text with more than one
+ * sign (such as "1.500,5") is unreadable: a sign is never dropped, as that would
+ * make "1,5" read as 15.
+ */
+export function readDecimal(text: unknown, separators: readonly string[] = []): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null;
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+  const signs = trimmed.match(SEPARATORS) ?? [];
+  if (signs.length > 1) return null;
+  if (signs.length === 1 && signs[0] !== '.' && !separators.includes(signs[0])) return null;
+  const plain = trimmed.replace(SEPARATORS, '.');
+  return DECIMAL.test(plain) ? Number(plain) : null;
+}
+
+/** A number as the field shows it, with the language's decimal sign. */
+export function shownDecimal(n: number, separator: string): string {
+  return String(n).replace('.', separator);
 }

@@ -1,7 +1,11 @@
-import { Directive, computed, input, signal } from '@angular/core';
+import { Directive, computed, inject, input, signal } from '@angular/core';
 import type { ControlValueAccessor } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
 import type { PropertyScheme } from '../../../core/records/activity-types';
-import { UnitInputKind, readDecimal } from './unit-conversions';
+import { UnitInputKind, decimalSeparator, readDecimal, shownDecimal } from './unit-conversions';
+
+/** Nothing typed yet, or only the start of a number. */
+const UNFINISHED = /^\s*[+-]?[.,]?\s*$/;
 
 /** What the player sees: the number in the field and the chosen unit. */
 export interface UnitEntry {
@@ -18,10 +22,13 @@ export interface UnitEntry {
 })
 export abstract class UnitInputBase implements ControlValueAccessor {
   readonly property = input<PropertyScheme | null | undefined>(undefined);
+  private readonly translate = inject(TranslateService);
 
   protected readonly form = signal<UnitEntry>({ value: null, unit: '' });
   /** The field's text; follows the player's typing so that binding it never rewrites what they type. */
   protected readonly fieldText = signal('');
+  /** Text that is there but reads as no number is marked, never taken as another number. */
+  protected readonly unreadable = computed(() => !UNFINISHED.test(this.fieldText()) && this.form().value === null);
   readonly disabled = signal(false);
   readonly opacity = computed(() => (this.disabled() ? 0.25 : 1));
   protected readonly units: UnitInputKind["units"];
@@ -39,10 +46,10 @@ export abstract class UnitInputBase implements ControlValueAccessor {
   /** A value from the form fills an empty field only; the player's own entry stays. */
   writeValue(value: unknown): void {
     this.current = value;
-    if (this.form().value === null) {
+    if (this.form().value === null && !this.unreadable()) {
       const shown = readDecimal(value);
       this.form.update((entry) => ({ ...entry, value: shown }));
-      if (shown !== null) this.fieldText.set(typeof value === 'string' ? value.trim() : String(shown));
+      if (shown !== null) this.fieldText.set(shownDecimal(shown, this.languageSeparator()));
     }
     this.onChange(value);
   }
@@ -67,9 +74,15 @@ export abstract class UnitInputBase implements ControlValueAccessor {
 
   protected numberTyped(text: string | null | undefined): void {
     this.fieldText.set(text ?? '');
-    this.form.update((entry) => ({ ...entry, value: readDecimal(text) }));
+    // The app's language and the keyboard's own may differ; either sign is read.
+    const separators = [this.languageSeparator(), decimalSeparator(globalThis.navigator?.language)];
+    this.form.update((entry) => ({ ...entry, value: readDecimal(text, separators) }));
     this.onTouched();
     this.updateValue();
+  }
+
+  private languageSeparator(): string {
+    return decimalSeparator(this.translate.getCurrentLang());
   }
 
   protected unitChosen(code: unknown): void {

@@ -1,7 +1,7 @@
 import { Component, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PropertyInputsModule } from '../property-inputs.module';
 import { DistanceInputComponent } from './distance-input.component';
 import { DurationInputComponent } from './duration-input.component';
@@ -31,8 +31,9 @@ const INPUTS: Record<string, Type<unknown>> = {
   speed: SpeedInputComponent,
 };
 
-function setUp(kind: string, start: unknown = null) {
+function setUp(kind: string, start: unknown = null, language = 'en') {
   TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideTranslateService()] });
+  TestBed.inject(TranslateService).use(language);
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.kind.set(kind);
   fixture.componentInstance.control = new FormControl<unknown>(start);
@@ -126,5 +127,37 @@ describe('distance, duration and speed inputs', () => {
     t.choose('km/h');
     expect(t.control.touched).toBe(true);
     expect(t.control.value).toBeNull();
+  });
+
+  describe('decimal signs', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, string, string, string, number | null]>([
+      // app language, keyboard (device) locale, typed in km, meters written
+      ['nl', 'en-US', '1,5', 'the language\'s comma', 1500],
+      ['nl', 'en-US', '1.5', 'a point in Dutch', 1500],
+      ['it', 'it-IT', '0,25', 'the Italian comma', 250],
+      ['en', 'nl-NL', '1,5', 'the keyboard\'s comma in English', 1500],
+      ['en', 'en-US', '1.5', 'the English point', 1500],
+      ['en', 'en-US', '1,5', 'a comma that neither writes', null],
+      ['nl', 'nl-NL', '1.500,5', 'two signs', null],
+    ])('%s with a %s keyboard: %j (%s) writes %j', (language, keyboard, text, _, meters) => {
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue(keyboard);
+      const t = setUp('distance', null, language);
+      t.choose('km');
+      t.type(text);
+      expect(t.control.value).toBe(meters);
+      // Text that reads as no number is marked, not taken as another number.
+      expect(t.field.classList.contains('ion-invalid')).toBe(meters === null);
+    });
+
+    it('shows a value from the form with the language\'s sign, and marks nothing while a number is only begun', () => {
+      const t = setUp('distance', 1.5, 'nl');
+      expect((t.field as HTMLInputElement).value).toBe('1,5');
+      t.type('-');
+      expect([t.control.value, t.field.classList.contains('ion-invalid')]).toEqual([null, false]);
+      t.type('-2,5');
+      expect([t.control.value, t.field.classList.contains('ion-invalid')]).toEqual([-2.5, false]);
+    });
   });
 });
