@@ -42,21 +42,30 @@ export function mergeOptions(stored: unknown): AppOptions {
   return merged;
 }
 
+/** Options hold only stored JSON, so a JSON copy is a whole copy. */
+function copyOf<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/** The device's options; callers get copies, and a change is made only through the setters. */
 @Injectable({ providedIn: 'root' })
 export class AppOptionsService {
   private options: AppOptions = mergeOptions(readStoredJson(OPTIONS_KEY));
 
   getOptions(): AppOptions {
-    return this.options;
+    return copyOf(this.options);
   }
 
   setOptions(options: AppOptions): void {
-    this.options = options;
-    writeStoredJson(OPTIONS_KEY, options);
+    this.store(copyOf(options));
   }
 
   setOption<K extends keyof AppOptions>(name: K, value: AppOptions[K]): void {
-    this.options[name] = value;
-    writeStoredJson(OPTIONS_KEY, this.options);
+    this.store({ ...this.options, [name]: copyOf(value) });
+  }
+
+  private store(options: AppOptions): void {
+    this.options = options;
+    writeStoredJson(OPTIONS_KEY, options);
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { logger } from './logger';
 
 export type EventHandler = (...args: any[]) => void;
 
@@ -32,7 +33,7 @@ export class EventsService {
       try {
         handler(...args);
       } catch (error) {
-        console.error(`[EVENTS] handler of "${topic}" failed`, error);
+        logger.error(`[EVENTS] handler of "${topic}" failed`, error);
       }
     }
   }

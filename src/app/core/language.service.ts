@@ -3,6 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 export const LANGUAGES = ['en', 'nl', 'it'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** A language the app has a dictionary for: the code without its region, or "en". */
+export function supportedLanguage(code: string | null | undefined): Language {
+  const language = String(code ?? '').split('-')[0].toLowerCase();
+  return (LANGUAGES as readonly string[]).includes(language) ? (language as Language) : 'en';
+}
 
 /** The device's language code without its region, or "en". */
 export function deviceLanguage(nav: { language?: string } | undefined = globalThis.navigator): string {
@@ -24,8 +31,9 @@ export class LanguageService {
     }
   }
 
+  /** Only a language with a dictionary is requested; any other shows English. */
   use(code: string) {
-    const language = code.toLowerCase();
+    const language = supportedLanguage(code);
     // The date library loads with the first screen that shows a date.
     void import('./date-locale').then((m) => m.setDateLocale(language));
     return this.translate.use(language);

@@ -21,7 +21,7 @@ describe('LocationTrackerService', () => {
   const storedTracking = () => JSON.parse(localStorage.getItem('options') ?? 'null')?.locationtracker ?? null;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   it('hands the plugin its settings at start, with the whole upload address and the token of that moment', async () => {

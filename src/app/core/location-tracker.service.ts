@@ -17,6 +17,7 @@ import {
   TrackerConfig,
   UploadResult,
 } from './native/background-geolocation.port';
+import { logger } from './logger';
 
 export const LOCATIONS_PATH = '/gis/locations';
 
@@ -84,11 +85,11 @@ export class LocationTrackerService {
     if (on && !this.isActive()) {
       if (!this.start()) return;
       this.optionsService.setOption('locationtracker', true);
-      console.log('[GEO] Background geolocation started');
+      logger.debug('[GEO] Background geolocation started');
     } else if (!on && this.isActive()) {
-      this.geo.stop().catch((error: unknown) => console.error('[GEO] the tracker did not stop', error));
+      this.geo.stop().catch((error: unknown) => logger.error('[GEO] the tracker did not stop', error));
       this.optionsService.setOption('locationtracker', false);
-      console.log('[GEO] Background geolocation terminated');
+      logger.debug('[GEO] Background geolocation terminated');
     }
   }
 
@@ -101,9 +102,9 @@ export class LocationTrackerService {
    * tracking stays off: only the settings switch changes that choice.
    */
   getCurrentPosition(): Promise<GeoPosition> | undefined {
-    console.log('[GEO] fetch request received');
+    logger.debug('[GEO] fetch request received');
     if (!this.isAvailable() || !this.isActive()) {
-      console.log('[GEO] not yet active...');
+      logger.debug('[GEO] not yet active...');
       return undefined;
     }
     return this.fetchPosition(POSITION_REQUEST);
@@ -111,47 +112,47 @@ export class LocationTrackerService {
 
   /** One position for a form, tracking on or off; the plugin keeps and uploads none of it. */
   getOneOffPosition(): Promise<GeoPosition> {
-    console.log('[GEO] fetch request received');
+    logger.debug('[GEO] fetch request received');
     if (!this.isAvailable()) return Promise.reject(new Error('No device position outside the native shell'));
     return this.fetchPosition({ ...POSITION_REQUEST, persist: false });
   }
 
   destroyLocations(): void {
     if (!this.isAvailable()) return;
-    this.geo.destroyLocations().catch((error: unknown) => console.error('[GEO] stored positions were not discarded', error));
+    this.geo.destroyLocations().catch((error: unknown) => logger.error('[GEO] stored positions were not discarded', error));
   }
 
   onLocation(position: GeoPosition): void {
-    console.log('[location] -', position);
+    logger.debug('[location] -', position);
   }
 
   onMotionChange(event: MotionChangeEvent): void {
-    console.log('[motionchange] -', event.isMoving, event.location);
+    logger.debug('[motionchange] -', event.isMoving, event.location);
   }
 
   onActivityChange(event: ActivityChangeEvent): void {
-    console.log('[activitychange] -', event.activity, event.confidence);
+    logger.debug('[activitychange] -', event.activity, event.confidence);
   }
 
   onGeofence(event: GeofenceEvent): void {
-    console.log('[geofence] -', event.action, event.identifier, event.location);
+    logger.debug('[geofence] -', event.action, event.identifier, event.location);
   }
 
   onHttp(response: UploadResult): void {
-    console.log('[http] -', response, response.success, response.status, response.responseText);
+    logger.debug('[http] -', response, response.success, response.status, response.responseText);
   }
 
   onEnabledChange(enabled: boolean): void {
-    console.log('[enabledchange] - enabled? ', enabled);
+    logger.debug('[enabledchange] - enabled? ', enabled);
   }
 
   onConnectivityChange(event: ConnectivityChangeEvent): void {
-    console.log('[connectivitychange] - connected?', event.connected);
+    logger.debug('[connectivitychange] - connected?', event.connected);
   }
 
   /** Each heartbeat makes the plugin record a fresh position. */
   onHeartbeat(event: HeartbeatEvent): void {
-    console.log('[heartbeat] ', event);
+    logger.debug('[heartbeat] ', event);
     this.getCurrentPosition()?.catch(() => undefined);
   }
 
@@ -161,14 +162,14 @@ export class LocationTrackerService {
     const token = this.auth.getAccessToken();
     // Positions recorded without an account would later go up under someone else's.
     if (!token) {
-      console.log('[GEO] nobody is signed in; tracking stays off');
+      logger.debug('[GEO] nobody is signed in; tracking stays off');
       return false;
     }
     this.listen();
     this.geo
       .ready(trackerConfig(token))
       .then((state) => (state.enabled ? state : this.geo.start()))
-      .catch((error: unknown) => console.error('[GEO] the tracker did not start', error));
+      .catch((error: unknown) => logger.error('[GEO] the tracker did not start', error));
     return true;
   }
 
@@ -189,11 +190,11 @@ export class LocationTrackerService {
   private fetchPosition(request: PositionRequest): Promise<GeoPosition> {
     return this.geo.getCurrentPosition(request).then(
       (position) => {
-        console.log('[GEO] Location fetch', position);
+        logger.debug('[GEO] Location fetch', position);
         return position;
       },
       (error: unknown) => {
-        console.warn('[GEO] Location fetch failed...', error);
+        logger.warn('[GEO] Location fetch failed...', error);
         throw error;
       },
     );
@@ -205,10 +206,10 @@ export class LocationTrackerService {
       // Positions still held would go up with the next account's token.
       this.geo
         .stop()
-        .catch((error: unknown) => console.error('[GEO] the tracker did not stop at sign-out', error))
+        .catch((error: unknown) => logger.error('[GEO] the tracker did not stop at sign-out', error))
         .then(() => this.geo.destroyLocations())
-        .catch((error: unknown) => console.error('[GEO] stored positions were not discarded', error));
-      console.log('[GEO] Background geolocation terminated');
+        .catch((error: unknown) => logger.error('[GEO] stored positions were not discarded', error));
+      logger.debug('[GEO] Background geolocation terminated');
     }
     if (this.isActive()) this.optionsService.setOption('locationtracker', false);
   }

@@ -51,7 +51,7 @@ describe('PushNotificationService', () => {
   const storedOptions = () => JSON.parse(localStorage.getItem('options') ?? 'null');
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => http.verify());

@@ -9,6 +9,7 @@ import { environment } from './environment';
 import { DEVICE } from './native/device.port';
 import { PLATFORM } from './native/platform.port';
 import { PUSH, PushHandle, PushPayload, PushSettings } from './native/push.port';
+import { logger } from './logger';
 import { leftToFailurePolicy } from './request-failure';
 
 export type DeviceModality = 'APP_ANDROID' | 'APP_IOS';
@@ -89,22 +90,22 @@ export class PushNotificationService {
   hasPermission(): Promise<boolean> {
     if (!this.isAvailable()) return Promise.resolve(false);
     return this.push.hasPermission().catch((error: unknown) => {
-      console.warn('[PUSH] the permission could not be read', error);
+      logger.warn('[PUSH] the permission could not be read', error);
       return false;
     });
   }
 
   togglePushNotifications(on: boolean): void {
-    console.log('[PUSH] switch', on, this.isAvailable(), this.isActive());
+    logger.debug('[PUSH] switch', on, this.isAvailable(), this.isActive());
     if (!this.isAvailable()) return;
     if (on) {
       this.initializePushNotifications();
       this.optionsService.setOption('pushnotifications', true);
-      console.log('[PUSH] Push notifications started');
+      logger.debug('[PUSH] Push notifications started');
     } else if (this.isActive()) {
       this.optionsService.setOption('pushnotifications', false);
       this.unregisterHandle();
-      console.log('[PUSH] Push notifications terminated');
+      logger.debug('[PUSH] Push notifications terminated');
     }
   }
 
@@ -114,14 +115,14 @@ export class PushNotificationService {
     this.handle = handle;
     handle.on('notification', (payload) => this.receiveNotification(payload));
     handle.on('registration', (registration) => this.register(registration.registrationId));
-    handle.on('error', (error) => console.error('Error with Push plugin', error));
+    handle.on('error', (error) => logger.error('Error with Push plugin', error));
     handle.on('positiveFeedback', (payload) => {
-      console.log('[PUSH]', payload, 'You pressed the positive button');
+      logger.debug('[PUSH]', payload, 'You pressed the positive button');
       this.positiveFeedback(payload);
       this.finish(handle, payload);
     });
     handle.on('negativeFeedback', (payload) => {
-      console.log('[PUSH]', payload, 'You pressed the negative button');
+      logger.debug('[PUSH]', payload, 'You pressed the negative button');
       this.negativeFeedback(payload);
       this.finish(handle, payload);
     });
@@ -130,7 +131,7 @@ export class PushNotificationService {
   register(registrationId: string): void {
     const uid = this.auth.getAuthUser()?.uid;
     if (uid === undefined || uid === null) {
-      console.log('[PUSH] registration while nobody is signed in: not sent');
+      logger.debug('[PUSH] registration while nobody is signed in: not sent');
       return;
     }
     const modality: DeviceModality = this.platform.name() === 'android' ? 'APP_ANDROID' : 'APP_IOS';
@@ -147,23 +148,23 @@ export class PushNotificationService {
               { key: 'deviceId', value: deviceId },
             ],
           })
-          .subscribe({ next: (answer) => console.log('[PUSH] registered', answer), error: leftToFailurePolicy }),
-      (error: unknown) => console.error('[PUSH] the device id could not be read', error),
+          .subscribe({ next: (answer) => logger.debug('[PUSH] registered', answer), error: leftToFailurePolicy }),
+      (error: unknown) => logger.error('[PUSH] the device id could not be read', error),
     );
   }
 
   receiveNotification(payload: PushPayload): void {
     const data = payload.additionalData ?? {};
     if (data.foreground === true) {
-      console.log('[PUSH] Received notification in foreground', payload);
+      logger.debug('[PUSH] Received notification in foreground', payload);
       this.prepareToast({ header: payload.title, message: payload.message, duration: 5000 })
         .then((toast) => toast.present())
-        .catch((error: unknown) => console.error('[PUSH] the message could not be shown', error));
+        .catch((error: unknown) => logger.error('[PUSH] the message could not be shown', error));
       return;
     }
-    console.log('[PUSH] Received notification in background', payload);
+    logger.debug('[PUSH] Received notification in background', payload);
     if (data.click_action === 'UPDATE_PROFILE') this.sendFeedback(payload, 'CLICK_THROUGH', 1);
-    else console.log('[PUSH] did not find click action!');
+    else logger.debug('[PUSH] did not find click action!');
   }
 
   positiveFeedback(payload: PushPayload): void {
@@ -175,22 +176,22 @@ export class PushNotificationService {
   }
 
   setBadge(count: number): void {
-    this.handle?.setBadge(count).catch((error: unknown) => console.warn('[PUSH] badge not set', error));
+    this.handle?.setBadge(count).catch((error: unknown) => logger.warn('[PUSH] badge not set', error));
   }
 
   getBadge(): void {
     this.handle?.getBadge().then(
-      (count) => console.log('success', count),
-      (error: unknown) => console.warn('[PUSH] badge not read', error),
+      (count) => logger.debug('success', count),
+      (error: unknown) => logger.warn('[PUSH] badge not read', error),
     );
   }
 
   clearAllNotifications(): void {
-    this.handle?.clearAllNotifications().catch((error: unknown) => console.warn('[PUSH] notifications not cleared', error));
+    this.handle?.clearAllNotifications().catch((error: unknown) => logger.warn('[PUSH] notifications not cleared', error));
   }
 
   private finish(handle: PushHandle, payload: PushPayload): void {
-    handle.finish(payload.additionalData?.notId).catch((error: unknown) => console.warn('[PUSH] finish failed', error));
+    handle.finish(payload.additionalData?.notId).catch((error: unknown) => logger.warn('[PUSH] finish failed', error));
   }
 
   private thankAndSend(payload: PushPayload, value: 0 | 1): void {
@@ -201,9 +202,9 @@ export class PushNotificationService {
       duration: 5000,
     })
       .then((toast) => {
-        toast.present().catch((error: unknown) => console.error('[PUSH] the thank-you could not be shown', error));
+        toast.present().catch((error: unknown) => logger.error('[PUSH] the thank-you could not be shown', error));
       })
-      .catch((error: unknown) => console.error('[PUSH] the thank-you could not be shown', error))
+      .catch((error: unknown) => logger.error('[PUSH] the thank-you could not be shown', error))
       // The answer counts even when the toast could not be shown.
       .then(() => this.sendFeedback(payload, 'NUDGE_RESPONSE', value));
   }
@@ -221,13 +222,13 @@ export class PushNotificationService {
           { key: 'feedbackValue', value: feedbackValue },
         ],
       })
-      .subscribe({ next: (answer) => console.log('[PUSH] feedback sent', answer), error: leftToFailurePolicy });
+      .subscribe({ next: (answer) => logger.debug('[PUSH] feedback sent', answer), error: leftToFailurePolicy });
   }
 
   private unregisterHandle(): void {
     const handle = this.handle;
     this.handle = undefined;
-    handle?.unregister().catch((error: unknown) => console.error('[PUSH] the device was not unregistered', error));
+    handle?.unregister().catch((error: unknown) => logger.error('[PUSH] the device was not unregistered', error));
   }
 
   /** The next person on this device must not get this account's messages, nor inherit the choice. */
@@ -235,7 +236,7 @@ export class PushNotificationService {
     if (this.isAvailable()) {
       const withdrawn = this.handle ? this.handle.unregister() : this.push.unregister();
       this.handle = undefined;
-      withdrawn.catch((error: unknown) => console.error('[PUSH] the device was not unregistered', error));
+      withdrawn.catch((error: unknown) => logger.error('[PUSH] the device was not unregistered', error));
     }
     if (this.isActive()) this.optionsService.setOption('pushnotifications', false);
   }

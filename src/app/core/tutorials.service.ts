@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
+import { logger } from './logger';
 import { multipart } from './multipart';
 
 export interface TutorialRecord {
@@ -31,21 +32,34 @@ export const TUTORIAL_BRIDGE = new InjectionToken<RunTutorial>('TUTORIAL_BRIDGE'
 export class TutorialsService {
   private readonly api = inject(ApiService);
 
+  /** The unwatched tours that can be played; entries that are not tour records are dropped. */
   playerUnwatchedTutorials(): Observable<TutorialRecord[]> {
-    return this.api.request<TutorialRecord[]>({ uri: '/tutorials/unwatched', method: 'GET' });
+    return this.api
+      .request<unknown>({ uri: '/tutorials/unwatched', method: 'GET' })
+      .pipe(map((answer) => (Array.isArray(answer) ? answer : []).flatMap((entry) => readTutorialRecord(entry) ?? [])));
   }
 
-  getTutorialScriptByName(name: string): Observable<TutorialRecord> {
-    return this.api.request<TutorialRecord>({
-      uri: '/tutorials/get/{name}',
-      method: 'GET',
-      pathVariables: [{ key: 'name', value: name }],
-    });
+  /** The named tour, or undefined when the answer holds no tour record. */
+  getTutorialScriptByName(name: string): Observable<TutorialRecord | undefined> {
+    return this.api
+      .request<unknown>({
+        uri: '/tutorials/get/{name}',
+        method: 'GET',
+        pathVariables: [{ key: 'name', value: name }],
+      })
+      .pipe(map(readTutorialRecord));
   }
 
   setTutorialWatched(id: number): Observable<unknown> {
     return this.api.request({ uri: '/tutorials/setwatched', method: 'POST', requestBody: multipart({ name: 'tutorialID', text: String(id) }) });
   }
+}
+
+/** A tour record with the id it is marked watched by and a script text; anything else is no tour. */
+export function readTutorialRecord(value: unknown): TutorialRecord | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Partial<TutorialRecord>;
+  return typeof record.id === 'number' && typeof record.script === 'string' ? (record as TutorialRecord) : undefined;
 }
 
 /** The tour name after the first "tutorial=" of an address, up to "&"; undefined without one. */
@@ -71,11 +85,15 @@ export function mandatoryTourFor(address: string, records: readonly TutorialReco
   return (records ?? []).find((r) => r?.isMandatory === true && typeof r.startPage === 'string' && address.includes(r.startPage));
 }
 
-export function parseScript(record: TutorialRecord): unknown {
+/** The tour's script as a record; undefined when the text holds none. */
+export function parseScript(record: TutorialRecord): object | undefined {
+  let script: unknown;
   try {
-    return JSON.parse(record.script);
+    script = JSON.parse(record.script);
   } catch {
-    console.error('[TUTORIAL] the script of tour', record.id, 'is not valid JSON');
-    return undefined;
+    script = undefined;
   }
+  if (typeof script === 'object' && script !== null && !Array.isArray(script)) return script;
+  logger.error('[TUTORIAL] the script of tour', record.id, 'is not a tour');
+  return undefined;
 }

@@ -74,7 +74,7 @@ describe('AppComponent start-up', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     address = 'http://localhost/nav/newsfeed';
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -148,6 +148,39 @@ describe('AppComponent start-up', () => {
     http.expectOne(`${base}/tutorials/unwatched`).flush([{ id: 5, startPage: '/nav', isMandatory: true, script: '{broken' }]);
     await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
     expect(bridge).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['null', null],
+    ['a record without a script', { id: 3 }],
+    ['a record without an id', { script: '{}' }],
+    ['a list', [{ id: 3, script: '{}' }]],
+    ['a script that holds no tour', { id: 3, script: 'null' }],
+  ])('skips a named tour answered with %s and goes on with the next check', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    address = 'http://localhost/nav/newsfeed?tutorial=broken';
+    const app = await start({ signedIn: true });
+    await settle();
+    http.expectOne(`${base}/tutorials/get/broken`).flush(answer);
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
+    expect(bridge).not.toHaveBeenCalled();
+    http.expectNone(`${base}/tutorials/setwatched`);
+
+    address = 'http://localhost/nav/newsfeed';
+    app.checkTutorial();
+    http.expectOne(`${base}/tutorials/unwatched`).flush([tour(4, '/nav/newsfeed')]);
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
+    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 4 }] });
+  });
+
+  it('plays the mandatory tour of a list that also holds entries which are not tours', async () => {
+    await start({ signedIn: true });
+    await settle();
+    http.expectOne(`${base}/tutorials/unwatched`).flush([null, 'tour', 7, { id: 6, startPage: '/nav', isMandatory: true }, tour(8, '/nav/newsfeed')]);
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
+    expect(bridge).toHaveBeenCalledTimes(1);
+    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 8 }] });
   });
 
   it('checks tutorials after each completed navigation while signed in', async () => {

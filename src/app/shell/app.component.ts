@@ -31,6 +31,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import type { MenuChoice } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { logger } from '../core/logger';
 
 /** How long a tour waits after its screen opened, so the screen can settle. */
 export const TUTORIAL_DELAY_MS = 1000;
@@ -207,6 +208,7 @@ export class AppComponent {
     this.tutorials.getTutorialScriptByName(decodeTutorialName(wanted)).subscribe({
       next: (record) => {
         this.urlParam = undefined;
+        if (!record) return;
         setTimeout(() => {
           const player = this.startTour(record);
           if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
@@ -217,7 +219,6 @@ export class AppComponent {
   }
 
   private checkMandatoryTutorial(address: string): void {
-    console.log('tutorial checking commences');
     const play = (records: TutorialRecord[]) => {
       if (this.authUser()) this.tutorialsCheckedAfterLogin = true;
       const record = mandatoryTourFor(address, records);
@@ -237,7 +238,7 @@ export class AppComponent {
     }
     this.tutorials.playerUnwatchedTutorials().subscribe({
       next: (records) => {
-        this.unwatchedTutorials = Array.isArray(records) ? records : [];
+        this.unwatchedTutorials = records;
         play(this.unwatchedTutorials);
       },
       error: leftToFailurePolicy,
@@ -250,7 +251,7 @@ export class AppComponent {
     try {
       return this.runTutorial(script) ?? null;
     } catch (error) {
-      console.error('[TUTORIAL] the tour could not start', error);
+      logger.error('[TUTORIAL] the tour could not start', error);
       return null;
     }
   }

@@ -88,9 +88,9 @@ export class ActivitiesPage implements OnInit {
   protected readonly offeredTypes = computed(() => this.schemes.all().filter((key) => this.schemes.visible().includes(key)));
 
   /** Each frame gets its own day groups, so a new frame brings fresh triggers. */
-  private frameNumber = 0;
+  private readonly frameNumber = signal(0);
   protected readonly groups = computed(() => {
-    const frame = this.frameNumber;
+    const frame = this.frameNumber();
     return shownDays(this.dates()).map((marker) => ({ key: `${frame}:${marker}`, marker, rows: this.getActivitiesOnDate(marker) }));
   });
 
@@ -265,7 +265,7 @@ export class ActivitiesPage implements OnInit {
 
   private startFrame(): void {
     const now = Date.now();
-    this.frameNumber++;
+    this.frameNumber.update((n) => n + 1);
     this.today.set(endOfDay(now));
     this.dates.set(newFrame(now));
   }

@@ -145,7 +145,8 @@ describe('ActivityCardModule', () => {
       await render();
       expect(heart()).toBe('secondary');
       expect(text(el.querySelector('.likes'))).toBe('2 Likes');
-      expect(host.activity().supports?.map((s) => s.supporter.id)).toEqual([111, 101]);
+      // The host's record is not changed; the card keeps the list itself.
+      expect(host.activity().supports?.map((s) => s.supporter.id)).toEqual([111]);
 
       el.querySelector<HTMLElement>('.like')!.click();
       http.expectOne(`${base}/activities/7/supports`).flush([supporter(111, 'Sanne')]);
@@ -177,32 +178,32 @@ describe('ActivityCardModule', () => {
     it('opens the likers modal with its activity, and follows a like given there in its count only', async () => {
       const { el, fixture, host, render } = await entry();
       const modals = fixture.debugElement.query(By.directive(ActivityCardComponent)).injector.get(ModalController);
-      let dismissed: (() => void) | undefined;
-      const create = vi.spyOn(modals, 'create').mockResolvedValue({
-        present: async () => undefined,
-        onDidDismiss: () => new Promise((done) => (dismissed = () => done({ role: undefined }))),
-      } as unknown as HTMLIonModalElement);
+      const create = vi.spyOn(modals, 'create').mockResolvedValue({ present: async () => undefined } as unknown as HTMLIonModalElement);
 
+      // A like given on the card first: the modal opens on the list the card last heard.
+      el.querySelector<HTMLElement>('.like')!.click();
+      http.expectOne(`${base}/activities/7/supports`).flush([]);
+      await render();
       el.querySelector<HTMLElement>('.likes')!.click();
       await vi.waitFor(() => expect(create).toHaveBeenCalled());
-      expect(create.mock.calls[0][0]).toMatchObject({ component: SupporterModalComponent, componentProps: { activity: host.activity() } });
+      const props = create.mock.calls[0][0]!.componentProps as { activity: Activity; supportsChanged: (supports: Support[]) => void };
+      expect(create.mock.calls[0][0]!.component).toBe(SupporterModalComponent);
+      expect(props.activity).toEqual({ ...host.activity(), supports: [] });
       expect(host.opened).toBe(0);
 
-      host.activity().supports = [supporter(111, 'Sanne'), supporter(101, 'Demi')];
-      await vi.waitFor(() => expect(dismissed).toBeDefined());
-      dismissed!();
-      await vi.waitFor(async () => {
-        await render();
-        expect(text(el.querySelector('.likes'))).toBe('2 Likes');
-      });
+      props.supportsChanged([supporter(111, 'Sanne'), supporter(101, 'Demi')]);
+      await render();
+      expect(text(el.querySelector('.likes'))).toBe('2 Likes');
       expect(colour(el.querySelector('.like ion-icon'))).toBe('medium');
+      expect(host.activity().supports?.map((s) => s.supporter.id)).toEqual([111]);
     });
   });
 
   describe('SupporterModalComponent', () => {
-    async function open(value: Activity) {
+    async function open(value: Activity, supportsChanged?: (supports: Support[]) => void) {
       const fixture = TestBed.createComponent(SupporterModalComponent);
       fixture.componentInstance.activity = value;
+      fixture.componentInstance.supportsChanged = supportsChanged;
       fixture.detectChanges();
       await fixture.whenStable();
       return { fixture, el: fixture.nativeElement as HTMLElement };
@@ -233,8 +234,9 @@ describe('ActivityCardModule', () => {
       ['an empty list', []],
       ['no list at all', undefined],
     ])('invites a first like for %s: the like closes the modal and opens the refreshed newsfeed', async (_name, supports) => {
-      const value = activity({ supports });
-      const { el } = await open(value);
+      const value = Object.freeze(activity({ supports }));
+      const heard: Support[][] = [];
+      const { el } = await open(value, (list) => heard.push(list));
       expect(el.querySelector('.supporter')).toBeNull();
       expect(text(el.querySelector('.be-first ion-card-title'))).toBe('Be the first to Like this Activity');
 
@@ -243,7 +245,8 @@ describe('ActivityCardModule', () => {
       expect(like.request.method).toBe('PUT');
       expect(dismiss).not.toHaveBeenCalled();
       like.flush([supporter(101, 'Demi')]);
-      expect(value.supports?.map((s) => s.supporter.id)).toEqual([101]);
+      expect(heard.map((list) => list.map((s) => s.supporter.id))).toEqual([[101]]);
+      expect(value.supports).toBe(supports);
       expect(dismiss).toHaveBeenCalled();
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/nav/newsfeed', { queryParams: { refresh: true } });
     });

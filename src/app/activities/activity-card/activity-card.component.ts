@@ -58,7 +58,6 @@ export class ActivityCardComponent {
       this.api.request<unknown>(supportsRequest(activity.id)).subscribe({
         next: (answer) => {
           const supports = parseSupports(answer);
-          activity.supports = supports;
           this.supports.set(supports);
           this.supportsActivity.set(isSupportedBy(supports, this.pid));
         },
@@ -79,11 +78,13 @@ export class ActivityCardComponent {
   }
 
   async createSupporterModal(): Promise<void> {
-    const activity = this.activity();
-    const modal = await this.modals.create({ component: SupporterModalComponent, componentProps: { activity } });
+    // The modal shows the likes as this card last heard them; a like given there
+    // changes the count only, the heart keeps its state.
+    const activity = { ...this.activity(), supports: this.supports() };
+    const modal = await this.modals.create({
+      component: SupporterModalComponent,
+      componentProps: { activity, supportsChanged: (supports: Support[]) => this.supports.set(supports) },
+    });
     await modal.present();
-    await modal.onDidDismiss();
-    // A like given in the modal changed the record's list; the heart keeps its state.
-    this.supports.set(parseSupports(activity.supports));
   }
 }

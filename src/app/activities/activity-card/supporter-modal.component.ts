@@ -21,6 +21,8 @@ import { NEWSFEED_PATH, PLAYER_PAGE_PATH } from '../../core/route-paths';
 export class SupporterModalComponent implements OnInit {
   // A plain input: the modal controller hands its component props over by assignment.
   @Input() activity!: Activity;
+  /** Hears the list after a like given here; the activity record itself stays as it was handed in. */
+  @Input() supportsChanged?: (supports: Support[]) => void;
 
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
@@ -50,7 +52,9 @@ export class SupporterModalComponent implements OnInit {
     this.toggles.add(
       this.api.request<unknown>(supportsRequest(this.activity.id)).subscribe({
         next: (answer) => {
-          this.activity.supports = parseSupports(answer);
+          const supports = parseSupports(answer);
+          this.supports.set(supports);
+          this.supportsChanged?.(supports);
           this.dismissModal();
           void this.nav.navigateForward(NEWSFEED_PATH, { queryParams: { refresh: true } });
         },

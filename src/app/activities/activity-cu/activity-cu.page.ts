@@ -123,9 +123,12 @@ export class ActivityCuPage implements OnInit {
   /** The types among which the player may switch; a choice is offered from two on. */
   protected allowedTypes: TypeDigest[] = [];
   protected dateLocale = 'en-GB';
+  /** The summary the form was opened with, for the values derived from it. */
+  private readonly openedSummary = signal<ActivitySummary | undefined>(undefined);
   protected readonly headerPicture = computed(() => {
     const typePicture = fixImage(this.displayscheme()?.image);
-    return this.summary?.rule ? fixImage(this.summary.rule.image) || typePicture : typePicture;
+    const rule = this.openedSummary()?.rule;
+    return rule ? fixImage(rule.image) || typePicture : typePicture;
   });
   protected readonly dateText = computed(() => {
     this.formEvents();
@@ -164,6 +167,7 @@ export class ActivityCuPage implements OnInit {
       return;
     }
     this.sid = sid;
+    this.openedSummary.set(this.summary);
     this.pid = this.auth.getAuthUser()?.pid;
     this.datetime = formDates();
     this.allowedTypes = this.summary.scheme.allowed;

@@ -107,7 +107,7 @@ describe('ActivityPage', () => {
   afterEach(() => http.verify());
 
   it('shows the card, the rewarding challenges and every value in readable units, labelling choices one after another', async () => {
-    const { el, render, texts } = open();
+    const { el, render, texts, page } = open();
     expect(el.querySelector('.loading ion-spinner')).not.toBeNull();
     expectLoad().flush(activity());
     await render();
@@ -153,6 +153,10 @@ describe('ActivityPage', () => {
       ['How do you feel?', 'Okay'],
       ['Note', 'Bad'],
     ]);
+    // The labels are shown, never written into the loaded record.
+    expect(page.activity()!.propertyInstances!.slice(7, 9).map((instance) => instance.value)).toEqual(
+      activity().propertyInstances!.slice(7, 9).map((instance) => instance.value),
+    );
   });
 
   it('leaves this and later choices as stored when a label request fails; an empty label answer changes nothing', async () => {

@@ -156,9 +156,12 @@ export class ActivityPage implements OnInit {
     this.showLines(activity);
   }
 
-  private showLines(activity: Activity): void {
+  /** The lines of the values; `labels` holds the labels read so far, the record keeps what is stored. */
+  private showLines(activity: Activity, labels: ReadonlyMap<PropertyInstance, string> = new Map()): void {
     this.lines.set(
-      (activity.propertyInstances ?? []).map((instance): PropertyLine => {
+      (activity.propertyInstances ?? []).map((stored): PropertyLine => {
+        const label = labels.get(stored);
+        const instance = label === undefined ? stored : { ...stored, value: label };
         const inputType = instance.property?.inputType ?? '';
         const kind = lineKind(inputType);
         const line: PropertyLine = {
@@ -180,13 +183,14 @@ export class ActivityPage implements OnInit {
   /** Labels of enumerated values, asked one after another; a failure leaves this and later values as stored. */
   private labelEnumeratedValues(activity: Activity): Observable<never> {
     const instances = (activity.propertyInstances ?? []).filter(hasEnumeratedValues);
+    const labels = new Map<PropertyInstance, string>();
     return from(instances).pipe(
       concatMap((instance) =>
         this.getPropertyEnum(instance.id, activity.gameDescriptor.id, activity.dataProvider?.id).pipe(
           tap((answer) => {
             if (answer && typeof answer === 'object' && answer.translationKey) {
-              instance.value = String(this.translate.instant(`AV.${answer.translationKey}`));
-              this.showLines(activity);
+              labels.set(instance, String(this.translate.instant(`AV.${answer.translationKey}`)));
+              this.showLines(activity, labels);
             }
           }),
         ),

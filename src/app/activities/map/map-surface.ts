@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { logger } from '../../core/logger';
 
 /** A point on the map, longitude first as the map library has it. */
 export interface LngLat {
@@ -86,7 +87,7 @@ export async function openMapIn(opener: MapOpener, element: HTMLElement, destroy
   try {
     map = await opener.open(element);
   } catch (error) {
-    console.warn('[MAP] the map could not be shown', error);
+    logger.warn('[MAP] the map could not be shown', error);
     return undefined;
   }
   if (destroyed()) {

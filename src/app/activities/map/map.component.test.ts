@@ -36,7 +36,7 @@ const route = JSON.stringify({
 
 describe('MapComponent', () => {
   it('draws each value in its own map once the style has loaded, after fitting the map to its container', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { fixture, opener } = await setUp('(52.1, 5.3)', route, 'not a position');
     const [point, line, nothing] = opener.maps;
     expect(opener.maps.map((m) => m.container.parentElement?.tagName)).toEqual(['APP-ZV-MAP', 'APP-ZV-MAP', 'APP-ZV-MAP']);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsulation, afterNextRender, inject, input, viewChild } from '@angular/core';
 import { DrawStep, drawingPlan, readMapValue } from './map-drawing';
 import { MAP_OPENER, MapSurface, openMapIn } from './map-surface';
+import { logger } from '../../core/logger';
 
 /** Shows one stored position value, a point or a route; it never writes anything back. */
 @Component({
@@ -45,7 +46,7 @@ export class MapComponent {
     for (const step of steps) {
       switch (step.kind) {
         case 'log':
-          console.log(step.text);
+          logger.debug(step.text);
           break;
         case 'line':
           map.addLine(step.id, step.positions, step.style);

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativeShell, isPluginAvailable, shellPlatform } from './capacitor';
+import { logger } from '../logger';
 
 /** One recorded position as the plugin reports it. */
 export interface GeoPosition {
@@ -153,7 +154,7 @@ export class CapacitorBackgroundGeolocation implements BackgroundGeolocationPort
     const unwrap = event === 'enabledchange' ? (value: { enabled: boolean }) => value.enabled : (value: unknown) => value;
     this.plugin()
       .then((plugin) => plugin.addListener(event, (value) => handler(unwrap(value) as TrackerEvents[K])))
-      .catch((error: unknown) => console.error('[GEO] could not listen to', event, error));
+      .catch((error: unknown) => logger.error('[GEO] could not listen to', event, error));
   }
 
   async ready(config: TrackerConfig): Promise<TrackerState> {

@@ -10,6 +10,7 @@ import { ToastService } from '../../core/toast.service';
 import { fixImage } from '../fix-image';
 import { fileFromDataAddress } from './image-address';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../core/topics';
+import { logger } from '../../core/logger';
 
 export const GALLERY_PREFIX = '_ZV_';
 export const SAVED_ON_DEVICE_TEXT = 'Picture saved on device!';
@@ -65,7 +66,7 @@ export class ImageInputComponent implements OnChanges {
       this.picture = reader.result as string;
       this.updateSource();
     };
-    reader.onerror = () => console.warn('[IMAGE] the chosen file could not be shown', reader.error);
+    reader.onerror = () => logger.warn('[IMAGE] the chosen file could not be shown', reader.error);
     reader.readAsDataURL(file);
     // Choosing the same file again (after a removal) must report it again.
     chooser.value = '';
@@ -100,7 +101,7 @@ export class ImageInputComponent implements OnChanges {
     try {
       base64 = await this.cameraPort.getPicture(source, environment.IMAGE_SIZE);
     } catch (error) {
-      console.error('[IMAGE] no picture from the device', error);
+      logger.error('[IMAGE] no picture from the device', error);
       return;
     }
     const address = `data:image/jpeg;base64,${base64}`;
@@ -114,7 +115,7 @@ export class ImageInputComponent implements OnChanges {
   private saveToGallery(base64: string): void {
     this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
       () => void this.toast.show(SAVED_ON_DEVICE_TEXT, { plain: true, color: 'dark', duration: 1500 }),
-      (error: unknown) => console.error('[IMAGE] the picture could not be saved on the device', error),
+      (error: unknown) => logger.error('[IMAGE] the picture could not be saved on the device', error),
     );
   }
 }

@@ -35,7 +35,7 @@ class HostComponent {
 
 const base = environment.API_BASE_PATH;
 const user = (id: number, firstName: string, lastName = 'Test'): SelectableUser => ({ id, firstName, lastName, player: { id: 100 + id } });
-const ids = (list: SelectableUser[] | undefined) => list?.map((u) => u.id);
+const ids = (list: readonly SelectableUser[] | undefined) => list?.map((u) => u.id);
 
 function configure() {
   TestBed.configureTestingModule({
@@ -64,7 +64,7 @@ describe('PlayerInputComponent', () => {
     opened = [];
     configure();
     shared = TestBed.inject(PlayerSelectionService);
-    shared.playerSelection = [user(99, 'Stale')];
+    shared.setPlayerSelection([user(99, 'Stale')]);
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
     // The screen kit's own modal is driven in the page test below.
@@ -98,13 +98,14 @@ describe('PlayerInputComponent', () => {
       h.start.set(picked);
       h.members.set([user(5, 'Member')]);
     });
-    expect(shared.playerSelection).toEqual([]);
+    expect(shared.playerSelection()).toEqual([]);
     await tapButton();
     expect(opened[0].component).toBe(PlayerModalComponent);
     expect(props().multiselect).toBe(true);
-    expect(ids(shared.playerSelection)).toEqual([1]);
-    expect(picked[0].selected).toBe(true);
-    expect(ids(shared.hiddenPlayers)).toEqual([5]);
+    expect(shared.playerSelection()).toEqual([{ ...picked[0], selected: true }]);
+    // The host's own records stay as they were.
+    expect(picked[0].selected).toBeUndefined();
+    expect(ids(shared.hiddenPlayers())).toEqual([5]);
   });
 
   it('follows every change at once, hands copies over on acceptance, and hands the same again next time', async () => {
@@ -124,8 +125,8 @@ describe('PlayerInputComponent', () => {
     host.members.set(undefined);
     await fixture.whenStable();
     await tapButton();
-    expect([ids(shared.playerSelection), shared.hiddenPlayers]).toEqual([[1], []]);
-    props().selectionAccepted(shared.playerSelection!);
+    expect([ids(shared.playerSelection()!), shared.hiddenPlayers()]).toEqual([[1], []]);
+    props().selectionAccepted([...shared.playerSelection()!]);
     expect(host.accepted.map((a) => ids(a.data))).toEqual([[1], [1]]);
   });
 

@@ -37,13 +37,10 @@ export class PlayerInputComponent {
 
   async presentModal(): Promise<void> {
     const selected = this.selectedPlayers();
-    if (selected) {
-      for (const user of selected) user.selected = true;
-      // A copy: ticks in the modal reach the host through the callback, not by changing its list.
-      this.shared.playerSelection = [...selected];
-    }
+    // Ticked copies: ticks in the modal reach the host through the callback, never by changing its records.
+    if (selected) this.shared.setPlayerSelection(selected.map((user) => ({ ...user, selected: true })));
     // Without a list of its own, no other host's hidden users stay hidden here.
-    this.shared.hiddenPlayers = this.hiddenPlayers() ?? [];
+    this.shared.setHiddenPlayers(this.hiddenPlayers() ?? []);
     const modal = await this.modals.create({
       component: PlayerModalComponent,
       componentProps: {

@@ -45,8 +45,8 @@ describe('PlayerModalComponent', () => {
     TestBed.inject(AuthorizationService).setAuthUser({ token: 'tok', uid: 1, pid: 101 });
     http = TestBed.inject(HttpTestingController);
     shared = TestBed.inject(PlayerSelectionService);
-    shared.playerSelection = options.selection;
-    shared.hiddenPlayers = options.hidden ?? [];
+    shared.setPlayerSelection(options.selection);
+    shared.setHiddenPlayers(options.hidden ?? []);
     changed = [];
     accepted = [];
     fixture = TestBed.createComponent(PlayerModalComponent);
@@ -68,7 +68,7 @@ describe('PlayerModalComponent', () => {
       const box = row.querySelector('ion-checkbox') as HTMLElement & { checked: boolean };
       return `${box.textContent!.trim()}${box.checked ? ' [x]' : ''} <${row.querySelector('img')!.getAttribute('src')}>`;
     });
-  const ids = (list: SelectableUser[]) => list.map((u) => u.id);
+  const ids = (list: readonly SelectableUser[]) => list.map((u) => u.id);
   const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -96,7 +96,8 @@ describe('PlayerModalComponent', () => {
   it('shows the answer with ticks, leaves out hidden users, keeps picked users at the end, and shows checked pictures only', async () => {
     const picked = { ...user(9, 'Pia'), selected: true };
     await open({ selection: [picked, user(2, 'Bo')], hidden: [user(3, 'Cy')] });
-    expect(rows()).toEqual([`Pia Test [x] <${fallback}>`, `Bo Test <${fallback}>`]);
+    // Every user of the selection shows ticked, whatever mark its record carried.
+    expect(rows()).toEqual([`Pia Test [x] <${fallback}>`, `Bo Test [x] <${fallback}>`]);
 
     await search('test', [user(1, 'Al', 'uploads/al.jpg'), user(2, 'Bo', 'https://cdn.example/bo.jpg'), user(3, 'Cy'), user(4, 'Di', 'uploads/di.jpg')]);
     // Until a picture answers, the fallback shows.
@@ -122,7 +123,7 @@ describe('PlayerModalComponent', () => {
     expect(older.cancelled).toBe(true);
     http.expectOne((r) => query(r.url) === 'second').flush(null, { status: 500, statusText: 'Server Error' });
     await render();
-    expect(rows()).toEqual([`Al Test <${fallback}>`]);
+    expect(rows()).toEqual([`Al Test [x] <${fallback}>`]);
   });
 
   it.each<[string, { multiselect: boolean; selection?: SelectableUser[] }, number[], number[]]>([
@@ -137,7 +138,7 @@ describe('PlayerModalComponent', () => {
       (row as HTMLElement).click();
       await render();
     }
-    expect(ids(shared.playerSelection!)).toEqual(selected);
+    expect(ids(shared.playerSelection()!)).toEqual(selected);
     expect(changed.map(ids).at(-1)).toEqual(selected);
     expect(changed).toHaveLength(taps.length);
     expect(rows().filter((r) => r.includes('[x]'))).toEqual(selected.map((id) => `${id === 1 ? 'Al' : 'Bo'} Test [x] <${fallback}>`));
@@ -149,7 +150,32 @@ describe('PlayerModalComponent', () => {
     await search('test', [user(1, 'Al')]);
     (element().querySelector('ion-item.player-row ion-checkbox') as HTMLElement).click();
     await render();
-    expect([shared.playerSelection, entry.selected, rows()]).toEqual([[], false, [`Al Test <${fallback}>`]]);
+    // The entry handed in is not changed; the row follows the selection.
+    expect([shared.playerSelection(), entry.selected, rows()]).toEqual([[], true, [`Al Test <${fallback}>`]]);
+  });
+
+  it.each([true, false])('changes no record it was handed or answered (multiselect: %s)', async (multiselect) => {
+    const frozen = <T extends object>(record: T): T => Object.freeze({ ...record });
+    const picked = frozen({ ...user(1, 'Al', 'uploads/al.jpg'), selected: true });
+    const hidden = frozen(user(3, 'Cy'));
+    const selection = Object.freeze([picked]) as unknown as SelectableUser[];
+    await open({ multiselect, selection, hidden: [hidden] });
+    const answer = [frozen(user(1, 'Al', 'uploads/al.jpg')), frozen(user(2, 'Bo', 'uploads/bo.jpg')), hidden];
+    await search('test', answer);
+    http.expectOne(`${base}/uploads/al.jpg`).flush(new Blob(['x']));
+    http.expectOne(`${base}/uploads/bo.jpg`).flush(new Blob(['x']));
+    await render();
+    for (const name of ['Bo', 'Al', 'Bo']) {
+      const box = [...element().querySelectorAll('ion-item.player-row ion-checkbox')].find((b) => b.textContent!.includes(name));
+      (box as HTMLElement).click();
+      await render();
+    }
+    (element().querySelector('ion-footer ion-button.accept-selection') as HTMLElement).click();
+    expect(accepted.map(ids)).toEqual([multiselect ? [] : [2]]);
+    expect(picked).toEqual({ ...user(1, 'Al', 'uploads/al.jpg'), selected: true });
+    expect(answer.map((u) => u.image)).toEqual(['uploads/al.jpg', 'uploads/bo.jpg', undefined]);
+    // The selection keeps the server's picture path, ticked.
+    if (!multiselect) expect(shared.playerSelection()).toEqual([{ ...user(2, 'Bo', 'uploads/bo.jpg'), selected: true }]);
   });
 
   it.each([
@@ -170,11 +196,11 @@ describe('PlayerModalComponent', () => {
     await search('test', [user(2, 'Bo')]);
     modal.searchCleared();
     await render();
-    expect(rows()).toEqual([`Al Test <${fallback}>`]);
+    expect(rows()).toEqual([`Al Test [x] <${fallback}>`]);
 
     TestBed.resetTestingModule();
     await open({ selection: [user(1, 'Al')], clearOnStartup: true });
-    expect([shared.playerSelection, element().querySelector('ion-spinner') !== null]).toEqual([[], true]);
+    expect([shared.playerSelection(), element().querySelector('ion-spinner') !== null]).toEqual([[], true]);
     await search('test', [user(2, 'Bo')]);
     expect(rows()).toEqual([`Bo Test <${fallback}>`]);
     modal.searchCleared();

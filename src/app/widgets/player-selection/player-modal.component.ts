@@ -1,5 +1,5 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -10,6 +10,12 @@ import { PlayerSelectionService, SelectableUser } from './player-selection.servi
 
 /** Fewer characters than this send no search. */
 export const MIN_SEARCH_CHARACTERS = 4;
+
+/** A listed user; answers of a search show their picture only once it has loaded. */
+interface ListedUser {
+  readonly user: Readonly<SelectableUser>;
+  readonly probed: boolean;
+}
 
 /** The modal in which the user searches users by name and ticks them. */
 @Component({
@@ -26,11 +32,34 @@ export class PlayerModalComponent implements OnInit {
   @Input() playerSelectionChanged?: (selection: SelectableUser[]) => void;
   @Input() selectionAccepted?: (selection: SelectableUser[]) => void;
 
-  protected readonly players = signal<SelectableUser[] | undefined>(undefined);
+  private readonly shared = inject(PlayerSelectionService);
+  private readonly listed = signal<readonly ListedUser[] | undefined>(undefined);
+  /** Picture paths of searched users whose picture answered. */
+  private readonly loadedPictures = signal<ReadonlyMap<number, string>>(new Map());
+
+  /** The rows: copies of the listed records with the modal's marks; no record handed in is changed. */
+  protected readonly players = computed<SelectableUser[] | undefined>(() => {
+    const listed = this.listed();
+    if (!listed) return undefined;
+    const selection = this.shared.playerSelection() ?? [];
+    const hidden = this.shared.hiddenPlayers();
+    const pictures = this.loadedPictures();
+    return listed.map(({ user, probed }) => {
+      const row: SelectableUser = {
+        ...user,
+        selected: selection.some((entry) => entry.id === user.id),
+        hidden: hidden.some((entry) => entry.id === user.id),
+      };
+      if (probed && user.image) {
+        row.potentialImage = user.image;
+        row.image = pictures.get(user.id) ?? '';
+      }
+      return row;
+    });
+  });
   protected readonly minCharacters = MIN_SEARCH_CHARACTERS;
   protected readonly icons = { close };
 
-  private readonly shared = inject(PlayerSelectionService);
   private readonly api = inject(ApiService);
   private readonly modalElement = inject(IonModalToken, { optional: true });
   // Picture checks skip the failed-request handling: a missing picture only shows the fallback.
@@ -64,40 +93,32 @@ export class PlayerModalComponent implements OnInit {
     this.showStart();
   }
 
-  addSelectionToSearch(users: SelectableUser[]): SelectableUser[] {
-    const picked = (this.shared.playerSelection ?? []).filter((entry) => !users.some((user) => user.id === entry.id));
+  addSelectionToSearch(users: readonly Readonly<SelectableUser>[]): Readonly<SelectableUser>[] {
+    const picked = (this.shared.playerSelection() ?? []).filter((entry) => !users.some((user) => user.id === entry.id));
     return [...users, ...picked];
   }
 
-  toggleSelect(user: SelectableUser): void {
-    const selection = this.shared.playerSelection;
+  toggleSelect(user: Readonly<SelectableUser>): void {
+    const selection = this.shared.playerSelection();
+    // The selection holds its own copies, marked as ticked.
+    const entry = this.selectionEntry(user);
     let next: SelectableUser[];
     if (!selection) {
-      next = [user];
+      next = [entry];
     } else if (this.multiselect) {
-      next = selection;
-      const at = selection.findIndex((entry) => entry.id === user.id);
-      if (at >= 0) {
-        selection[at].selected = false;
-        user.selected = false;
-        selection.splice(at, 1);
-      } else {
-        selection.push(user);
-      }
+      next = selection.some((picked) => picked.id === user.id)
+        ? selection.filter((picked) => picked.id !== user.id)
+        : [...selection, entry];
     } else {
-      // The rows may be other records of the same users than the selection's entries.
-      for (const entry of [...selection, ...(this.players() ?? [])]) entry.selected = false;
-      next = [user];
+      next = [entry];
     }
-    if (next.includes(user)) user.selected = true;
-    this.shared.playerSelection = next;
-    this.refresh();
-    this.playerSelectionChanged?.(next);
+    this.shared.setPlayerSelection(next);
+    this.playerSelectionChanged?.([...next]);
   }
 
   dismissModal(): void {
     void this.modalElement?.dismiss();
-    this.selectionAccepted?.(this.shared.playerSelection ?? []);
+    this.selectionAccepted?.([...(this.shared.playerSelection() ?? [])]);
   }
 
   fixImage(path: string | null | undefined): string | null | undefined {
@@ -111,52 +132,48 @@ export class PlayerModalComponent implements OnInit {
   /** Keeps the tick of a row's check box in step with its record, also where a tap did not change it. */
   protected tapped(user: SelectableUser, event: Event): void {
     this.toggleSelect(user);
-    (event.target as HTMLInputElement).checked = !!user.selected;
+    (event.target as HTMLInputElement).checked = (this.shared.playerSelection() ?? []).some((entry) => entry.id === user.id);
+  }
+
+  /** The record as the selection keeps it: without the row's marks, ticked. */
+  private selectionEntry(user: Readonly<SelectableUser>): SelectableUser {
+    const { hidden: _hidden, potentialImage, ...record } = user;
+    return { ...record, ...(potentialImage === undefined ? {} : { image: potentialImage }), selected: true };
   }
 
   private showStart(): void {
+    this.loadedPictures.set(new Map());
     if (this.clearOnStartup) {
       this.shared.clearPlayerSelection();
-      this.players.set(undefined);
+      this.listed.set(undefined);
     } else {
-      this.players.set(this.shared.playerSelection ? [...this.shared.playerSelection] : undefined);
+      const selection = this.shared.playerSelection();
+      this.listed.set(selection?.map((user) => ({ user, probed: false })));
     }
   }
 
   private showAnswer(users: SelectableUser[]): void {
-    const selection = this.shared.playerSelection ?? [];
-    const hidden = this.shared.hiddenPlayers;
-    for (const user of users) {
-      user.selected = selection.some((entry) => entry.id === user.id);
-      user.hidden = hidden.some((entry) => entry.id === user.id);
-      if (user.image) {
-        user.potentialImage = user.image;
-        user.image = '';
-        this.checkPicture(user);
-      }
-    }
-    this.players.set(this.addSelectionToSearch(users));
+    const answer = users.filter((user): user is SelectableUser => typeof user === 'object' && user !== null);
+    this.loadedPictures.set(new Map());
+    for (const user of answer) if (user.image) this.checkPicture(user.id, user.image);
+    const picked = this.addSelectionToSearch(answer).slice(answer.length);
+    this.listed.set([...answer.map((user) => ({ user, probed: true })), ...picked.map((user) => ({ user, probed: false }))]);
   }
 
   /** Shows the server's picture only once it answers; until then, and otherwise, the fallback shows. */
-  private checkPicture(user: SelectableUser): void {
-    const address = this.fixImage(user.potentialImage);
+  private checkPicture(id: number, path: string): void {
+    const address = this.fixImage(path);
     if (!address) return;
     this.checks.add(
       // A picture that cannot be read keeps the fallback: no failure to report.
       this.pictures.get(address, { observe: 'response', responseType: 'blob', context: handledStatusContext(REPORTED_STATUSES) }).subscribe({
         next: (response) => {
           if (response.status !== 200) return;
-          user.image = user.potentialImage;
-          this.refresh();
+          this.loadedPictures.update((loaded) => new Map(loaded).set(id, path));
         },
         error: leftToFailurePolicy,
       }),
     );
-  }
-
-  private refresh(): void {
-    this.players.update((list) => (list ? [...list] : list));
   }
 
   private stopSearch(): void {

@@ -86,7 +86,7 @@ describe('ActivityPlayPage', () => {
 
   beforeEach(() => {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => http.verify());

@@ -65,7 +65,7 @@ describe('CrosswordPlayComponent', () => {
     });
     TestBed.inject(AuthorizationService).setAuthUser({ token: 't', uid: 1, pid: 101 });
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => http.verify());

@@ -46,7 +46,7 @@ describe('CURRENT_POSITION', () => {
     let trackers: number;
 
     beforeEach(() => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       inShell({ platform: 'android', plugins: ['BackgroundGeolocation'] });
       plugin = new FakeBackgroundGeolocation();
       trackers = 0;

@@ -2,6 +2,7 @@ import { InjectionToken, Injector, inject } from '@angular/core';
 import { BACKGROUND_GEOLOCATION, BackgroundGeolocationPort } from '../../../core/native/background-geolocation.port';
 import { isNativeShell } from '../../../core/native/capacitor';
 import type { LatLng } from '../property-values';
+import { logger } from '../../../core/logger';
 
 /**
  * One current position for the location input. Taking it never switches
@@ -54,14 +55,14 @@ export class BrowserCurrentPosition implements CurrentPositionPort {
     return new Promise((resolve, reject) => {
       const geolocation = globalThis.navigator?.geolocation;
       if (!geolocation) {
-        console.warn('[GEO] no position available on this device');
+        logger.warn('[GEO] no position available on this device');
         reject(new Error('no geolocation'));
         return;
       }
       geolocation.getCurrentPosition(
         (position) => resolve({ lat: position.coords.latitude, lng: position.coords.longitude }),
         (error) => {
-          console.warn('[GEO] current position failed:', error.code, error.message);
+          logger.warn('[GEO] current position failed:', error.code, error.message);
           reject(error);
         },
         { enableHighAccuracy: true, timeout: 20000, maximumAge: 10000 },

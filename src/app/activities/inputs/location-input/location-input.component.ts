@@ -18,6 +18,7 @@ import type { PropertyScheme } from '../../../core/records/activity-types';
 import { LngLat, MAP_OPENER, MapMarker, MapSurface, openMapIn } from '../../map/map-surface';
 import { LatLng, formatCoordinate } from '../property-values';
 import { CURRENT_POSITION } from './current-position.port';
+import { logger } from '../../../core/logger';
 
 /** Zoom when the map flies to the device's own position. */
 export const OWN_POSITION_ZOOM = 14;
@@ -122,7 +123,7 @@ export class LocationInputComponent implements ControlValueAccessor {
   }
 
   private async locateOnce(map: MapSurface, ownMarker: MapMarker): Promise<void> {
-    console.log('[GEO] Fetching current location...');
+    logger.debug('[GEO] Fetching current location...');
     let position: LatLng;
     try {
       position = await this.positions.getCurrentPosition();

@@ -93,7 +93,7 @@ describe('LocationInputComponent', () => {
   });
 
   it('in the native shell takes one position per tap of its button, without switching tracking on', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const t = await setUp({ native: true, answers: [new Error('denied'), { lat: 48.8566, lng: 2.3522 }] });
     expect(t.map.locate).toBeUndefined();
     const button = t.map.controls[0].querySelector('button') as HTMLButtonElement;

@@ -1,9 +1,10 @@
 import { HttpEventType } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, cloudUpload, trash, videocam } from 'ionicons/icons';
+import { Observable, Subscription, finalize } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { environment } from '../../../core/environment';
@@ -17,6 +18,7 @@ import { ToastService } from '../../../core/toast.service';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
 import { fixImage, withAccessToken } from '../../../widgets/fix-image';
 import { splitPath, uploadPercent } from './media-files';
+import { logger } from '../../../core/logger';
 import { uploadRequest } from '../../activities-api';
 import { UPLOAD_DONE, UPLOAD_STARTED } from '../../../core/topics';
 
@@ -67,9 +69,14 @@ export class MediaInputComponent {
   readonly progressBarShown = signal(false);
   readonly progressValue = signal(0);
 
+  /** Uploads under way; a screen that is left takes none of them along. */
+  private readonly inFlight = new Set<Subscription>();
+  private left = false;
+
   constructor() {
     // Registered with the widget, so that the icons need no fetch of their own.
     addIcons({ camera, cloudUpload, trash, videocam });
+    inject(DestroyRef).onDestroy(() => this.cancelUploads());
   }
 
   /** Numbers the uploads; only the newest one that was not removed may write the row. */
@@ -100,15 +107,17 @@ export class MediaInputComponent {
       this.progressBarShown.set(true);
       this.videoUploadEvent(new Blob([reader.result as ArrayBuffer], { type: 'video/mp4' }));
     };
-    reader.onerror = () => console.warn('[UPLOAD] the video could not be read');
+    reader.onerror = () => logger.warn('[UPLOAD] the video could not be read');
     reader.readAsArrayBuffer(file);
     chooser.value = '';
   }
 
   imageUploadEvent(photo: Blob): void {
+    // A device pick that ends after the screen was left uploads nothing.
+    if (this.left) return;
     this.events.publish(UPLOAD_STARTED, true);
     const upload = this.startUpload();
-    this.api.request<UploadAnswer>(uploadRequest(photo, 'image.jpg')).subscribe({
+    this.track(this.api.request<UploadAnswer>(uploadRequest(photo, 'image.jpg')), {
       next: (answer) => {
         this.writeResult(upload, answer);
         this.events.publish(UPLOAD_DONE, true);
@@ -118,8 +127,13 @@ export class MediaInputComponent {
   }
 
   videoUploadEvent(video: Blob): void {
+    if (this.left) {
+      // The wait was announced when the pick began.
+      this.events.publish(UPLOAD_DONE, true);
+      return;
+    }
     const upload = this.startUpload();
-    this.api.request<UploadAnswer>(uploadRequest(video, 'image.mp4'), true).subscribe({
+    this.track(this.api.request<UploadAnswer>(uploadRequest(video, 'image.mp4'), true), {
       next: (event) => {
         if (event.type === HttpEventType.UploadProgress) {
           if (upload !== this.current) return;
@@ -136,7 +150,7 @@ export class MediaInputComponent {
         }
       },
       error: (error: unknown) => {
-        console.warn('[UPLOAD] the video upload failed', (error as { status?: number })?.status);
+        logger.warn('[UPLOAD] the video upload failed', (error as { status?: number })?.status);
         this.unsetSource();
       },
     });
@@ -200,14 +214,14 @@ export class MediaInputComponent {
     try {
       base64 = await this.camera.getPicture(source, environment.IMAGE_SIZE);
     } catch (error) {
-      console.warn('[CAMERA] no picture', error);
+      logger.warn('[CAMERA] no picture', error);
       return;
     }
     const dataUrl = `data:image/jpeg;base64,${base64}`;
     this.image.set(dataUrl);
     this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
       () => this.toasts.show('Picture saved on device!', { plain: true, duration: 1500, color: 'dark' }),
-      (error: unknown) => console.warn('[CAMERA] the picture was not saved', error),
+      (error: unknown) => logger.warn('[CAMERA] the picture was not saved', error),
     );
     this.updateSource();
     this.imageUploadEvent(blobFromDataAddress(dataUrl));
@@ -237,7 +251,7 @@ export class MediaInputComponent {
     try {
       path = await this.videos.pickVideo({ quality: 70, allowEditing: true, width: 1000, height: 1000 });
     } catch (error) {
-      console.warn('[CAMERA] no video', error);
+      logger.warn('[CAMERA] no video', error);
       this.unsetSource();
       return;
     }
@@ -255,11 +269,28 @@ export class MediaInputComponent {
     try {
       bytes = await this.files.readFile(folder, name);
     } catch (error) {
-      console.warn('[UPLOAD] the video could not be read', error);
+      logger.warn('[UPLOAD] the video could not be read', error);
       this.unsetSource();
       return;
     }
     this.videoUploadEvent(new Blob([bytes], { type: 'video/mp4' }));
+  }
+
+  private track<T>(request: Observable<T>, observer: { next: (value: T) => void; error: (error: unknown) => void }): void {
+    const upload = new Subscription();
+    this.inFlight.add(upload);
+    upload.add(request.pipe(finalize(() => this.inFlight.delete(upload))).subscribe(observer));
+  }
+
+  /** Drops every upload under way and ends the host's wait for each. */
+  private cancelUploads(): void {
+    this.left = true;
+    this.current = 0;
+    for (const upload of [...this.inFlight]) {
+      upload.unsubscribe();
+      this.events.publish(UPLOAD_DONE, true);
+    }
+    this.inFlight.clear();
   }
 
   private startUpload(): number {

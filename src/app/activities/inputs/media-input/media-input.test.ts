@@ -113,7 +113,8 @@ async function setUp(type: 'IMAGE' | 'VIDEO', native = false, plugins = { videoC
       const chooser = root.querySelector('input[type=file]') as HTMLInputElement;
       Object.defineProperty(chooser, 'files', { value: [file], configurable: true });
       chooser.dispatchEvent(new Event('change'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The file is read in the background: a photo shows once read, a video starts its upload.
+      await vi.waitFor(() => expect(widget.src() !== undefined || widget.progressBarShown()).toBe(true));
       fixture.detectChanges();
     },
     uploaded() {
@@ -204,6 +205,34 @@ describe('MediaInputComponent', () => {
 
     request.flush({ result: 'uploads/removed.jpg' });
     expect(t.value.value).toBeNull();
+  });
+
+  it.each<['IMAGE' | 'VIDEO', string]>([
+    ['IMAGE', 'a.jpg'],
+    ['VIDEO', 'a.mp4'],
+  ])('leaving the screen cancels the %s upload under way and ends the wait it started', async (type, name) => {
+    const t = await setUp(type);
+    t.value.setValue('uploads/earlier');
+    await t.choose(new File(['1'], name));
+    const { request } = t.uploaded();
+    t.fixture.destroy();
+    expect(request.cancelled).toBe(true);
+    expect(t.value.value).toBe('uploads/earlier');
+    const topics = t.published.map(([topic]) => topic);
+    expect(topics.filter((topic) => topic === 'upload:upload-done').length).toBe(1);
+    expect(topics.at(-1)).toBe('upload:upload-done');
+  });
+
+  it('a device photo that arrives after the screen was left is not uploaded', async () => {
+    const t = await setUp('IMAGE', true);
+    let deliver: (base64: string) => void = () => undefined;
+    t.camera.getPicture = () => new Promise<string>((resolve) => (deliver = resolve));
+    const taking = t.widget.nativeTakePhoto('camera');
+    t.fixture.destroy();
+    deliver(btoa('late'));
+    await taking;
+    t.http.expectNone(UPLOAD);
+    expect(t.published).toEqual([]);
   });
 
   it('keeps the newest pick when an older upload answers last', async () => {

@@ -1,0 +1,22 @@
+import { DEMO, expect, test } from './fixtures';
+
+test.describe('in a de-DE browser, for which there is no dictionary', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the app speaks English and asks only for dictionaries that exist', async ({ page, backend }) => {
+    const dictionaries: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/assets\/i18n\/([^/?]+)$/.exec(new URL(request.url()).pathname);
+      if (match) dictionaries.push(match[1]);
+    });
+    await page.goto('/auth/login');
+    await expect(page.getByText('Welcome back,')).toBeVisible();
+
+    // A stored user whose language has no dictionary either.
+    const user = await backend.token(DEMO);
+    await page.evaluate((stored) => window.localStorage.setItem('authuser', stored), JSON.stringify({ ...user, language: 'de' }));
+    await page.goto('/nav/activities');
+    await expect(page.locator('ion-title').filter({ hasText: 'Activities' }).first()).toBeVisible();
+    expect([...new Set(dictionaries)]).toEqual(['en.json']);
+  });
+});

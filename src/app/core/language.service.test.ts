@@ -1,0 +1,73 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { firstValueFrom } from 'rxjs';
+import { LanguageService, supportedLanguage } from './language.service';
+
+describe('supportedLanguage', () => {
+  it.each([
+    ['nl', 'nl'],
+    ['nl-BE', 'nl'],
+    ['IT', 'it'],
+    ['en-US', 'en'],
+    ['de', 'en'],
+    ['de-DE', 'en'],
+    ['', 'en'],
+    [null, 'en'],
+    [undefined, 'en'],
+    ['../nl', 'en'],
+  ])('%j uses %s', (code, expected) => {
+    expect(supportedLanguage(code)).toBe(expected);
+  });
+});
+
+describe('LanguageService', () => {
+  let http: HttpTestingController;
+
+  function setUp(deviceLanguage: string) {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(deviceLanguage);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    return TestBed.inject(LanguageService);
+  }
+
+  const requested = () => http.match(() => true);
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { device: 'de-DE', files: ['./assets/i18n/en.json'], current: 'en' },
+    { device: 'fr', files: ['./assets/i18n/en.json'], current: 'en' },
+    { device: 'nl-NL', files: ['./assets/i18n/en.json', './assets/i18n/nl.json'], current: 'nl' },
+  ])('a device in $device starts in $current and requests only $files', async ({ device, files, current }) => {
+    const language = setUp(device);
+    const started = language.start();
+    const answered = requested();
+    expect([...new Set(answered.map((r) => r.request.url))].sort()).toEqual(files);
+    for (const request of answered) request.flush({});
+    await started;
+    expect(language.current()).toBe(current);
+  });
+
+  it('a user language without a dictionary shows English and requests no file for it', async () => {
+    const language = setUp('en');
+    const started = language.start();
+    for (const request of requested()) request.flush({});
+    await started;
+    await firstValueFrom(language.use('DE'));
+    expect(requested()).toEqual([]);
+    expect(language.current()).toBe('en');
+  });
+});
