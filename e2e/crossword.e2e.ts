@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, LoggedRequest, expect, test } from './fixtures';
+import { DEMO, LoggedRequest, expect, test, waitForToastToLeave } from './fixtures';
 
 /** The activity as the board sends it in the part `activity`. */
 interface SentActivity {
@@ -149,8 +149,7 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
   const result = page.locator('app-activity-play');
   const drawn = result.locator('canvas.crossword');
   await expect.poll(() => greenPixels(drawn)).toBeGreaterThan(0);
-  await expect(result.locator('ion-header ion-title')).toHaveCount(0);
-  await expect(result.locator('ion-back-button')).toHaveCount(0);
+  await expect(result.locator('ion-header ion-title')).toHaveText('Crossword');
   await expect(result.locator('.question')).toHaveCount(0);
 
   const before = await drawn.evaluate((c: HTMLCanvasElement) => c.toDataURL());
@@ -160,6 +159,64 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
   await page.keyboard.type('QQ');
   expect(await drawn.evaluate((c: HTMLCanvasElement) => c.toDataURL())).toBe(before);
   expect(await backend.log({ method: 'POST', path: '/activities' })).toHaveLength(6);
+
+  // The back button leads to the activities tab.
+  await result.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/nav\/activities$/);
+});
+
+/** Opens the seeded crossword from the chooser and selects its first open word. */
+async function openPuzzle(page: Page): Promise<void> {
+  await page.goto('/nav/activities/create');
+  await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Crossword: Dutch words' }).click();
+  await expect(board(page).locator('.qt')).toHaveText('Klik op een wit blok om een woord te selecteren.');
+  await expect.poll(() => board(page).locator('canvas.crossword').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+  await board(page).locator('.next').click();
+  await expect(board(page).locator('.qt')).toHaveText('Appels en peren');
+}
+
+const enteredWord = (entry: LoggedRequest) => JSON.parse(rowsOf(sent(entry))[WORD_ENTERED] as string)?.word.word;
+
+test('a solved word whose post fails twice is reported, stays solved, and is sent again with the next word', async ({ page, backend, signIn }) => {
+  await signIn();
+  await openPuzzle(page);
+  let refused = 0;
+  await page.route('**/v2/activities?*', (route) => {
+    if (route.request().method() !== 'POST' || refused >= 2) return route.fallback();
+    refused++;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+  });
+
+  await type(page, 'FRUIT');
+  await expect(page.locator('ion-toast')).toContainText('Your answer could not be saved yet');
+  expect(refused).toBe(2);
+  expect(await backend.log({ method: 'POST', path: '/activities' })).toEqual([]);
+  // FRUIT stays solved: the board went on to the next word.
+  await expect(board(page).locator('.qt')).toHaveText('Voetbal of tennis');
+  await waitForToastToLeave(page);
+
+  await type(page, 'SPORT');
+  await expect.poll(async () => (await backend.log({ method: 'POST', path: '/activities' })).map(enteredWord)).toEqual(['sport', 'fruit']);
+  const [sport, fruit] = (await backend.log({ method: 'POST', path: '/activities' })).map(sent);
+  // Sent again as it was: dated when it was solved, before the word that followed.
+  expect(fruit.date).toBeLessThan(sport.date);
+  expect(wordsOf(fruit).map((word) => word.complete ?? false)).toEqual(wordsOf(fruit).map((word) => word.word === 'fruit'));
+});
+
+test('a balance check that fails says so, gives no hint, and the next hint asks again', async ({ page, backend, signIn }) => {
+  await signIn();
+  await openPuzzle(page);
+  await page.route('**/v2/challenges/1?*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+
+  await board(page).locator('.hint').click();
+  await expect(page.locator('ion-toast')).toContainText('Your points could not be checked, so no hint was given.');
+  expect(await backend.log({ method: 'POST', path: '/activities' })).toEqual([]);
+  await waitForToastToLeave(page);
+
+  await page.unroute('**/v2/challenges/1?*');
+  await board(page).locator('.hint').click();
+  await expect.poll(async () => (await backend.log({ method: 'POST', path: '/activities' })).length).toBe(1);
+  expect(rowsOf(sent((await backend.log({ method: 'POST', path: '/activities' }))[0]))[THROUGH_HINT]).toBe(true);
 });
 
 test('a play address whose summary cannot be read leaves for the activities tab', async ({ page, backend, signIn }) => {

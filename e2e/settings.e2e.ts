@@ -22,6 +22,16 @@ async function jpegPicture(page: Page): Promise<Buffer> {
   return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
 }
 
+/** Drags the screen's content down far enough to start its refresher. */
+async function pull(page: Page): Promise<void> {
+  const box = (await shownPage(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+  await page.mouse.up();
+}
+
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('authuser') ?? '{}').token as string);
 }
@@ -171,6 +181,41 @@ test.describe('settings', () => {
     await expect(row.getByTestId('provider-connect')).toBeVisible();
     expect(await backend.log({ method: 'DELETE', path: `/players/${DEMO.pid}/data-providers/3` })).toHaveLength(1);
     expect(await backend.log({ method: 'POST', path: '/demo-provider/callback' })).toHaveLength(1);
+  });
+
+  test('badly shaped provider records are skipped and the others show', async ({ page }) => {
+    await page.route('**/v2/gis/data-providers', async (route) => {
+      const answer = await route.fetch();
+      const providers = (await answer.json()) as Array<Record<string, unknown>>;
+      const [first] = providers;
+      const broken = [
+        { ...first, id: 91, players: 'everyone' },
+        { ...first, id: 92, propertyPermissions: { state: 'PUBLIC_APPROVED' } },
+        { ...first, id: 93, connectUrl: 5 },
+      ];
+      await route.fulfill({ response: answer, json: [...broken, ...providers] });
+    });
+    await openSettings(page, 'data');
+    const list = page.getByTestId('provider-list');
+    await expect(list.locator('[data-testid^="provider-"] h2')).toHaveText(['Zovela Walks', 'StepBridge', 'Beta Bikes']);
+  });
+
+  test('a pull answered 500 ends its refresher and keeps the providers shown', async ({ page }) => {
+    await openSettings(page, 'data');
+    const list = page.getByTestId('provider-list');
+    await expect(list.locator('ion-item')).toHaveCount(3);
+    let pulls = 0;
+    await page.route('**/v2/gis/data-providers', (route) => {
+      pulls++;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    const refresher = shownPage(page).locator('ion-refresher');
+
+    await pull(page);
+    await expect.poll(() => pulls).toBe(1);
+    // Back at rest: neither refreshing nor completing, and what was shown stays.
+    await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing)/);
+    await expect(list.locator('ion-item')).toHaveCount(3);
   });
 
   test('signing out lands on "/auth" with the stored user gone, and the old token is never sent again', async ({ page, backend }) => {

@@ -11,7 +11,7 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/newsfeed/5', 'Walk'],
   ['/nav/activities', 'Activities'],
   // The crossword result screen has a header without a title.
-  ['/nav/activities/result/3', ''],
+  ['/nav/activities/result/3', 'Crossword'],
   ['/nav/activities/create', 'Create activity'],
   [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'Create activity'],
   // A summary that names no activity type, and the update address without one, leave for the tab.

@@ -1,6 +1,6 @@
 import type { DataProvider } from '../../core/records/data-providers';
 import type { PermissionState, PropertyPermission } from '../../core/records/permissions';
-import { isListed, prepareProvider, prepareProviders } from './provider-listing';
+import { grantedTokens, isListed, prepareProvider, prepareProviders } from './provider-listing';
 
 /** Only the state matters to these cases. */
 const permissionIn = (state: PermissionState) => ({ state }) as PropertyPermission;
@@ -46,5 +46,38 @@ describe('what the screen derives for the signed-in player', () => {
   it('reads an answer that is no list, or holds holes, as the providers it has', () => {
     expect(prepareProviders({ error: 'x' }, PID)).toEqual([]);
     expect(prepareProviders([null, provider({ client: { id: 2 } })], PID).map((row) => row.id)).toEqual([7]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text for the players', { players: 'all' }],
+    ['a record for the permissions', { propertyPermissions: { state: 'PUBLIC_APPROVED' } }],
+    ['a number for the connect address', { connectUrl: 42 }],
+    ['a record for the callback', { urlForCallBack: { href: 'https://x.example' } }],
+    ['a number for the disconnect address', { disconnectUrl: 1 }],
+    ['a text for the beta circle', { betaCircle: 'testers' }],
+    ['a record for the beta memberships', { betaCircle: { memberships: { player: { id: PID } } } }],
+    ['a list for the client', { client: [2] }],
+    ['a text for the creator', { creator: 'me' }],
+    ['no id', { id: undefined }],
+    ['a text id', { id: '7' }],
+  ])('skips a record with %s and lists the others', (_name, change) => {
+    const bad = { ...provider({ client: { id: 9 }, creator: { id: 3 } }), id: 8, ...(change as object) };
+    const rows = prepareProviders([provider({ client: { id: 2 } }), bad, 'text', 5, [], provider({ id: 9 })], PID);
+    expect(rows.map((row) => row.id)).toEqual([7, 9]);
+  });
+});
+
+describe('the tokens of a connect answer', () => {
+  it.each<[string, unknown, ReturnType<typeof grantedTokens>]>([
+    ['both tokens', { accessToken: { access_token: 'a' }, refreshToken: { value: 'r' } }, { access: 'a', refresh: 'r' }],
+    ['the access token alone', { accessToken: { access_token: 'a' } }, { access: 'a', refresh: undefined }],
+    ['a refresh token that is no text', { accessToken: { access_token: 'a' }, refreshToken: { value: 3 } }, { access: 'a', refresh: undefined }],
+    ['no access token', { refreshToken: { value: 'r' } }, undefined],
+    ['an empty access token', { accessToken: { access_token: '' } }, undefined],
+    ['an access token that is a record', { accessToken: 'a' }, undefined],
+    ['no answer', null, undefined],
+    ['a text', 'tokens', undefined],
+  ])('%s', (_name, answer, tokens) => {
+    expect(grantedTokens(answer)).toEqual(tokens);
   });
 });

@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import type { AuthUser } from '../../core/authorization.service';
 import type { Player, User } from '../../core/records/players';
 import { multipart } from '../../core/multipart';
 
@@ -83,4 +84,28 @@ export function profileFormData(value: ProfileValue, picture: Blob | undefined):
     gender: value.gender ?? null,
   };
   return multipart({ name: 'user', json: user }, { name: 'image', file: picture, fileName: PLAYER_IMAGE_NAME });
+}
+
+/** The answer's members that the stored user mirrors, under the stored user's names. */
+const STORED_FROM_ANSWER = [
+  ['firstName', 'firstname'],
+  ['lastName', 'lastname'],
+  ['language', 'language'],
+  ['image', 'image'],
+] as const;
+
+/**
+ * The stored user after a profile save: a new record, so that whoever holds the
+ * old one sees the change. Only texts the answer holds are copied; a member the
+ * answer lacks keeps its stored value.
+ */
+export function withSavedProfile(stored: AuthUser, answer: unknown): AuthUser {
+  const next: AuthUser = { ...stored };
+  if (typeof answer !== 'object' || answer === null) return next;
+  const record = answer as Record<string, unknown>;
+  for (const [from, to] of STORED_FROM_ANSWER) {
+    const value = record[from];
+    if (typeof value === 'string' && value !== '') next[to] = value;
+  }
+  return next;
 }

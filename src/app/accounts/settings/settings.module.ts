@@ -34,10 +34,24 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedWidgetsModule } from '../../widgets/image-input/shared-widgets.module';
+import { SettingsAccountComponent } from './account-segment/settings-account.component';
+import { SettingsDevRoleComponent } from './dev-role-segment/settings-dev-role.component';
+import { SettingsPasswordComponent } from './password-segment/settings-password.component';
+import { SettingsProfileComponent } from './profile-segment/settings-profile.component';
+import { SettingsProvidersComponent } from './providers-segment/settings-providers.component';
 import { SettingsPage } from './settings.page';
+import { SettingsSwitchesComponent } from './switches-segment/settings-switches.component';
 
 @NgModule({
-  declarations: [SettingsPage],
+  declarations: [
+    SettingsPage,
+    SettingsProfileComponent,
+    SettingsPasswordComponent,
+    SettingsSwitchesComponent,
+    SettingsProvidersComponent,
+    SettingsDevRoleComponent,
+    SettingsAccountComponent,
+  ],
   imports: [
     ReactiveFormsModule,
     TranslatePipe,

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -11,13 +12,19 @@ import { EventsService } from '../../core/events.service';
 import { LocationTrackerService } from '../../core/location-tracker.service';
 import { FakeOutsideAddress, OUTSIDE_ADDRESS } from '../../core/native/outside-address.port';
 import { PushNotificationService } from '../../core/push-notification.service';
+import { HANDLED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import type { DataProvider } from '../../core/records/data-providers';
 import type { PermissionState, PropertyPermission } from '../../core/records/permissions';
-import type { ProviderRow } from './provider-listing';
+import { REMOVE_ACCOUNT_QUESTION, SettingsAccountComponent } from './account-segment/settings-account.component';
+import { SettingsDevRoleComponent } from './dev-role-segment/settings-dev-role.component';
+import { SettingsPasswordComponent } from './password-segment/settings-password.component';
+import { SettingsProfileComponent } from './profile-segment/settings-profile.component';
+import { SettingsProvidersComponent } from './providers-segment/settings-providers.component';
 import { SettingsPageModule } from './settings.module';
-import { REMOVE_ACCOUNT_QUESTION, SettingsPage } from './settings.page';
-
+import { SettingsPage } from './settings.page';
+import { SettingsState } from './settings-state';
+import { SettingsSwitchesComponent } from './switches-segment/settings-switches.component';
 
 /** Only the state matters to these cases. */
 const permissionIn = (state: PermissionState) => ({ state }) as PropertyPermission;
@@ -36,24 +43,34 @@ interface AlertOptions {
   buttons: Array<{ text: string; role?: string; handler?: () => void }>;
 }
 
-/** The screen's template-facing state, read through its protected members. */
-interface View {
-  player(): unknown;
-  providers(): ProviderRow[] | undefined;
-  userIsDev(): boolean;
-  dev_requested(): boolean;
-  requestingRole(): boolean;
-  segment(): string;
+/** Busy flags of the segments, read through their protected members. */
+interface Busy {
+  saving?(): boolean;
+  changingPassword?(): boolean;
+  removing?(): boolean;
+  requestingRole?(): boolean;
+  linking?(): ReadonlySet<number>;
 }
+
+const busy = (segment: unknown) => segment as Busy;
+
+const SEGMENTS: Array<Type<unknown>> = [
+  SettingsPage,
+  SettingsProfileComponent,
+  SettingsPasswordComponent,
+  SettingsSwitchesComponent,
+  SettingsProvidersComponent,
+  SettingsDevRoleComponent,
+  SettingsAccountComponent,
+];
 
 function query(request: TestRequest): Array<[string, string]> {
   return [...new URL(request.request.urlWithParams, 'http://app.test').searchParams.entries()];
 }
 
-describe('SettingsPage', () => {
+describe('the settings screen', () => {
   let http: HttpTestingController;
-  let page: SettingsPage;
-  let view: View;
+  let state: SettingsState;
   let opener: FakeOutsideAddress;
   let alerts: AlertOptions[];
   let toasts: Array<[string, unknown]>;
@@ -75,6 +92,8 @@ describe('SettingsPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
+        // The segments share the screen's state; here it is one for the whole test.
+        SettingsState,
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ segment: 'profile' }) } } },
         { provide: OUTSIDE_ADDRESS, useValue: opener },
         { provide: AlertController, useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) } },
@@ -85,58 +104,103 @@ describe('SettingsPage', () => {
       ],
     });
     // The cards are the screen kit's; the end-to-end tests cover them.
-    TestBed.overrideComponent(SettingsPage, { set: { template: '' } });
+    for (const segment of SEGMENTS) TestBed.overrideComponent(segment, { set: { template: '' } });
     TestBed.inject(AuthorizationService).setAuthUser({ token: 'app-token', uid: 1, pid: 101, firstname: 'Demi', language: 'en' });
     http = TestBed.inject(HttpTestingController);
-    page = TestBed.createComponent(SettingsPage).componentInstance;
-    view = page as unknown as View;
-    page.ngOnInit();
+    state = TestBed.inject(SettingsState);
   });
 
   afterEach(() => http.verify());
 
+  function create<T>(segment: Type<T>): T {
+    return TestBed.createComponent(segment).componentInstance;
+  }
+
   /** Answers the four loads of a new screen. */
-  function answerLoads(providers: DataProvider[] = [], roles: object = [], requests: object = []): void {
+  function answerLoads(providers: unknown[] = [], roles: object = [], requests: object = []): void {
     http.expectOne(`${base}/players/101?fields=-activityFrequency%2C-memberships%2C-playerRole`).flush(PLAYER);
     http.expectOne(`${base}/users/1/roles`).flush(roles);
     http.expectOne(`${base}/role_requests?sort=-creationDate&decision=pending`).flush(requests);
     http.expectOne(`${base}/gis/data-providers`).flush(providers);
   }
 
-  it('loads once when created and fills the profile, the switches and the segment', () => {
-    answerLoads();
-    expect(view.segment()).toBe('profile');
-    expect(page.userForm.getRawValue()).toEqual({
-      email: 'demo@zovela.app',
-      firstName: 'Demi',
-      lastName: 'Player',
-      dateOfBirth: '1990-04-12T00:00:00.000Z',
-      language: 'en',
-      gender: 'F',
+  function load(providers: unknown[] = [], roles: object = [], requests: object = []): void {
+    state.load();
+    answerLoads(providers, roles, requests);
+  }
+
+  const failWith = (request: TestRequest, status: number) => request.flush({}, { status, statusText: 'Failed' });
+
+  describe('the page', () => {
+    let page: SettingsPage;
+    let own: SettingsState;
+
+    beforeEach(() => {
+      const fixture = TestBed.createComponent(SettingsPage);
+      page = fixture.componentInstance;
+      own = fixture.debugElement.injector.get(SettingsState);
+      page.ngOnInit();
+      answerLoads([{ id: 2, client: { id: 2 } }]);
     });
-    expect([page.pushnotifications, page.locationtracker]).toEqual([
-      { available: true, active: false },
-      { available: true, active: true },
-    ]);
-    page.toggleTracking(false);
-    page.togglePush(true);
+
+    it('loads once when created and fills the profile, the switches and the segment', () => {
+      expect((page as unknown as { segment(): string }).segment()).toBe('profile');
+      expect(own).not.toBe(state);
+      expect(own.userForm.getRawValue()).toEqual({
+        email: 'demo@zovela.app',
+        firstName: 'Demi',
+        lastName: 'Player',
+        dateOfBirth: '1990-04-12T00:00:00.000Z',
+        language: 'en',
+        gender: 'F',
+      });
+      expect([own.pushnotifications(), own.locationtracker()]).toEqual([
+        { available: true, active: false },
+        { available: true, active: true },
+      ]);
+    });
+
+    it.each<[string, (request: TestRequest) => void, number]>([
+      ['an answer', (request) => request.flush([]), 0],
+      ['a server failure', (request) => failWith(request, 500), 1],
+      ['a refusal', (request) => failWith(request, 403), 1],
+      ['no answer at all', (request) => request.error(new ProgressEvent('error'), { status: 0 }), 1],
+    ])('closes the refresher of a pull on %s, keeping the list shown until a new one arrives', (_name, answer, kept) => {
+      const complete = vi.fn();
+      page.getProviders({ target: { complete } });
+      expect(complete).not.toHaveBeenCalled();
+      answer(http.expectOne(`${base}/gis/data-providers`));
+      expect([complete.mock.calls.length, own.providers()!.length]).toEqual([1, kept]);
+    });
+  });
+
+  it('the switches hand the choice to their services', () => {
+    load();
+    const switches = create(SettingsSwitchesComponent);
+    switches.toggleTracking(false);
+    switches.togglePush(true);
     expect([tracker.toggleLocationTracker.mock.calls, push.togglePushNotifications.mock.calls]).toEqual([[[false]], [[true]]]);
-    expect([page.locationtracker.active, page.pushnotifications.active]).toEqual([false, true]);
+    expect([state.locationtracker().active, state.pushnotifications().active]).toEqual([false, true]);
   });
 
   describe('saving the profile', () => {
     const picture = () => new Blob(['png'], { type: 'image/png' });
     const events = () => TestBed.inject(EventsService);
+    const stored = () => JSON.parse(localStorage.getItem('authuser') ?? '{}');
+    let profile: SettingsProfileComponent;
 
-    beforeEach(() => answerLoads());
+    beforeEach(() => {
+      load();
+      profile = create(SettingsProfileComponent);
+    });
 
     it('sends the user part and the picture picked on this screen, then stores the answer', () => {
       const published = vi.fn();
       events().subscribe('update-profile', published);
-      page.ionViewWillEnter();
+      state.shown();
       events().publish('image:image-uploaded', picture());
-      page.userForm.patchValue({ firstName: 'Dana', language: 'nl' });
-      page.updateUser();
+      profile.userForm.patchValue({ firstName: 'Dana', language: 'nl' });
+      profile.updateUser();
 
       const save = http.expectOne(`${base}/users/1`);
       expect(save.request.method).toBe('PUT');
@@ -149,46 +213,53 @@ describe('SettingsPage', () => {
       expect([file.name, file.type, file.size]).toEqual(['ZOVELA_PLAYER_IMAGE.jpg', 'image/png', 3]);
       save.flush({ id: 1, firstName: 'Dana', lastName: 'Player', language: 'nl', image: 'uploads/new.jpg' });
 
-      expect(JSON.parse(localStorage.getItem('authuser') ?? '{}')).toMatchObject({
-        token: 'app-token',
-        firstname: 'Dana',
-        lastname: 'Player',
-        language: 'nl',
-        image: 'uploads/new.jpg',
-      });
+      expect(stored()).toMatchObject({ token: 'app-token', firstname: 'Dana', lastname: 'Player', language: 'nl', image: 'uploads/new.jpg' });
       expect(published).toHaveBeenCalledTimes(1);
       expect(toasts).toEqual([['SAVED_SETTINGS', { duration: 2000, color: 'dark' }]]);
     });
 
-    it.each<[string, (page: SettingsPage) => void]>([
+    it.each<[string, unknown, object]>([
+      ['an empty record', {}, { firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' }],
+      ['no body', null, { firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' }],
+      ['the names alone', { firstName: 'Dana', lastName: 'New' }, { firstname: 'Dana', lastname: 'New', language: 'en', image: 'uploads/old.jpg' }],
+      ['nulls and wrong types', { firstName: null, lastName: 7, language: null, image: null }, { firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' }],
+      ['a new language and picture', { language: 'nl', image: 'uploads/n.jpg' }, { firstname: 'Demi', lastname: 'Old', language: 'nl', image: 'uploads/n.jpg' }],
+    ])('an answer with %s copies only the members it holds', (_name, answer, expected) => {
+      TestBed.inject(AuthorizationService).setAuthUser({ token: 'app-token', uid: 1, pid: 101, firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' });
+      profile.updateUser();
+      http.expectOne(`${base}/users/1`).flush(answer as object | null);
+      expect(stored()).toEqual({ token: 'app-token', uid: 1, pid: 101, ...expected });
+    });
+
+    it.each<[string, () => void]>([
       ['was picked while another screen was in front', () => events().publish('image:image-uploaded', picture())],
       [
         'was removed in the picture input',
-        (shown) => {
-          shown.ionViewWillEnter();
+        () => {
+          state.shown();
           events().publish('image:image-uploaded', picture());
-          shown.pictureRemoved();
+          state.pictureRemoved();
         },
       ],
       [
         "was removed with the picture input's remove button",
-        (shown) => {
-          shown.ionViewWillEnter();
+        () => {
+          state.shown();
           events().publish('image:image-uploaded', picture());
           events().publish('image:image-removed');
         },
       ],
       [
         'was picked after the screen was left',
-        (shown) => {
-          shown.ionViewWillEnter();
-          shown.ionViewWillLeave();
+        () => {
+          state.shown();
+          state.left();
           events().publish('image:image-uploaded', picture());
         },
       ],
     ])('sends no picture that %s', (_name, act) => {
-      act(page);
-      page.updateUser();
+      act();
+      profile.updateUser();
       const body = http.expectOne(`${base}/users/1`).request.body as FormData;
       expect([...body.keys()]).toEqual(['user']);
     });
@@ -198,36 +269,45 @@ describe('SettingsPage', () => {
       events().subscribe('image:image-uploaded', others);
       events().subscribe('image:image-removed', others);
       // Shown twice without leaving in between: still one handler each.
-      page.ionViewWillEnter();
-      page.ionViewWillEnter();
-      page.ionViewWillLeave();
+      state.shown();
+      state.shown();
+      state.left();
       events().publish('image:image-uploaded', picture());
       events().publish('image:image-removed');
       expect(others).toHaveBeenCalledTimes(2);
 
-      page.ionViewWillEnter();
+      state.shown();
       const second = new Blob(['second'], { type: 'image/jpeg' });
       events().publish('image:image-uploaded', second);
-      page.updateUser();
+      profile.updateUser();
       const body = http.expectOne(`${base}/users/1`).request.body as FormData;
       expect((body.get('image') as File).size).toBe(second.size);
     });
 
-    it('keeps the stored user and what was typed when the save fails, and says so', () => {
-      page.userForm.patchValue({ firstName: 'Dana' });
-      page.updateUser();
-      page.updateUser();
-      http.expectOne(`${base}/users/1`).flush({}, { status: 500, statusText: 'Oops' });
-      expect(JSON.parse(localStorage.getItem('authuser') ?? '{}').firstname).toBe('Demi');
-      expect(page.userForm.controls.firstName.value).toBe('Dana');
-      expect(toasts.map(([key]) => key)).toEqual(['SETTINGS-SAVE_FAILED']);
+    it.each<[number, string[]]>([
+      [500, ['SETTINGS-SAVE_FAILED']],
+      [403, ['SETTINGS-SAVE_FAILED']],
+      [0, []],
+      [401, []],
+    ])('keeps the stored user and what was typed when the save fails with %s, and frees the button', (status, shown) => {
+      profile.userForm.patchValue({ firstName: 'Dana' });
+      profile.updateUser();
+      profile.updateUser();
+      const save = http.expectOne(`${base}/users/1`);
+      expect(save.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500]));
+      failWith(save, status);
+      expect(stored().firstname).toBe('Demi');
+      expect(profile.userForm.controls.firstName.value).toBe('Dana');
+      expect(busy(profile).saving!()).toBe(false);
+      expect(toasts.map(([key]) => key)).toEqual(shown);
     });
   });
 
   it('changes the password by query alone and empties the form on the answer', () => {
-    answerLoads();
-    page.passwordForm.setValue({ password: 'new secret+1', passwordConfirm: 'new secret+1' });
-    page.changePassword();
+    load();
+    const password = create(SettingsPasswordComponent);
+    password.passwordForm.setValue({ password: 'new secret+1', passwordConfirm: 'new secret+1' });
+    password.changePassword();
     const change = http.expectOne((r) => r.url.startsWith(`${base}/oauth/password`));
     expect([change.request.method, change.request.body, query(change)]).toEqual([
       'PUT',
@@ -238,24 +318,45 @@ describe('SettingsPage', () => {
       ],
     ]);
     change.flush(null);
-    expect(page.passwordForm.getRawValue()).toEqual({ password: null, passwordConfirm: null });
-    expect(page.passwordForm.valid).toBe(false);
+    expect(password.passwordForm.getRawValue()).toEqual({ password: null, passwordConfirm: null });
+    expect(password.passwordForm.valid).toBe(false);
   });
 
-  it('signs out to "/auth" and, after the confirm box, removes the account first', () => {
-    answerLoads();
-    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
-    page.removeAccount();
-    http.expectNone(`${base}/users/1`);
-    page.removeAccount();
-    expect(confirm).toHaveBeenCalledWith(REMOVE_ACCOUNT_QUESTION);
-    const removal = http.expectOne(`${base}/users/1`);
-    expect(removal.request.method).toBe('DELETE');
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    removal.flush(null);
-    expect(localStorage.getItem('authuser')).toBeNull();
-    expect(TestBed.inject(AuthorizationService).isAuthenticated()).toBe(false);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
+  describe('the account', () => {
+    let account: SettingsAccountComponent;
+
+    beforeEach(() => {
+      load();
+      account = create(SettingsAccountComponent);
+    });
+
+    it('signs out to "/auth" and, after the confirm box, removes the account first', () => {
+      const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+      account.removeAccount();
+      http.expectNone(`${base}/users/1`);
+      account.removeAccount();
+      expect(confirm).toHaveBeenCalledWith(REMOVE_ACCOUNT_QUESTION);
+      const removal = http.expectOne(`${base}/users/1`);
+      expect(removal.request.method).toBe('DELETE');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      removal.flush(null);
+      expect(localStorage.getItem('authuser')).toBeNull();
+      expect(TestBed.inject(AuthorizationService).isAuthenticated()).toBe(false);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
+    });
+
+    it('stays signed in when the removal fails, frees the button and leaves the failure to the central toast', () => {
+      vi.spyOn(window, 'confirm').mockReturnValue(true);
+      account.removeAccount();
+      const removal = http.expectOne(`${base}/users/1`);
+      expect(removal.request.context.get(HANDLED_STATUSES)).toEqual([]);
+      failWith(removal, 500);
+      expect([TestBed.inject(AuthorizationService).isAuthenticated(), busy(account).removing!(), nav.navigateRoot.mock.calls]).toEqual([
+        true,
+        false,
+        [],
+      ]);
+    });
   });
 
   describe('connecting a data provider', () => {
@@ -270,17 +371,23 @@ describe('SettingsPage', () => {
       disconnectUrl: 'https://steps.example/disconnect?player={{playerId}}',
       urlForCallBack: 'https://steps.example/callback?app=zv',
     };
-    const row = () => view.providers()!.find((p) => p.id === 3)!;
+    const row = () => state.providers()!.find((p) => p.id === 3)!;
+    let providers: SettingsProvidersComponent;
+
+    function show(list: unknown[]): void {
+      load(list);
+      providers = create(SettingsProvidersComponent);
+    }
 
     async function confirmConnect(): Promise<void> {
-      await page.handleConnectClick(row());
+      await providers.handleConnectClick(row());
       const [alert] = alerts;
       expect(alert.buttons.map((b) => b.text)).toEqual(['CONFIRM_NO', 'CONFIRM_YES']);
       alert.buttons[1].handler?.();
     }
 
     it('opens the provider, connects, hands the tokens to its callback without the app token, and disconnects', async () => {
-      answerLoads([steps]);
+      show([steps]);
       expect(row().isConnected).toBe(false);
       await confirmConnect();
       expect(opener.opened).toEqual(['https://steps.example/connect?player=101']);
@@ -297,27 +404,42 @@ describe('SettingsPage', () => {
       expect(callback.request.body).toBeNull();
       callback.flush({});
 
-      page.handleDisconnectClick(row());
+      providers.handleDisconnectClick(row());
       expect(opener.opened.at(-1)).toBe('https://steps.example/disconnect?player={{playerId}}');
       http.expectOne({ method: 'DELETE', url: `${base}/players/101/data-providers/3` }).flush(null);
       expect(row().isConnected).toBe(false);
     });
 
     it('sends and opens nothing when the confirmation is cancelled', async () => {
-      answerLoads([steps]);
-      await page.handleConnectClick(row());
+      show([steps]);
+      await providers.handleConnectClick(row());
       expect(alerts[0].buttons[0]).toMatchObject({ role: 'cancel' });
       expect(alerts[0].buttons[0].handler).toBeUndefined();
       expect(opener.opened).toEqual([]);
     });
 
     it('connects a provider without pages or callback by the POST alone', async () => {
-      answerLoads([{ id: 2, client: { id: 2 }, urlForCallBack: '' }]);
-      await page.handleConnectClick(view.providers()![0]);
+      show([{ id: 2, client: { id: 2 }, urlForCallBack: '' }]);
+      await providers.handleConnectClick(state.providers()![0]);
       alerts[0].buttons[1].handler?.();
       http.expectOne({ method: 'POST', url: `${base}/players/101/data-providers/2` }).flush({ accessToken: { access_token: 'a' } });
       expect(opener.opened).toEqual([]);
-      expect(view.providers()![0].isConnected).toBe(true);
+      expect(state.providers()![0].isConnected).toBe(true);
+    });
+
+    it.each<[string, unknown]>([
+      ['no body', null],
+      ['an empty record', {}],
+      ['a refresh token alone', { refreshToken: { value: 'r' } }],
+      ['an empty access token', { accessToken: { access_token: '' } }],
+      ['an access token that is no text', { accessToken: { access_token: 12 } }],
+    ])('a connect answered with %s is not marked connected, posts no callback and says so', async (_name, answer) => {
+      show([steps]);
+      await confirmConnect();
+      http.expectOne({ method: 'POST', url: `${base}/players/101/data-providers/3` }).flush(answer as object | null);
+      http.expectNone((r) => r.url.startsWith('https://steps.example/callback'));
+      expect([row().isConnected, busy(providers).linking!().size]).toEqual([false, 0]);
+      expect(toasts.map(([key]) => key)).toEqual(['SETTINGS-CONNECT_NO_TOKENS']);
     });
 
     it.each<[string, Partial<DataProvider>]>([
@@ -325,7 +447,7 @@ describe('SettingsPage', () => {
       ['a plain-text callback on another host', { urlForCallBack: 'http://steps.example/callback' }],
       ['a data address to open', { connectUrl: 'data:text/html,<b>hi</b>' }],
     ])('refuses %s with a toast and sends nothing', async (_name, change) => {
-      answerLoads([{ ...steps, ...change }]);
+      show([{ ...steps, ...change }]);
       await confirmConnect();
       expect(opener.opened).toEqual([]);
       expect(toasts.map(([key]) => key)).toEqual(['SETTINGS-ADDRESS_REFUSED']);
@@ -335,8 +457,8 @@ describe('SettingsPage', () => {
       ['a script address', 'javascript:alert(1)'],
       ['a plain-text address on this machine, in a build for a real backend', 'http://localhost:8100/disconnect'],
     ])('opens no disconnect page at %s, says so, and still withdraws the right', (_name, disconnectUrl) => {
-      answerLoads([{ ...steps, players: [{ id: 101 }], disconnectUrl }]);
-      page.handleDisconnectClick(row());
+      show([{ ...steps, players: [{ id: 101 }], disconnectUrl }]);
+      providers.handleDisconnectClick(row());
       expect(opener.opened).toEqual([]);
       expect(toasts.map(([key]) => key)).toEqual(['SETTINGS-ADDRESS_REFUSED']);
       http.expectOne({ method: 'DELETE', url: `${base}/players/101/data-providers/3` }).flush(null);
@@ -344,29 +466,33 @@ describe('SettingsPage', () => {
     });
 
     it('keeps "Connect" and posts no tokens when the connection fails; a failed callback logs no token', async () => {
-      answerLoads([steps]);
+      show([steps]);
       await confirmConnect();
-      http.expectOne(`${base}/players/101/data-providers/3`).flush({}, { status: 500, statusText: 'Oops' });
-      expect(row().isConnected).toBe(false);
+      const connect = http.expectOne(`${base}/players/101/data-providers/3`);
+      expect(connect.request.context.get(HANDLED_STATUSES)).toEqual([]);
+      failWith(connect, 500);
+      expect([row().isConnected, busy(providers).linking!().size]).toEqual([false, 0]);
 
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       alerts[0].buttons[1].handler?.();
       http.expectOne(`${base}/players/101/data-providers/3`).flush({ accessToken: { access_token: 'secret-a' }, refreshToken: { value: 'secret-r' } });
       http.expectOne((r) => r.url.startsWith('https://steps.example/callback')).flush({}, { status: 502, statusText: 'Bad' });
       expect(row().isConnected).toBe(true);
-      expect(errors).toHaveBeenCalledWith('[PROVIDER] the callback failed', 502);
-      expect(JSON.stringify(errors.mock.calls)).not.toContain('secret');
+      expect(warnings).toHaveBeenCalledWith('[PROVIDER] the callback failed', 502);
+      expect(JSON.stringify(warnings.mock.calls)).not.toContain('secret');
     });
 
-    it('reloads the list on a pull and closes the refresher only after an answer', () => {
-      answerLoads([steps]);
-      const complete = vi.fn();
-      page.getProviders({ target: { complete } });
-      http.expectOne(`${base}/gis/data-providers`).flush({}, { status: 500, statusText: 'Oops' });
-      expect([complete.mock.calls.length, view.providers()!.length]).toEqual([0, 1]);
-      page.getProviders({ target: { complete } });
-      http.expectOne(`${base}/gis/data-providers`).flush([]);
-      expect([complete.mock.calls.length, view.providers()]).toEqual([1, []]);
+    it('stays connected and frees the button when the disconnection fails', () => {
+      show([{ ...steps, players: [{ id: 101 }], disconnectUrl: null }]);
+      providers.disconnectWithProvider(row());
+      providers.disconnectWithProvider(row());
+      failWith(http.expectOne({ method: 'DELETE', url: `${base}/players/101/data-providers/3` }), 503);
+      expect([row().isConnected, busy(providers).linking!().size]).toEqual([true, 0]);
+    });
+
+    it('lists the good records of an answer that holds badly shaped ones', () => {
+      show([{ ...steps, players: 'everyone' }, { id: 2, client: { id: 2 } }, { ...steps, id: 4, connectUrl: 5 }]);
+      expect(state.providers()!.map((provider) => provider.id)).toEqual([2]);
     });
   });
 
@@ -377,23 +503,25 @@ describe('SettingsPage', () => {
       ['a pending request for another role', [], [{ id: 4, role: { name: 'ADMIN' } }, { id: 5, role: null }], [false, false]],
       ['answers that are no lists', { name: 'DEV' }, { role: { name: 'DEV' } }, [false, false]],
     ])('%s', (_name, roles, requests, flags) => {
-      answerLoads([], roles, requests);
-      expect([view.userIsDev(), view.dev_requested()]).toEqual(flags);
+      load([], roles, requests);
+      expect([state.userIsDev(), state.devRequested()]).toEqual(flags);
     });
 
-    it('requests the role once at a time and is pending after the answer; a failure leaves it to try again', () => {
-      answerLoads();
-      page.requestDevRole();
-      page.requestDevRole();
+    it('requests the role once at a time and is pending after the answer; a failure frees the button to try again', () => {
+      load();
+      const role = create(SettingsDevRoleComponent);
+      role.requestDevRole();
+      role.requestDevRole();
       const first = http.expectOne({ method: 'POST', url: `${base}/role_requests?role=DEV` });
-      first.flush({}, { status: 500, statusText: 'Oops' });
-      expect([view.dev_requested(), view.requestingRole(), toasts.length]).toEqual([false, false, 0]);
+      expect(first.request.context.get(HANDLED_STATUSES)).toEqual([]);
+      failWith(first, 500);
+      expect([state.devRequested(), busy(role).requestingRole!(), toasts.length]).toEqual([false, false, 0]);
 
-      page.requestDevRole();
+      role.requestDevRole();
       http.expectOne({ method: 'POST', url: `${base}/role_requests?role=DEV` }).flush({ id: 9 });
-      expect(view.dev_requested()).toBe(true);
+      expect(state.devRequested()).toBe(true);
       expect(toasts).toEqual([['DEVREQ_SUCCESS', { duration: 2000, color: 'dark' }]]);
-      page.requestDevRole();
+      role.requestDevRole();
       http.expectNone(`${base}/role_requests?role=DEV`);
     });
   });

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../core/environment';
 import { provideIonicCore } from '../../../core/ionic.providers';
 import { RecordingContext } from '../engine/crossword-drawing';
@@ -36,6 +37,7 @@ describe('ActivityPlayResultPage', () => {
         provideIonicCore(),
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService(),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
         {
           provide: CROSSWORD_PORTS,
@@ -61,7 +63,7 @@ describe('ActivityPlayResultPage', () => {
     return request;
   };
   const board = () => fixture.debugElement.query(By.directive(CrosswordPlayComponent))?.componentInstance as CrosswordPlayComponent | undefined;
-  const grid = () => showGrid((board() as unknown as { board: { grid: [] } }).board.grid);
+  const grid = () => showGrid((board() as unknown as { board: { board: { grid: [] } } }).board.board.grid);
 
   beforeEach(() => localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 })));
   afterEach(() => {
@@ -69,9 +71,10 @@ describe('ActivityPlayResultPage', () => {
     vi.useRealTimers();
   });
 
-  it('shows the stored game read-only under an empty header, and taps and keys change nothing', async () => {
+  it('shows the stored game read-only under its title with a way back to the activities, and taps and keys change nothing', async () => {
     const el = open('7');
-    expect(el.querySelector('ion-header ion-toolbar')?.childElementCount).toBe(0);
+    expect(el.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('TITLE.CROSSWORD');
+    expect(fixture.debugElement.query(By.css('ion-header ion-back-button')).componentInstance.defaultHref).toBe('/nav/activities');
     expect(el.querySelector('crossword-play')).toBeNull();
     expectLoad().flush(logged);
     await render();
@@ -102,7 +105,7 @@ describe('ActivityPlayResultPage', () => {
     const el = open('7');
     expectLoad().flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
     await render();
-    expect(el.querySelector('ion-content')?.children).toHaveLength(0);
+    expect(el.querySelector('ion-content crossword-play')).toBeNull();
   });
 
   it.each(['new', '7abc', ''])('asks for nothing on the address "/nav/activities/result/%s"', async (id) => {

@@ -3,6 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
+import { logger } from '../../../core/logger';
+import { ACTIVITIES_PATH } from '../../../core/route-paths';
 import type { CrosswordActivity } from '../crossword-play/crossword-records';
 import { activityRequest } from '../../activities-api';
 
@@ -22,6 +24,8 @@ export class ActivityPlayResultPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly activitiesPath = ACTIVITIES_PATH;
+
   aid: number | undefined;
   readonly activity = signal<CrosswordActivity | undefined>(undefined);
 
@@ -38,6 +42,9 @@ export class ActivityPlayResultPage implements OnInit {
       .request<CrosswordActivity>(activityRequest(this.aid))
       .pipe(takeUntil(timer(LOAD_TIMEOUT_MS)), takeUntilDestroyed(this.destroyRef))
       // A failed or dropped load leaves the content empty under the header.
-      .subscribe({ next: (activity) => this.activity.set(activity ?? undefined), error: () => undefined });
+      .subscribe({
+        next: (activity) => this.activity.set(activity ?? undefined),
+        error: () => logger.debug('[CROSSWORD] the logged game could not be loaded'),
+      });
   }
 }

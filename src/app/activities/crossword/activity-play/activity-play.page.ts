@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
+import { logger } from '../../../core/logger';
 import type { GameDescriptor } from '../../../core/records/activity-types';
 import { ActivityService } from '../../activity.service';
 import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../../core/route-paths';
@@ -60,6 +61,9 @@ export class ActivityPlayPage implements OnInit {
       .request<GameDescriptor>(activityTypeRequest(this.sid))
       .pipe(takeUntilDestroyed(this.destroyRef))
       // A failed load leaves the content empty; status 0 and 401 are handled centrally.
-      .subscribe({ next: (scheme) => this.scheme.set(scheme ?? undefined), error: () => undefined });
+      .subscribe({
+        next: (scheme) => this.scheme.set(scheme ?? undefined),
+        error: () => logger.debug('[CROSSWORD] the activity type could not be loaded'),
+      });
   }
 }

@@ -2,13 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthorizationService } from '../../../core/authorization.service';
+import { HANDLED_STATUSES } from '../../../core/request-failure';
 import { environment } from '../../../core/environment';
 import { RecordingContext } from '../engine/crossword-drawing';
 import { CrosswordState } from '../engine/crossword-grid';
 import { FakeClock, RecordingAlert, RecordingSound, SeededRandom } from '../engine/crossword-ports';
-import { NO_HINT_BALANCE } from '../engine/crossword';
+import { NO_HINT_BALANCE } from '../engine/crossword-board';
 import { letters, ringPuzzle, showGrid } from '../engine/crossword-test-board';
-import { CROSSWORD_PORTS, CrosswordPlayComponent } from './crossword-play.component';
+import { ToastService } from '../../../core/toast.service';
+import { BALANCE_FAILED, CROSSWORD_PORTS, CrosswordPlayComponent, SEND_FAILED } from './crossword-play.component';
 import { CrosswordPlayModule } from './crossword-play.module';
 import type { ActivitySummary } from '../../activity-summary';
 import { CrosswordActivity } from './crossword-records';
@@ -48,15 +50,18 @@ describe('CrosswordPlayComponent', () => {
   let fixture: ComponentFixture<CrosswordPlayComponent>;
   let clock: FakeClock;
   let alert: RecordingAlert;
+  let toasts: string[];
 
   beforeEach(() => {
     clock = new FakeClock();
     alert = new RecordingAlert();
+    toasts = [];
     TestBed.configureTestingModule({
       imports: [CrosswordPlayModule],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        { provide: ToastService, useValue: { show: async (key: string) => void toasts.push(key) } },
         {
           provide: CROSSWORD_PORTS,
           useValue: { context: () => new RecordingContext(), clock, alert, sound: new RecordingSound(), random: new SeededRandom(3), pixelRatio: () => 1 },
@@ -164,7 +169,7 @@ describe('CrosswordPlayComponent', () => {
       expect(state.finished).toBeUndefined();
       expect(state.duration).toBe(60_000);
     }
-    expect(fixture.componentInstance.game!.state.finished).toBeDefined();
+    expect(fixture.componentInstance.game!.board.state.finished).toBeDefined();
   });
 
   it.each<[string, ActivitySummary['points'], Array<{ id: number }>, boolean]>([
@@ -183,6 +188,7 @@ describe('CrosswordPlayComponent', () => {
         { circle: { id: 12 }, points: 1 },
       ],
     });
+    await flush();
     expectGet(
       '/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_DENIED%2CLEADERSHIP_APPROVED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate',
     ).flush(circles);
@@ -217,6 +223,144 @@ describe('CrosswordPlayComponent', () => {
     expect(fixture.componentInstance.game).toBeUndefined();
   });
 
+  describe('path values that name no puzzle', () => {
+    it.each<[string, ActivitySummary['conditions']]>([
+      ['a puzzle id of null', [{ property: 402, value: null }]],
+      ['a puzzle id that is no whole number', [{ property: 402, value: '1.5' }]],
+      ['a puzzle id that is a path', [{ property: 402, value: '../users' }]],
+      ['a complexity of null', [{ property: 403, value: null }]],
+      ['a complexity that is a word', [{ property: 403, value: 'hard' }]],
+      ['both broken', [{ property: 403, value: -2 }, { property: 402, value: 'null' }]],
+    ])('%s plays the fallback puzzle and asks for nothing else', async (_name, conditions) => {
+      await open({ summary: { ...fromType, conditions }, scheme });
+      await load('/activities/crossword/1', ringPuzzle());
+      expect(fixture.componentInstance.game).toBeDefined();
+    });
+
+    it.each<[string, unknown]>([
+      ['null', null],
+      ['a fraction', 2.5],
+      ['a word', 'twelve'],
+    ])('a puzzle found for a complexity with the id %s plays the fallback puzzle', async (_name, id) => {
+      await open({ summary: { ...fromType, conditions: [{ property: 403, value: 3 }] }, scheme });
+      await load('/puzzles/3', { id } as unknown as CrosswordState);
+      await load('/activities/crossword/1', ringPuzzle());
+      expect(fixture.componentInstance.game).toBeDefined();
+    });
+  });
+
+  it('builds a playable board from the usable words of a hostile puzzle answer', async () => {
+    await open({ summary: fromType, scheme });
+    const { words } = ringPuzzle({ cat: 'ca-' });
+    const hostile = [null, 7, 'cow', { x: 'a', y: 0, d: 'x', word: 'zzz' }, { x: 0, y: 4, d: 'x' }, { ...words[1], x: '0' }];
+    await load('/activities/crossword/1', { id: 1, words: [words[0], ...hostile, words[2], words[3]] } as unknown as CrosswordState);
+    const game = fixture.componentInstance.game!;
+    expect(game.board.words.map((word) => word.word)).toEqual(['cat', 'cow', 'toe', 'wee']);
+    tap(2, 0);
+    keys('t');
+    expect(posted()).toHaveLength(1);
+  });
+
+  describe('a failed post of a solved word', () => {
+    const posts = () => http.match((r) => r.method === 'POST');
+    const wordOf = (request: TestRequest) => {
+      const activity = JSON.parse((request.request.body as FormData).get('activity') as string);
+      return JSON.parse(activity.propertyInstances[3].value).word.word as string;
+    };
+    const fail = (request: TestRequest, status: number) =>
+      status === 0 ? request.error(new ProgressEvent('error'), { status: 0 }) : request.flush({}, { status, statusText: 'Failed' });
+
+    async function solveCat(): Promise<void> {
+      await open({ summary: fromType, scheme });
+      await load('/activities/crossword/1', ringPuzzle({ cat: 'ca-' }));
+      tap(2, 0);
+      keys('t');
+    }
+
+    it.each<[string, number, number, string[]]>([
+      ['a server failure is tried once more, then reported', 500, 2, [SEND_FAILED]],
+      ['an unavailable server likewise', 503, 2, [SEND_FAILED]],
+      ['no answer is tried once more; the central notice says so', 0, 2, []],
+      ['a refused activity is reported at once', 400, 1, [SEND_FAILED]],
+      ['a lapsed session is left to the sign-out', 401, 1, []],
+    ])('%s', async (_name, status, tries, shown) => {
+      await solveCat();
+      for (let i = 0; i < tries; i++) {
+        const [request] = posts();
+        expect(request.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500]));
+        fail(request, status);
+        await flush();
+      }
+      expect(posts()).toEqual([]);
+      expect(toasts).toEqual(shown);
+      expect(fixture.componentInstance.game!.board.words[0].complete).toBe(true);
+    });
+
+    it('the word stays solved and is sent again, as it was, after the next post that succeeds', async () => {
+      await solveCat();
+      const [first] = posts();
+      const body = (first.request.body as FormData).get('activity');
+      fail(first, 500);
+      await flush();
+      fail(posts()[0], 500);
+      await flush();
+      expect(toasts).toEqual([SEND_FAILED]);
+
+      // COW is selected now with its first letter given by CAT.
+      keys('ow');
+      const [next] = posts();
+      expect(wordOf(next)).toBe('cow');
+      next.flush([]);
+      const [again] = posts();
+      expect([wordOf(again), (again.request.body as FormData).get('activity')]).toEqual(['cat', body]);
+      again.flush([]);
+      expect(posts()).toEqual([]);
+    });
+  });
+
+  describe('a failed balance check', () => {
+    const challengePath = '/challenges/5?fields=minCircleSize%2CmaxCircleSize%2Cparticipations';
+    const circlesPath =
+      '/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_DENIED%2CLEADERSHIP_APPROVED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate';
+
+    it.each<[string, boolean]>([
+      ['on the challenge', false],
+      ['on the circles', true],
+    ])('%s says so, gives no hint and lets the next hint ask again', async (_name, challengeAnswers) => {
+      await open({ summary: hintRule([{ point: 2, value: -5 }]), scheme });
+      await load('/activities/crossword/1', ringPuzzle());
+      tap(0, 0);
+      hint();
+      const challenge = expectGet(challengePath);
+      expect(challenge.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500]));
+      if (challengeAnswers) {
+        challenge.flush({ participations: [] });
+        await flush();
+        expectGet(circlesPath).flush({}, { status: 500, statusText: 'Failed' });
+      } else {
+        challenge.flush({}, { status: 500, statusText: 'Failed' });
+      }
+      await flush();
+      expect([toasts, alert.messages, posted()]).toEqual([[BALANCE_FAILED], [], []]);
+
+      hint();
+      expectGet(challengePath).flush({ participations: [] });
+      await flush();
+      expectGet(circlesPath).flush([]);
+      await flush();
+      expect(posted()).toHaveLength(1);
+    });
+
+    it('asks nothing for a summary whose challenge has no usable id, and says so', async () => {
+      await open({ summary: { ...hintRule([]), challenge: { id: null } } as unknown as ActivitySummary, scheme });
+      await load('/activities/crossword/1', ringPuzzle());
+      tap(0, 0);
+      hint();
+      await flush();
+      expect([toasts, alert.messages, posted()]).toEqual([[BALANCE_FAILED], [], []]);
+    });
+  });
+
   describe('result mode', () => {
     const logged = (value: string | null): CrosswordActivity => ({
       id: 3,
@@ -229,7 +373,7 @@ describe('CrosswordPlayComponent', () => {
 
     it('draws the stored game read-only, without any request', async () => {
       const component = await open({ activity: logged(JSON.stringify(ringPuzzle({ cat: '***', cow: 'c--' }))) });
-      const board = (component as unknown as { board: { grid: [] ; mutable: boolean } }).board;
+      const board = (component as unknown as { board: { board: { grid: [] ; mutable: boolean } } }).board.board;
       expect(board.mutable).toBe(false);
       expect(showGrid(board.grid)).toEqual(['*C *A *T', '. # .', '. . .']);
       expect(fixture.nativeElement.querySelector('.question')).toBeNull();

@@ -10,13 +10,18 @@ import {
   input,
   viewChild,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, firstValueFrom } from 'rxjs';
+import { EmptyError, Observable, firstValueFrom, of, retry, throwError } from 'rxjs';
 import { ApiService, RequestDescriptor } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
+import { logger } from '../../../core/logger';
+import { ToastService } from '../../../core/toast.service';
 import { CrosswordState } from '../engine/crossword-grid';
 import { CrosswordPorts } from '../engine/crossword-ports';
-import { Crossword, CrosswordEvent, START_CLUE, getCrosswordObject } from '../engine/crossword';
+import { parsePuzzle, pathValue } from '../engine/crossword-puzzle';
+import { Crossword, getCrosswordObject } from '../engine/crossword';
+import { CrosswordEvent, START_CLUE } from '../engine/crossword-board';
 import type { Challenge } from '../../../core/records/challenges';
 import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../../core/records/activity-types';
 import type { ActivitySummary } from '../../activity-summary';
@@ -34,6 +39,22 @@ export const CROSSWORD_PORTS = new InjectionToken<Partial<CrosswordPorts>>('CROS
 });
 
 const FALLBACK_PUZZLE = 1;
+/** The failures this board answers with its own text; the central policy stays quiet for them. */
+export const OWN_FAILURES: readonly number[] = [400, 403, 404, 409, 422, 500, 502, 503, 504];
+export const SEND_FAILED = 'CROSSWORD-SEND_FAILED';
+export const BALANCE_FAILED = 'CROSSWORD-BALANCE_FAILED';
+
+const statusOf = (failure: unknown) => (failure instanceof HttpErrorResponse ? failure.status : undefined);
+/** Status 0 and 401 have their central answers; a dropped request (the screen left) none. */
+const isOwnFailure = (failure: unknown) => {
+  const status = statusOf(failure);
+  return status !== undefined && status !== 0 && status !== 401;
+};
+/** Worth one more try: no answer, or the server failing. */
+const isPassing = (failure: unknown) => {
+  const status = statusOf(failure) ?? -1;
+  return status === 0 || status >= 500;
+};
 const CIRCLE_STATES = ['MEMBERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHIP_DENIED', 'LEADERSHIP_APPROVED'];
 
 /**
@@ -57,6 +78,7 @@ export class CrosswordPlayComponent implements OnDestroy {
   private readonly auth = inject(AuthorizationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ports = inject(CROSSWORD_PORTS);
+  private readonly toast = inject(ToastService);
   private readonly gameArea = viewChild.required<ElementRef<HTMLElement>>('gameArea');
 
   protected readonly startClue = START_CLUE;
@@ -78,6 +100,8 @@ export class CrosswordPlayComponent implements OnDestroy {
   activityForm: CrosswordActivityForm | undefined;
 
   private board: Crossword | undefined;
+  /** Activities whose post failed, sent again after the next one that succeeds. */
+  private readonly unsent: string[] = [];
   private readonly Engine = getCrosswordObject(this.ports);
 
   constructor() {
@@ -121,11 +145,12 @@ export class CrosswordPlayComponent implements OnDestroy {
     for (const condition of summary.conditions ?? []) {
       const permission = permissions.find((p) => p.property != null && String(p.property.id) === String(condition.property));
       switch (permission?.property?.translationKey) {
+        // A value that is no whole number cannot name a puzzle: the defaults hold.
         case 'COMPLEXITY':
-          this.complexity = condition.value;
+          this.complexity = pathValue(condition.value);
           break;
         case 'PUZZLE_ID':
-          this.puzzleId = condition.value;
+          this.puzzleId = pathValue(condition.value);
           break;
         case 'THROUGH_HINT':
           this.hintCondition = true;
@@ -150,14 +175,15 @@ export class CrosswordPlayComponent implements OnDestroy {
 
   async getPuzzleForComplexity(complexity: unknown): Promise<boolean> {
     const puzzle = await this.answer<{ id?: unknown } | null>(puzzleRequest(String(complexity)));
-    if (!puzzle || puzzle.id === undefined || puzzle.id === null) return false;
-    this.puzzleId = puzzle.id;
+    if (!puzzle) return false;
+    this.puzzleId = pathValue(puzzle.id) ?? FALLBACK_PUZZLE;
     return true;
   }
 
   async getGameForPuzzleId(puzzleId: unknown): Promise<Crossword | undefined> {
-    const state = await this.answer<CrosswordState | null>(crosswordStateRequest(String(puzzleId)));
-    if (!state || typeof state !== 'object') return undefined;
+    const answer = await this.answer<unknown>(crosswordStateRequest(String(puzzleId)));
+    const state = parsePuzzle(answer);
+    if (!state) return undefined;
     state.checkForBalance = () => (this.hintCondition ? this.checkForBalance() : true);
     return this.build(state, false);
   }
@@ -167,13 +193,14 @@ export class CrosswordPlayComponent implements OnDestroy {
       (row) => row?.property?.translationKey === 'PUZZLE_DATA' && row.value !== undefined && row.value !== null && row.value !== '',
     );
     if (!stored) return;
-    let state: CrosswordState;
+    let game: unknown;
     try {
-      state = JSON.parse(String(stored.value)) as CrosswordState;
+      game = JSON.parse(String(stored.value));
     } catch {
       return;
     }
-    if (state && typeof state === 'object') this.build(state, true);
+    const state = parsePuzzle(game);
+    if (state) this.build(state, true);
   }
 
   private build(state: CrosswordState, readOnly: boolean): Crossword {
@@ -189,32 +216,28 @@ export class CrosswordPlayComponent implements OnDestroy {
     game.resize();
   }
 
-  /** Answers, for a hint, whether every circle of the player in the challenge holds enough points. */
-  checkForBalance(): Promise<boolean> {
-    console.log('Setting Balance: ');
-    const summary = this.summary();
-    console.log('Summary:', JSON.stringify(summary?.challenge));
-    this.cid = summary?.challenge?.id;
-    console.log(this.cid);
-    // A failed request leaves the hint unanswered.
-    return new Promise<boolean>((resolve) => {
-      this.getChallenge().subscribe({
-        next: (challenge) => {
-          this.challenge = challenge;
-          console.log('Challenge: ' + JSON.stringify(challenge));
-          this.getCircles().subscribe({
-            next: (circles) => {
-              this.circles = circles;
-              this.minimumBalance = this.hasMinimumBalance(challenge, circles);
-              console.log('Minimum Balance: ' + this.minimumBalance);
-              resolve(this.minimumBalance);
-            },
-            error: () => undefined,
-          });
-        },
-        error: () => undefined,
-      });
-    });
+  /**
+   * Answers, for a hint, whether every circle of the player in the challenge
+   * holds enough points. A failed check says so and gives no hint.
+   */
+  async checkForBalance(): Promise<boolean> {
+    this.cid = this.summary()?.challenge?.id;
+    logger.debug('[CROSSWORD] checking the balance for challenge', this.cid);
+    try {
+      if (pathValue(this.cid) === undefined) throw new Error('no challenge to check the balance in');
+      const challenge = await firstValueFrom(this.getChallenge());
+      this.challenge = challenge;
+      const circles = await firstValueFrom(this.getCircles());
+      this.circles = circles;
+      this.minimumBalance = this.hasMinimumBalance(challenge, circles);
+      logger.debug('[CROSSWORD] minimum balance', this.minimumBalance, challenge);
+      return this.minimumBalance;
+    } catch (failure) {
+      if (!(failure instanceof EmptyError) && (isOwnFailure(failure) || !(failure instanceof HttpErrorResponse))) {
+        void this.toast.show(BALANCE_FAILED, { duration: 3000, color: 'dark' });
+      }
+      throw failure;
+    }
   }
 
   private hasMinimumBalance(challenge: BalanceChallenge | null, circles: BalanceCircle[] | null): boolean {
@@ -229,13 +252,13 @@ export class CrosswordPlayComponent implements OnDestroy {
 
   getChallenge(): Observable<BalanceChallenge> {
     return this.api
-      .request<BalanceChallenge>(balanceChallengeRequest(this.cid))
+      .request<BalanceChallenge>({ ...balanceChallengeRequest(this.cid), handles: OWN_FAILURES })
       .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   getCircles(): Observable<BalanceCircle[]> {
     return this.api
-      .request<BalanceCircle[]>(playerCirclesRequest(this.pid, CIRCLE_STATES))
+      .request<BalanceCircle[]>({ ...playerCirclesRequest(this.pid, CIRCLE_STATES), handles: OWN_FAILURES })
       .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
@@ -302,10 +325,29 @@ export class CrosswordPlayComponent implements OnDestroy {
       propertyInstances: form.propertyInstances,
       players: form.players,
     };
-    const body = multipart({ name: 'activity', json: activity });
-    // A failed post leaves that word or hint unlogged; the game goes on.
+    this.post(JSON.stringify(activity));
+  }
+
+  /**
+   * A failed post is tried once more, then reported; the word stays solved on
+   * the board and its activity goes again after the next post that succeeds.
+   */
+  private post(activity: string): void {
     this.api
-      .request(storeActivityRequest(body, false))
-      .subscribe({ error: () => undefined });
+      .request({ ...storeActivityRequest(multipart({ name: 'activity', text: activity }), false), handles: OWN_FAILURES })
+      // Not ended with the screen: a word solved just before leaving is still stored.
+      .pipe(retry({ count: 1, delay: (failure) => (isPassing(failure) ? of(true) : throwError(() => failure)) }))
+      .subscribe({
+        next: () => this.postUnsent(),
+        error: (failure: unknown) => {
+          this.unsent.push(activity);
+          logger.debug('[CROSSWORD] an activity was not stored', statusOf(failure));
+          if (isOwnFailure(failure)) void this.toast.show(SEND_FAILED, { duration: 3000, color: 'dark' });
+        },
+      });
+  }
+
+  private postUnsent(): void {
+    for (const activity of this.unsent.splice(0)) this.post(activity);
   }
 }

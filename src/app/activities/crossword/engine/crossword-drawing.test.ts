@@ -54,7 +54,7 @@ describe('sizing', () => {
     ['a wide grid is sized by the width', wide, 1.5, 100, 400, 25, 150, '100px'],
   ])('%s', (_, puzzle, ratio, width, height, size, canvasWidth, styleWidth) => {
     const board = testBoard(puzzle(), { ratio, width, height });
-    expect([board.game.size, board.game.canvas!.width, board.game.canvas!.style.width]).toEqual([size, canvasWidth, styleWidth]);
+    expect([board.view.size, board.view.canvas!.width, board.view.canvas!.style.width]).toEqual([size, canvasWidth, styleWidth]);
   });
 });
 

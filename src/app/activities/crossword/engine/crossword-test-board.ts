@@ -1,7 +1,8 @@
 import { RecordingContext } from './crossword-drawing';
 import { CrosswordState, CrosswordWord, Grid } from './crossword-grid';
 import { FakeClock, RecordingAlert, RecordingSound, SeededRandom } from './crossword-ports';
-import { Crossword, CrosswordEvent, CrosswordEventName, START_CLUE, getCrosswordObject } from './crossword';
+import { Crossword, getCrosswordObject } from './crossword';
+import { CrosswordBoard, CrosswordEvent, CrosswordEventName, START_CLUE } from './crossword-board';
 
 /**
  * A 3 by 3 ring of four words around a black centre:
@@ -45,7 +46,10 @@ export function boardArea(width = 120, height = 120): HTMLElement {
 }
 
 export interface TestBoard {
-  game: Crossword;
+  /** The game itself. */
+  game: CrosswordBoard;
+  /** The page adapter that draws it and takes taps and keys. */
+  view: Crossword;
   area: HTMLElement;
   ctx: RecordingContext;
   clock: FakeClock;
@@ -107,11 +111,13 @@ export function testBoard(
     pixelRatio: () => options.ratio ?? 1,
   });
   const area = boardArea(options.width, options.height);
-  const game = new Engine(state, area, options.readOnly ?? false);
+  const view = new Engine(state, area, options.readOnly ?? false);
+  const game = view.board;
   for (const name of EVENTS) game.on(name, (event: CrosswordEvent) => log.push(short(event)));
   const field = area.querySelector('input')!;
   return {
     game,
+    view,
     area,
     ctx,
     clock,
@@ -119,8 +125,8 @@ export function testBoard(
     sound,
     log,
     tap(column, row) {
-      const size = game.size / (options.ratio ?? 1);
-      game.canvas!.dispatchEvent(
+      const size = view.size / (options.ratio ?? 1);
+      view.canvas!.dispatchEvent(
         new MouseEvent('click', { bubbles: true, clientX: column * size + size / 2, clientY: row * size + size / 2 }),
       );
     },

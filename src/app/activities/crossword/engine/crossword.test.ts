@@ -1,6 +1,6 @@
 import { CrosswordState, CrosswordWord } from './crossword-grid';
 import { SeededRandom } from './crossword-ports';
-import { DESELECTED_CLUE, NO_HINT_BALANCE, OK_SOUND, WIN_SOUND, WIN_TEXT } from './crossword';
+import { DESELECTED_CLUE, NO_HINT_BALANCE, OK_SOUND, WIN_SOUND, WIN_TEXT } from './crossword-board';
 import { KEY, letters, ringPuzzle, testBoard } from './crossword-test-board';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -167,7 +167,7 @@ describe('typing', () => {
     expect(document.activeElement).not.toBe(field);
     board.clock.advance(1);
     expect(document.activeElement).toBe(field);
-    board.game.destroy();
+    board.view.destroy();
     field.blur();
     board.clock.advance(10);
     expect(document.activeElement).not.toBe(field);
@@ -280,7 +280,7 @@ describe('hints', () => {
     expect(typed.log.slice(-4)).toEqual(['word TOE', 'select COW from TOE focus 1', `sound:${OK_SOUND}`, 'input O focus 1 correct wasCorrect']);
   });
 
-  it('a refused hint shows the alert and changes nothing; a failed check never answers', async () => {
+  it('a refused hint shows the alert and changes nothing; a failed check gives neither hint nor refusal', async () => {
     const refused = testBoard(withCheck(ringPuzzle(), () => Promise.resolve(false)));
     refused.tap(0, 0);
     refused.game.hint();

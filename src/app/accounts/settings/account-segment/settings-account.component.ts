@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { finalize } from 'rxjs';
+import { AuthorizationService } from '../../../core/authorization.service';
+import { logger } from '../../../core/logger';
+import { AUTH_PATH } from '../../../core/route-paths';
+import { deleteUserRequest } from '../../accounts-api';
+import { SettingsState } from '../settings-state';
+
+export const REMOVE_ACCOUNT_QUESTION = 'Are you sure you want to Remove your Account?';
+
+/** Signing out and removing the account. */
+@Component({
+  selector: 'settings-account',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './settings-account.component.html',
+})
+export class SettingsAccountComponent {
+  private readonly state = inject(SettingsState);
+  private readonly auth = inject(AuthorizationService);
+  private readonly nav = inject(NavController);
+
+  protected readonly removing = signal(false);
+
+  logout(): void {
+    this.auth.destroyAuthUser();
+    void this.nav.navigateRoot(AUTH_PATH);
+  }
+
+  removeAccount(): void {
+    if (this.removing() || !globalThis.confirm(REMOVE_ACCOUNT_QUESTION)) return;
+    this.removing.set(true);
+    this.state
+      .send<unknown>(deleteUserRequest(this.state.uid))
+      .pipe(finalize(() => this.removing.set(false)))
+      // The account stays and the player stays signed in; the central failure policy says so.
+      .subscribe({ next: () => this.logout(), error: () => logger.debug('[SETTINGS] the account removal failed') });
+  }
+}
