@@ -1,6 +1,6 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
+import sirv from 'sirv';
 import { DemoRequest, HttpError, Router, readBody, sendJson } from './http';
 import { ROUTE_FAMILIES } from './routes';
 import { storedUpload, uploadServed } from './routes/uploader';
@@ -11,23 +11,21 @@ export const CONTROL_PREFIX = '/__demo__';
 /** The map-style server of the demo (the app's MAP_STYLE_SERVER default). */
 export const MAP_STYLE_PREFIX = '/maps';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** Build output with a content hash in its name never changes: it may be kept for good. */
+const HASHED_FILE = /^\/(main|chunk|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
+/** Missing addresses of these kinds are files that are not there, never screens of the app. */
+const FILE_FOLDERS = /^\/(assets|svg|media)\//;
+const FILE_EXTENSIONS = new Set(['.js', '.mjs', '.css', '.map', '.json', '.html', '.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.ico', '.woff', '.woff2', '.mp4', '.mp3', '.wav', '.txt', '.webmanifest']);
+
+/** True when a missing address names a file; every other address is a screen of the app. */
+export function namesAFile(path: string): boolean {
+  return FILE_FOLDERS.test(path) || FILE_EXTENSIONS.has(extname(path).toLowerCase());
+}
+
+/** The Cache-Control of a served path: hashed build files for good, the rest revalidated. */
+export function cacheControl(path: string): string {
+  return HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export interface DemoServerOptions {
   /** The built app; when absent only the API answers. */
@@ -46,6 +44,10 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
   const router = buildRouter(store);
   const uploadsDir = resolve(__dirname, 'uploads');
   const mapsDir = resolve(__dirname, 'fixtures', 'maps');
+  const uploads = staticFolder(uploadsDir, false);
+  const maps = staticFolder(mapsDir, false);
+  const app = options.staticDir ? staticFolder(options.staticDir, true) : undefined;
+  const notFound = (res: ServerResponse) => () => sendJson(res, 404, { error: 'not_found' });
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -79,7 +81,7 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
           res.end(method === 'HEAD' ? undefined : stored.data);
           return;
         }
-        return serveFile(uploadsDir, apiPath.slice('/uploads'.length), res, false);
+        return serveFrom(uploads, req, res, apiPath.slice('/uploads'.length), notFound(res));
       }
       let parsed: { body: unknown; files: DemoRequest['files'] };
       try {
@@ -129,10 +131,19 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
     }
 
     if (path.startsWith(MAP_STYLE_PREFIX + '/') && (method === 'GET' || method === 'HEAD')) {
-      return serveFile(mapsDir, path.slice(MAP_STYLE_PREFIX.length), res, false);
+      return serveFrom(maps, req, res, path.slice(MAP_STYLE_PREFIX.length), notFound(res));
     }
 
-    if (options.staticDir && (method === 'GET' || method === 'HEAD')) return serveFile(options.staticDir, path, res, true);
+    if (app && (method === 'GET' || method === 'HEAD')) {
+      return serveFrom(app, req, res, path, () => {
+        // Screen addresses have no file of their own (a mailed link's "/auth/login/1.5"
+        // neither): the app routes them. A missing script or picture stays a 404.
+        if (namesAFile(path)) return notFound(res)();
+        serveFrom(app, req, res, '/index.html', () =>
+          sendJson(res, 404, { error: 'not_found', message: 'The app is not built; run npm run build' }),
+        );
+      });
+    }
     sendJson(res, 404, { error: 'not_found' });
   }
 
@@ -162,35 +173,29 @@ function queryRecord(params: URLSearchParams): Record<string, string[]> {
   return record;
 }
 
-function serveFile(root: string, path: string, res: ServerResponse, spaFallback: boolean): void {
-  const base = resolve(root);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    sendJson(res, 400, { error: 'bad_request' });
-    return;
-  }
-  let file = resolve(join(base, normalize(decoded)));
-  if (file !== base && !file.startsWith(base + sep)) {
-    sendJson(res, 404, { error: 'not_found' });
-    return;
-  }
-  const isFile = existsSync(file) && statSync(file).isFile();
-  if (!isFile) {
-    // Screen addresses have no file of their own: the app routes them.
-    if (!spaFallback || extname(decoded) !== '') {
-      sendJson(res, 404, { error: 'not_found' });
-      return;
-    }
-    file = join(base, 'index.html');
-    if (!existsSync(file)) {
-      sendJson(res, 404, { error: 'not_found', message: 'The app is not built; run npm run build' });
-      return;
-    }
-  }
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.endsWith('index.html') || !/-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'no-cache' : 'public, max-age=31536000, immutable';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-  createReadStream(file).pipe(res);
+type Static = ReturnType<typeof sirv>;
+
+/**
+ * A folder served with validators (ETag, Last-Modified), range requests and the build's
+ * precompressed copies picked by Accept-Encoding. Files are looked up on every request,
+ * so a new build is served without a restart.
+ */
+function staticFolder(root: string, compressed: boolean): Static {
+  return sirv(root, {
+    dev: true,
+    etag: true,
+    gzip: compressed,
+    brotli: compressed,
+    dotfiles: false,
+    setHeaders: (res, path) => {
+      res.setHeader('Cache-Control', cacheControl(path));
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
+}
+
+/** Serves "path" of a folder; "missing" answers when it holds no such file. */
+function serveFrom(folder: Static, req: IncomingMessage, res: ServerResponse, path: string, missing: () => void): void {
+  req.url = path;
+  folder(req, res, missing);
 }

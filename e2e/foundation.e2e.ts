@@ -20,8 +20,9 @@ test.describe('start and session', () => {
     await page.goto('/nav/newsfeed');
     await expect(page).toHaveURL(/\/auth\/signup$/);
     expect(await page.evaluate(() => localStorage.getItem('authuser'))).toBeNull();
-    const refused = await backend.log({ path: `/players/${DEMO.pid}/messages-count` });
-    expect(refused.length).toBeGreaterThan(0);
-    expect(refused[0].headers['authorization']).toBe('Bearer expired-token');
+    // Whichever request went first carried the stored token and was refused.
+    const sent = await backend.log();
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent[0].headers['authorization']).toBe('Bearer expired-token');
   });
 });

@@ -1,6 +1,10 @@
 // Production build with the deployment settings of the build environment.
 // Unset settings keep the demo backend's values (see README).
 import { spawnSync } from 'node:child_process';
+import { buildTour } from './build-tour.mjs';
+import { compressDirectory } from './compress.mjs';
+import { checkFirstDownload } from './first-download.mjs';
+import { FIRST_SCREENS, addFirstScreenPreloads, firstScreenModules } from './first-screen.mjs';
 
 const SETTINGS = ['API_BASE_PATH', 'CLIENT_SECRET', 'PUSH_SENDER_ID', 'MAP_STYLE_SERVER', 'TERMS_URL', 'OWNER_NOTICE'];
 
@@ -13,5 +17,26 @@ for (const name of SETTINGS) {
 // a build for a real backend never allows them.
 if (process.argv.includes('--dev-addresses')) args.push('--define', 'ZV_DEV_ADDRESSES=true');
 
-const result = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+// Angular's chunk optimizer merges the many small shared chunks, so a screen needs fewer requests.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } });
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The tour scripts: type-checked, then bundled beside the app's assets (outside its first download).
+const typeCheck = spawnSync('npx', ['tsc', '-p', 'tsconfig.tour.json'], { stdio: 'inherit' });
+if (typeCheck.status !== 0) process.exit(typeCheck.status ?? 1);
+const bytes = await buildTour('www/assets/scripts/tutorial/tour.js');
+console.log(`Tour scripts: assets/scripts/tutorial/tour.js ${(bytes / 1024).toFixed(1)} kB`);
+
+const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([start, entries]) => [start, firstScreenModules('www', entries)]));
+for (const [start, { missing }] of Object.entries(screens)) {
+  if (missing.length > 0) console.warn(`No lazy entry found for ${missing.join(', ')}: the ${start} start preloads without them.`);
+}
+if (!addFirstScreenPreloads('www', screens.signedOut.modules, screens.signedIn.modules)) {
+  console.error('index.html has no module script to put the first screen preloads before.');
+  process.exit(1);
+}
+console.log(`First screen preloads: ${screens.signedOut.modules.length} modules signed out, ${screens.signedIn.modules.length} signed in.`);
+
+// Angular's budgets count raw bytes only; the gzip size of the first download is checked here.
+if (!checkFirstDownload('www')) process.exit(1);
+console.log(`Compressed copies written for ${compressDirectory('www')} files.`);

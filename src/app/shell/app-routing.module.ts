@@ -1,11 +1,13 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../core/auth.guard';
+import { AuthorizationService } from '../core/authorization.service';
+import { SignedInPreloading } from './signed-in-preloading';
 
 export const appRoutes: Routes = [
   {
     path: '',
-    canActivate: [AuthGuard],
+    canMatch: [AuthGuard],
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
@@ -40,10 +42,12 @@ export const appRoutes: Routes = [
       },
     ],
   },
+  // Whatever matched nothing above: the signed-out part for a signed-out start, else the first tab.
+  { path: '**', redirectTo: () => (inject(AuthorizationService).isAuthenticated() ? '/nav/newsfeed' : '/auth') },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: SignedInPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -11,6 +11,7 @@ import { provideIonicCore } from '../core/ionic.providers';
 import { LanguageService } from '../core/language.service';
 import { LocationTrackerService } from '../core/location-tracker.service';
 import { FakePlatform, PLATFORM } from '../core/native/platform.port';
+import { PlayerStatusService } from '../core/player-status.service';
 import { PushNotificationService } from '../core/push-notification.service';
 import { TUTORIAL_BRIDGE, TourPlayer, TutorialRecord } from '../core/tutorials.service';
 import { fixImage } from '../widgets/fix-image';
@@ -83,7 +84,8 @@ describe('AppComponent start-up', () => {
     await start({ signedIn: true, push: true, tracking: true, language: 'IT' });
     await settle();
     expect(calls).toEqual(['language:en', 'language:it', 'tracker', 'push']);
-    expect(pending()).toEqual(['GET /users/1/roles', 'GET /tutorials/unwatched', 'GET /players/101/messages-count']);
+    // The role list and the unread count are the shell's to ask for, once each time it shows.
+    expect(pending()).toEqual(['GET /tutorials/unwatched']);
   });
 
   it('signed out: only the device language, no requests, no push or tracking', async () => {
@@ -93,9 +95,10 @@ describe('AppComponent start-up', () => {
     expect(pending()).toEqual([]);
   });
 
-  it('sets the flags and the count from the answers', async () => {
+  it('shows the flags and the count the shell asked for', async () => {
     const app = (await start({ signedIn: true })) as unknown as { isAdmin: () => boolean; userIsDev: () => boolean; messages: () => number };
     await settle();
+    TestBed.inject(PlayerStatusService).refresh();
     http.expectOne(`${base}/users/1/roles`).flush([{ name: 'PLAYER' }, { name: 'DEV' }]);
     http.expectOne(`${base}/players/101/messages-count`).flush(3);
     http.expectOne(`${base}/tutorials/unwatched`).flush([]);
@@ -194,9 +197,10 @@ describe('AppComponent start-up', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
-  it('forgets role flags, count and tour cache at sign-out and loads them again after the next sign-in', async () => {
+  it('forgets role flags, count and tour cache at sign-out and reads the flags again after the next sign-in', async () => {
     const app = (await start({ signedIn: true })) as AppComponent & { isAdmin: () => boolean; messages: () => number };
     await settle();
+    TestBed.inject(PlayerStatusService).refresh();
     http.expectOne(`${base}/players/101/messages-count`).flush(2);
     http.expectOne(`${base}/tutorials/unwatched`).flush([tour(1, '/x')]);
     http.expectOne(`${base}/users/1/roles`).flush([]);
@@ -204,10 +208,12 @@ describe('AppComponent start-up', () => {
     auth.destroyAuthUser();
     expect([app.isAdmin(), app.messages(), app.unwatchedTutorials]).toEqual([false, 0, undefined]);
 
-    auth.setAuthUser({ token: 'u2', uid: 2, pid: 202, roles: [], language: 'nl' });
+    auth.setAuthUser({ token: 'u2', uid: 2, pid: 202, roles: ['ADMIN'], language: 'nl' });
     TestBed.inject(EventsService).publish('update-profile');
     expect(calls).toContain('language:nl');
-    expect(pending()).toEqual(['GET /users/2/roles', 'GET /players/202/messages-count']);
+    expect(app.isAdmin()).toBe(true);
+    // The shell the sign-in opens asks for the new player's role list and count.
+    expect(pending()).toEqual([]);
   });
 });
 

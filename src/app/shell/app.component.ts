@@ -65,8 +65,9 @@ export class AppComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isAdmin = signal(false);
-  protected readonly userIsDev = signal(false);
-  protected readonly messages = signal(0);
+  // Asked for by the tab bar each time it shows; the menu shows the same answers.
+  protected readonly userIsDev = this.status.developer.asReadonly();
+  protected readonly messages = this.status.unread.asReadonly();
   protected readonly authUser = signal<AuthUser | undefined>(undefined);
   protected readonly ownerNotice = environment.OWNER_NOTICE;
   /** The sign-in and mailed-link screens show no menu; the menu may load after they opened. */
@@ -113,7 +114,6 @@ export class AppComponent {
     if (this.auth.isAuthenticated()) {
       this.statusLoaded = true;
       this.isAdmin.set(this.auth.isAdmin());
-      this.isDev();
       this.authUser.set(this.auth.getAuthUser());
       const stored = this.authUser()?.language?.toLowerCase();
       if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: leftToFailurePolicy });
@@ -126,7 +126,6 @@ export class AppComponent {
         void import('../core/push-notification.service').then((m) => this.injector.get(m.PushNotificationService).initializePushNotifications());
       }
       this.checkTutorial(this.urlParam);
-      this.getUnreadMessages();
     }
     this.router.events
       .pipe(
@@ -138,12 +137,10 @@ export class AppComponent {
       });
   }
 
-  /** Role flags and the unread count of a player who signed in during this run. */
+  /** The role flags of a player who signed in during this run. */
   private loadPlayerStatus(): void {
     this.statusLoaded = true;
     this.isAdmin.set(this.auth.isAdmin());
-    this.isDev();
-    this.getUnreadMessages();
   }
 
   /** The next person on this device starts from a clean menu, without push or tracking. */
@@ -161,8 +158,7 @@ export class AppComponent {
     });
     this.statusLoaded = false;
     this.isAdmin.set(false);
-    this.userIsDev.set(false);
-    this.messages.set(0);
+    this.status.forget();
     this.authUser.set(undefined);
     this.unwatchedTutorials = undefined;
     this.tutorialsCheckedAfterLogin = false;
@@ -172,14 +168,6 @@ export class AppComponent {
   setLanguage(): void {
     const language = this.authUser()?.language;
     if (language) this.language.use(language).subscribe({ error: leftToFailurePolicy });
-  }
-
-  isDev(): void {
-    this.status.isDev().subscribe({ next: (isDev) => isDev && this.userIsDev.set(true), error: leftToFailurePolicy });
-  }
-
-  getUnreadMessages(): void {
-    this.status.unreadMessages(this.authUser()?.pid).subscribe({ next: (count) => this.messages.set(count), error: leftToFailurePolicy });
   }
 
   navigateToTab(tab: string): void {
@@ -193,7 +181,7 @@ export class AppComponent {
       void this.nav.navigateRoot(choice.address);
     } else {
       this.navigateToTab(choice.tab);
-      if (choice.tab === 'chats') this.messages.set(0);
+      if (choice.tab === 'chats') this.status.unread.set(0);
     }
   }
 

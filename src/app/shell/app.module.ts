@@ -4,7 +4,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideDictionaries } from '../core/dictionary-loader';
 import { HttpErrorInterceptor } from '../core/http-error.interceptor';
 import { provideIonicCore } from '../core/ionic.providers';
 import { LanguageService } from '../core/language.service';
@@ -30,7 +30,7 @@ function ionicConfig() {
     provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
     provideTranslateService({ fallbackLang: 'en' }),
-    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    provideDictionaries(),
     // The first screen waits for its dictionary, so no key flashes on screen.
     provideAppInitializer(() => inject(LanguageService).start()),
   ],

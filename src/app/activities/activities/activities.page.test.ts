@@ -58,9 +58,9 @@ describe('ActivitiesPage', () => {
     vi.useRealTimers();
   });
 
-  function configure() {
+  async function configure() {
     TestBed.configureTestingModule({
-      imports: [ActivitiesPageModule],
+      imports: [ActivitiesPageModule, ActivitiesPage],
       providers: [
         provideRouter([{ path: '**', children: [] }]),
         provideIonicCore(),
@@ -69,12 +69,14 @@ describe('ActivitiesPage', () => {
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       ],
     });
+    // The deferred type select resolves its widgets first.
+    await TestBed.compileComponents();
     TestBed.inject(TranslateService).setTranslation('en', english);
     http = TestBed.inject(HttpTestingController);
   }
 
-  function open() {
-    configure();
+  async function open() {
+    await configure();
     const fixture = TestBed.createComponent(ActivitiesPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -133,7 +135,7 @@ describe('ActivitiesPage', () => {
         offered: ['WALK', 'WEIGH_IN'],
       },
     ])('$name', async ({ answer, types = schemes, days: shown, offered }) => {
-      const { page, render, days } = open();
+      const { page, render, days } = await open();
       expectPage('06-03-2024').flush(answer as Activity[]);
       expectSchemes().flush(types as object);
       await render();
@@ -143,12 +145,13 @@ describe('ActivitiesPage', () => {
   });
 
   it('shows nothing before the first page; without activities the points row and three empty days', async () => {
-    const { el, render, texts } = open();
+    const { el, render, texts } = await open();
     const page = expectPage('06-03-2024');
     expectSchemes().flush(schemes);
     await render();
     expect(el.querySelector('ion-content')!.children.length).toBe(1);
-    expect(el.querySelector('ion-spinner')).toBeNull();
+    // No spinner of the screen's own; the refresher draws its pull indicator.
+    expect([...el.querySelectorAll('ion-spinner')].filter((spinner) => !spinner.closest('ion-refresher-content'))).toEqual([]);
 
     page.flush([]);
     await render();
@@ -166,7 +169,7 @@ describe('ActivitiesPage', () => {
 
   it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {
     localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }));
-    const { el, render, texts, days } = open();
+    const { el, render, texts, days } = await open();
     const rows = [
       activity(4, 'WALK', at(5, 8), true),
       activity(6, 'SCORE_ZOVELA_POINTS', at(5, 7)),
@@ -217,7 +220,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('pages back three days per trigger, each trigger loading one page; a failed trigger stays on', async () => {
-    const { el, page, render, texts, days } = open();
+    const { el, page, render, texts, days } = await open();
     expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8)), activity(2, 'WALK', at(3, 8))]);
     expectSchemes().flush(schemes);
     await render();
@@ -262,7 +265,7 @@ describe('ActivitiesPage', () => {
     const all = [...day(at(5, 20), 20, 1), ...day(at(4, 20), 15, 21), ...day(at(2, 20), 3, 36), ...day(new Date(2024, 1, 29, 20).getTime(), 12, 39)];
     // The demo backend's reading of a page: the newest 30 up to and including the day `end`.
     const upTo = (date: number) => all.filter((a) => a.date <= date).slice(0, 30);
-    const { el, page, render, days } = open();
+    const { el, page, render, days } = await open();
     expectSchemes().flush(schemes);
     expectPage('06-03-2024').flush(upTo(Infinity));
     // Full, and 4 March came in part: the load goes on from the day after it.
@@ -291,7 +294,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('reloads from today for any refresh value and scrolls to the top; a newer list drops older pages', async () => {
-    const { el, page, render, days } = open();
+    const { el, page, render, days } = await open();
     expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
     expectSchemes().flush(schemes);
     await render();
@@ -319,7 +322,7 @@ describe('ActivitiesPage', () => {
 
   it('keeps the type filter when the type list failed: the toggle changes the points member only', async () => {
     localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [], challenges: [] } }));
-    const { el, render, days } = open();
+    const { el, render, days } = await open();
     expectPage('06-03-2024', 'DIARY').flush([activity(4, 'WALK', at(5, 8), true), activity(1, 'WEIGH_IN', at(4, 7))]);
     expectSchemes().flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await render();
@@ -337,7 +340,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('drops a page load after 5000 ms and closes its refresher', async () => {
-    const { page } = open();
+    const { page } = await open();
     expectPage('06-03-2024').flush([]);
     expectSchemes().flush(schemes);
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SelectCustomEvent, ToggleCustomEvent } from '@ionic/core/components';
 import { add, funnel, trash } from 'ionicons/icons';
 import { Subscription, finalize, takeUntil, timer } from 'rxjs';
@@ -14,6 +16,7 @@ import { Activity, parseActivities } from '../../core/records/activities';
 import { parseList } from '../../core/records/parse';
 import { ACTIVITY_FORM_PATH, PLAYER_PAGE_PATH, activityLink } from '../../core/route-paths';
 import { activityTypesRequest, playerActivitiesRequest } from '../activities-api';
+import { ACTIVITIES_PAGE_IMPORTS } from './activities-page.imports';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayAfter, dayParam, endOfDay, extendFrame, followingPageEnd, newFrame, nextPageEnd, shownDays } from './day-frame';
 
@@ -54,7 +57,8 @@ function readFilter(stored: unknown): ActivitiesFilter {
 /** The player's own diary: activities grouped by day, newest first, paged back by days, with a filter. */
 @Component({
   selector: 'app-activities',
-  standalone: false,
+  // The select stays out of the list's own download: the template defers it.
+  imports: [...ACTIVITIES_PAGE_IMPORTS, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './activities.page.html',
   styleUrl: './activities.page.scss',

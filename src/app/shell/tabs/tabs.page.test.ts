@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
+import { PlayerStatusService } from '../../core/player-status.service';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
 
@@ -45,6 +46,22 @@ describe('TabsPage', () => {
     http.expectOne(`${base}/players/101/messages-count`).flush({}, { status: 500, statusText: 'Oops' });
     // The developer flag is never set back, and a failed count keeps the last one.
     expect([view.userIsDev(), view.messages()]).toEqual([true, 2]);
+  });
+
+  it('asks once per showing, and the menu reads the same answers until a sign-out', () => {
+    const status = TestBed.inject(PlayerStatusService);
+    page.ionViewWillEnter();
+    expect(http.match(`${base}/users/1/roles`)).toHaveLength(1);
+    const counts = http.match(`${base}/players/101/messages-count`);
+    expect(counts).toHaveLength(1);
+    counts[0].flush(4);
+    expect(status.unread()).toBe(4);
+    (page as unknown as { openChats: () => void }).openChats();
+    expect(status.unread()).toBe(0);
+    status.unread.set(5);
+    status.developer.set(true);
+    status.forget();
+    expect([status.developer(), status.unread()]).toEqual([false, 0]);
   });
 
   it('switches tab once per "navigate", from the first showing until it is destroyed', () => {

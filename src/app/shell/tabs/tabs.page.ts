@@ -6,7 +6,6 @@ import { EventsService } from '../../core/events.service';
 import { busListener } from '../../core/bus-listener';
 import { NAVIGATE } from '../../core/topics';
 import { PlayerStatusService } from '../../core/player-status.service';
-import { leftToFailurePolicy } from '../../core/request-failure';
 
 export const TAB_NAMES = ['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'admin-panel', 'dev-panel'] as const;
 
@@ -26,8 +25,8 @@ export class TabsPage implements OnDestroy {
 
   pid: number | undefined;
   protected readonly isAdmin = signal(false);
-  protected readonly userIsDev = signal(false);
-  protected readonly messages = signal(0);
+  protected readonly userIsDev = this.status.developer.asReadonly();
+  protected readonly messages = this.status.unread.asReadonly();
 
   private readonly onNavigate = (tab: unknown) => {
     if (typeof tab === 'string' && (TAB_NAMES as readonly string[]).includes(tab)) void this.tabs()?.select(tab);
@@ -41,23 +40,12 @@ export class TabsPage implements OnDestroy {
   refresh(): void {
     this.pid = this.auth.getAuthUser()?.pid;
     this.isAdmin.set(this.auth.isAdmin());
-    this.requests.add(
-      this.status.isDev().subscribe({
-        next: (isDev) => isDev && this.userIsDev.set(true),
-        error: leftToFailurePolicy,
-      }),
-    );
-    this.requests.add(
-      this.status.unreadMessages(this.pid).subscribe({
-        next: (count) => this.messages.set(count),
-        error: leftToFailurePolicy,
-      }),
-    );
+    this.requests.add(this.status.refresh());
     this.bus.listen();
   }
 
   protected openChats(): void {
-    this.messages.set(0);
+    this.status.unread.set(0);
   }
 
   ngOnDestroy(): void {

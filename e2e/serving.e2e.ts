@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+
+const mainScript = () => /src="(main-[A-Za-z0-9_-]{8}\.js)"/.exec(readFileSync('www/index.html', 'utf8'))?.[1] ?? '';
+
+test.describe('serving the built app', () => {
+  test('screen addresses get the app, files that are not there get a 404', async ({ request }) => {
+    const cases: Array<[string, number, RegExp]> = [
+      ['/auth/login/1.5', 200, /text\/html/],
+      ['/auth/verify-email/a%40b.nl/x.y.z', 200, /text\/html/],
+      ['/nav/activities', 200, /text\/html/],
+      ['/', 200, /text\/html/],
+      ['/chunk-NOTHERE.js', 404, /json/],
+      ['/assets/i18n/xx.json', 404, /json/],
+      ['/assets/nothing', 404, /json/],
+      ['/assets/i18n/en.json', 200, /json/],
+    ];
+    for (const [address, status, type] of cases) {
+      const answer = await request.get(address);
+      expect([address, answer.status()]).toEqual([address, status]);
+      expect(answer.headers()['content-type'], address).toMatch(type);
+    }
+  });
+
+  test('text files come compressed as asked, with validators and a cache rule', async ({ request }) => {
+    const script = `/${mainScript()}`;
+    const cases: Array<[string, string, string | undefined, string]> = [
+      [script, 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
+      [script, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+      [script, 'identity', undefined, 'public, max-age=31536000, immutable'],
+      ['/index.html', 'gzip, br', 'br', 'no-cache'],
+      ['/auth/login', 'gzip', 'gzip', 'no-cache'],
+      ['/assets/i18n/en.json', 'br', 'br', 'no-cache'],
+      ['/assets/scripts/tutorial/TutorialPlayer.js', 'identity', undefined, 'no-cache'],
+    ];
+    for (const [address, accepted, encoding, cache] of cases) {
+      // The client keeps the body as sent, so its encoding stays visible.
+      const answer = await request.get(address, { headers: { 'Accept-Encoding': accepted } });
+      const headers = answer.headers();
+      expect([address, accepted, headers['content-encoding'], headers['cache-control']]).toEqual([address, accepted, encoding, cache]);
+      expect(headers['etag'], address).toBeTruthy();
+      expect(headers['last-modified'], address).toBeTruthy();
+      if (encoding) expect(headers['vary'], address).toMatch(/Accept-Encoding/);
+
+      const again = await request.get(address, { headers: { 'Accept-Encoding': accepted, 'If-None-Match': headers['etag'] } });
+      expect([address, again.status()]).toEqual([address, 304]);
+    }
+  });
+
+  test('a range request answers just those bytes', async ({ request }) => {
+    const whole = await request.get('/v2/uploads/activities/diary.mp4');
+    const size = (await whole.body()).length;
+    const part = await request.get('/v2/uploads/activities/diary.mp4', { headers: { Range: 'bytes=10-19' } });
+    expect(part.status()).toBe(206);
+    expect(part.headers()['content-range']).toBe(`bytes 10-19/${size}`);
+    expect(await part.body()).toEqual((await whole.body()).subarray(10, 20));
+    const past = await request.get('/v2/uploads/activities/diary.mp4', { headers: { Range: `bytes=${size + 5}-` } });
+    expect(past.status()).toBe(416);
+  });
+});

@@ -1,0 +1,78 @@
+// Lets the first screen's modules download beside main.js instead of one import step
+// after another: index.html gets a small script that adds a modulepreload for each
+// module the first screen needs, chosen by whether a user is stored.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { posix, resolve } from 'node:path';
+import { firstDownloadFiles } from './first-download.mjs';
+
+/** What any start loads lazily at once: the router outlet, the date language, the screen kit's helpers. */
+const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist'];
+/** The signed-out start shows the sign-in screen; a signed-in one the tab shell on its first tab or the diary. */
+export const FIRST_SCREENS = {
+  signedOut: [...START, 'AuthPageModule'],
+  signedIn: [...START, 'TabsPageModule', 'NewsfeedPageModule', 'ActivitiesPageModule'],
+};
+
+const LAZY_ENTRY = /import\(\s*["'`](\.\/[^"'`]+\.m?js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)/g;
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]([^"'`]+\.m?js)["'`]/g;
+
+const read = (wwwDir, name) => readFileSync(resolve(wwwDir, name), 'utf8');
+const near = (from, specifier) => posix.normalize(posix.join(posix.dirname(from), specifier));
+
+/**
+ * The modules that the named lazy entries need beyond the first download: entries are looked
+ * for in the first download and in every module found so far, so nested routes count too.
+ */
+export function firstScreenModules(wwwDir, entries) {
+  const known = new Set(firstDownloadFiles(wwwDir));
+  const scanned = new Set();
+  const found = [];
+  const seen = new Set();
+  for (;;) {
+    const queue = [];
+    for (const file of known) {
+      if (scanned.has(file) || !/\.m?js$/.test(file)) continue;
+      scanned.add(file);
+      for (const [, specifier, , name] of read(wwwDir, file).matchAll(LAZY_ENTRY)) {
+        if (entries.includes(name)) {
+          seen.add(name);
+          queue.push(near(file, specifier));
+        }
+      }
+    }
+    if (queue.length === 0) break;
+    while (queue.length > 0) {
+      const name = queue.pop();
+      if (known.has(name)) continue;
+      known.add(name);
+      found.push(name);
+      for (const [, specifier] of read(wwwDir, name).matchAll(STATIC_IMPORT)) {
+        if (specifier.startsWith('.')) queue.push(near(name, specifier));
+      }
+    }
+  }
+  return { modules: found, missing: entries.filter((name) => !seen.has(name)) };
+}
+
+/**
+ * The inline script: it only reads whether a user is stored (nothing stored reaches the
+ * page) and adds the links of that start's first screen.
+ */
+export function preloadScript(signedOut, signedIn) {
+  const list = (modules) => JSON.stringify(modules);
+  return (
+    '<script>(function(){var s=false;try{s=!!localStorage.getItem("authuser")}catch(e){}' +
+    `var l=s?${list(signedIn)}:${list(signedOut)};` +
+    'for(var i=0;i<l.length;i++){var k=document.createElement("link");k.rel="modulepreload";k.href=l[i];document.head.appendChild(k)}})()</script>'
+  );
+}
+
+/** Puts the script before the app's module script; false when index.html has none. */
+export function addFirstScreenPreloads(wwwDir, signedOut, signedIn) {
+  const file = resolve(wwwDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const at = html.search(/<script\b[^>]*type="module"/);
+  if (at < 0) return false;
+  writeFileSync(file, html.slice(0, at) + preloadScript(signedOut, signedIn) + html.slice(at));
+  return true;
+}

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { EMPTY, Observable, filter, from, switchMap, take } from 'rxjs';
+import { AuthorizationService } from '../core/authorization.service';
+
+type IdleWindow = Pick<typeof globalThis, 'setTimeout'> & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
+  requestAnimationFrame?: (callback: () => void) => unknown;
+};
+
+/** The longest an idle wait may take before preloading starts anyway. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
+
+/** Resolves once the next frame has been drawn and the main thread is idle. */
+export function afterPaintAndIdle(win: IdleWindow = globalThis): Promise<void> {
+  return new Promise((done) => {
+    const idle = () =>
+      win.requestIdleCallback ? win.requestIdleCallback(() => done(), { timeout: PRELOAD_IDLE_TIMEOUT_MS }) : win.setTimeout(done, 0);
+    if (win.requestAnimationFrame) win.requestAnimationFrame(() => win.setTimeout(idle, 0));
+    else idle();
+  });
+}
+
+/**
+ * Screen modules load ahead only for a signed-in user, and only once the first screen has
+ * been drawn, so they never compete with it for the network or the main thread.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignedInPreloading implements PreloadingStrategy {
+  private readonly auth = inject(AuthorizationService);
+  private readonly router = inject(Router);
+  private painted?: Promise<void>;
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (!this.auth.isAuthenticated()) return EMPTY;
+    this.painted ??= new Promise<void>((done) =>
+      this.router.events
+        .pipe(
+          filter((event) => event instanceof NavigationEnd),
+          take(1),
+        )
+        .subscribe(() => void afterPaintAndIdle().then(done)),
+    );
+    // Checked again at load time: a sign-out in between stops the preloading.
+    return from(this.painted).pipe(switchMap(() => (this.auth.isAuthenticated() ? load() : EMPTY)));
+  }
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installBridge } from './bridge';
+import { append, css, data, each, nextAll, parseQueryString, trigger } from './page';
+
+describe('trigger', () => {
+  it.each([
+    ['click', 'MouseEvent'],
+    ['mousedown', 'MouseEvent'],
+    ['mouseup', 'MouseEvent'],
+    ['focus', 'Event'],
+    ['change', 'Event'],
+    ['blur', 'Event'],
+    ['select', 'Event'],
+  ])('fires %s as a bubbling, cancellable, synthetic %s', (name, kind) => {
+    const parent = document.createElement('div');
+    const child = parent.appendChild(document.createElement('span'));
+    document.body.append(parent);
+    const heard = vi.fn();
+    parent.addEventListener(name, heard);
+    expect(trigger(child, name)).toBe(true);
+    const event = heard.mock.calls[0][0] as Event & { synthetic?: boolean };
+    expect([event.constructor.name, event.bubbles, event.cancelable, event.synthetic]).toEqual([kind, true, true, true]);
+    parent.remove();
+  });
+
+  it('refuses other names and detached nodes without throwing', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = document.body.appendChild(document.createElement('b'));
+    const heard = vi.fn();
+    element.addEventListener('keydown', heard);
+    expect([trigger(element, 'keydown'), trigger(document.createElement('i'), 'click')]).toEqual([false, false]);
+    expect(heard).not.toHaveBeenCalled();
+    element.remove();
+  });
+});
+
+describe('parseQueryString', () => {
+  const cases: Array<[string, Record<string, string | undefined>]> = [
+    ['?tutorial=default&x=1', { tutorial: 'default', x: '1' }],
+    ['a=1&a=2', { a: '2' }],
+    ['?flag&b=', { flag: undefined, b: '' }],
+    ['', {}],
+  ];
+  it.each(cases)('%j', (text, expected) => expect({ ...parseQueryString(text) }).toEqual(expected));
+});
+
+describe('page helpers', () => {
+  it('append sanitises markup and answers the last child', () => {
+    const host = document.createElement('div');
+    const last = append(host, '  <p>one</p><p onclick="alert(1)">two</p>  ');
+    expect(host.innerHTML).toBe('<p>one</p><p>two</p>');
+    expect((last as Element).textContent).toBe('two');
+  });
+
+  it('css, data, nextAll and each', () => {
+    const host = document.createElement('div');
+    host.innerHTML = '<i></i><b></b><u></u>';
+    css(host, { zIndex: '4', marginTop: 3 });
+    data(host, 'mark', true);
+    const seen: string[] = [];
+    each(nextAll(host.firstChild!), (node) => seen.push(node.nodeName));
+    expect([host.style.zIndex, host.style.marginTop, data(host, 'mark'), data(host, 'other'), seen]).toEqual(['4', '3px', true, undefined, ['B', 'U']]);
+    expect(host.hasAttribute('mark')).toBe(false);
+  });
+});
+
+describe('runTutorial', () => {
+  type Root = Parameters<typeof installBridge>[0];
+
+  it('answers null until a player exists', () => {
+    const root: Root = {};
+    installBridge(root);
+    expect(root.runTutorial!({ items: [] })).toBeNull();
+  });
+
+  it('starts one tour at a time and a new one after the first has ended', () => {
+    const root: Root = {};
+    installBridge(root);
+    const ends: Array<() => void> = [];
+    root.ZovelaTutorial!.createPlayer = (_script, ended) => (ends.push(ended), { onFinishTargetReached: null });
+    const first = root.runTutorial!({});
+    expect([first, root.runTutorial!({})]).toEqual([{ onFinishTargetReached: null }, null]);
+    ends[0]();
+    expect(root.runTutorial!({})).not.toBeNull();
+    ends[0]();
+    expect(root.runTutorial!({})).toBeNull();
+  });
+});
