@@ -13,14 +13,17 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService, TokenResponse, authUserFromToken } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
+import { UPDATE_PROFILE } from '../../core/topics';
 import { logger } from '../../core/logger';
 import { REPORTED_STATUSES, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
+import { AUTH_PATH } from '../../core/route-paths';
+import { signUpRequest, userRequest } from '../accounts-api';
 import { SignupField, buildLoginForm, buildSignupForm, passwordsMatch, signupMessage } from '../account-rules';
 import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
 import { routeParam } from '../route-param';
-import type { User } from '../user';
+import type { User } from '../../core/records/users';
 import { ResetPasswordRequestPage } from './reset-password-request/reset-password-request.page';
 import {
   ACCOUNT_DISABLED_KEY,
@@ -101,7 +104,7 @@ export class AuthPage implements OnInit {
     const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
     this.segment.set(value);
     // A new history entry without a navigation: the screen and its circle stay.
-    this.location.go('/auth/' + value);
+    this.location.go(`${AUTH_PATH}/${value}`);
   }
 
   doPasswordsMatch(password: string, confirmation: string): ValidatorFn {
@@ -113,7 +116,7 @@ export class AuthPage implements OnInit {
     const value = this.signupForm.getRawValue();
     this.busy.set(true);
     this.api
-      .request({ uri: '/oauth/sign-up/', method: 'POST', isAuthorized: false, requestBody: value, handles: REPORTED_STATUSES })
+      .request({ ...signUpRequest(value), handles: REPORTED_STATUSES })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -148,9 +151,7 @@ export class AuthPage implements OnInit {
   getUser(uid: number, token?: string): Observable<User> {
     return this.api
       .request<User>({
-        uri: '/users/{uid}',
-        method: 'GET',
-        pathVariables: [{ key: 'uid', value: uid }],
+        ...userRequest(uid),
         ...(token === undefined ? {} : { isAuthorized: false, headers: [{ key: 'Authorization', value: `Bearer ${token}` }] }),
         handles: REPORTED_STATUSES,
       })
@@ -209,7 +210,7 @@ export class AuthPage implements OnInit {
               : reply;
           this.auth.parseAuthUser(current);
           this.directCircleSignup();
-          this.events.publish('update-profile');
+          this.events.publish(UPDATE_PROFILE);
           // A root that could not be opened (no network for its module) leaves the screen usable.
           this.nav.navigateRoot('/').then(
             (opened) => opened || this.busy.set(false),

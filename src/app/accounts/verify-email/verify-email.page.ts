@@ -10,6 +10,8 @@ import { logger } from '../../core/logger';
 import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { VerifyEmailRequestPage } from '../auth/verify-email-request/verify-email-request.page';
+import { AUTH_PATH, LOGIN_PATH } from '../../core/route-paths';
+import { verifyEmailRequest } from '../accounts-api';
 import { showFailure } from '../failure-toast';
 import { routeParam } from '../route-param';
 
@@ -42,24 +44,16 @@ export class VerifyEmailPage implements OnInit {
     this.email = routeParam(this.route, 'email');
     this.token = routeParam(this.route, 'token');
     if (!this.email || !this.token) {
-      void this.nav.navigateRoot('/auth');
+      void this.nav.navigateRoot(AUTH_PATH);
       return;
     }
     this.api
-      .request({
-        uri: '/oauth/verify-email',
-        method: 'POST',
-        requestParams: [
-          { key: 'e', value: this.email },
-          { key: 't', value: this.token },
-        ],
-        handles: REPORTED_STATUSES,
-      })
+      .request({ ...verifyEmailRequest(this.email, this.token), handles: REPORTED_STATUSES })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           void this.toast.show(EMAIL_VERIFIED_KEY, { color: 'dark', duration: 2000 });
-          void this.nav.navigateRoot('/auth/login');
+          void this.nav.navigateRoot(LOGIN_PATH);
         },
         error: (failure: unknown) => {
           this.failed.set(true);

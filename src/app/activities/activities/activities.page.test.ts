@@ -9,7 +9,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
-import type { Activity } from '../logged-activity';
+import type { Activity } from '../../core/records/activities';
+import { NOT_LISTS, NOT_RECORDS } from '../../core/records/hostile-answers';
 import { ActivitiesPage } from './activities.page';
 import { ActivitiesPageModule } from './activities.module';
 
@@ -108,6 +109,47 @@ describe('ActivitiesPage', () => {
     return req;
   };
   const expectSchemes = () => http.expectOne({ method: 'GET', url: `${base}/activityschemes` });
+
+  describe('broken answers', () => {
+    const broken = (rest: Record<string, unknown>) => ({ id: 50, date: at(5, 9), dataProvider: { id: 1 }, ...rest });
+    it.each<{ name: string; answer: unknown; types?: unknown; days: unknown[]; offered: string[] }>([
+      {
+        name: 'entries that are no records, and records without a usable type, are dropped; the rest show',
+        answer: [
+          ...NOT_RECORDS,
+          broken({ gameDescriptor: undefined }),
+          broken({ gameDescriptor: null }),
+          broken({ gameDescriptor: 'WALK' }),
+          broken({ gameDescriptor: { id: 1 } }),
+          activity(4, 'WALK', at(5, 8), true),
+          { ...activity(1, 'WEIGH_IN', at(4, 7)), personalPoints: [null, { value: 'x' }], supports: [null, {}] },
+        ],
+        days: [['/nav/activities/4'], ['/nav/activities/1'], 'none'],
+        offered: ['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'],
+      },
+      ...NOT_LISTS.map((answer) => ({
+        name: `a list answer ${JSON.stringify(answer)} shows empty days`,
+        answer,
+        types: answer,
+        days: ['none', 'none', 'none'],
+        offered: [],
+      })),
+      {
+        name: 'a type list with entries that are no types offers the usable ones',
+        answer: [],
+        types: [...NOT_RECORDS, { id: 9 }, { translationKey: 7 }, ...schemes.slice(0, 2)],
+        days: ['none', 'none', 'none'],
+        offered: ['WALK', 'WEIGH_IN'],
+      },
+    ])('$name', async ({ answer, types = schemes, days: shown, offered }) => {
+      const { page, render, days } = await open();
+      expectPage('06-03-2024').flush(answer as Activity[]);
+      expectSchemes().flush(types as object);
+      await render();
+      expect(days()).toEqual(shown);
+      expect(page.schemes.all()).toEqual(offered);
+    });
+  });
 
   it('shows a spinner before the first page; without activities the points row and three empty days', async () => {
     const { el, render, texts } = await open();

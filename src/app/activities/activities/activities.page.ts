@@ -23,10 +23,11 @@ import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { leftToFailurePolicy } from '../../core/request-failure';
-import type { GameDescriptor } from '../activity-records';
-import { ACTIVITY_FORM_PATH } from '../activity.service';
-import type { Activity } from '../logged-activity';
-import { activityLink } from '../logged-activity';
+import { parseActivityType } from '../../core/records/activity-types';
+import { Activity, parseActivities } from '../../core/records/activities';
+import { parseList } from '../../core/records/parse';
+import { ACTIVITY_FORM_PATH, PLAYER_PAGE_PATH, activityLink } from '../../core/route-paths';
+import { activityTypesRequest, playerActivitiesRequest } from '../activities-api';
 import { ACTIVITIES_PAGE_IMPORTS } from './activities-page.imports';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayAfter, dayParam, endOfDay, extendFrame, followingPageEnd, newFrame, nextPageEnd, shownDays } from './day-frame';
@@ -96,6 +97,7 @@ export class ActivitiesPage implements OnInit {
 
   protected readonly icons = { add, funnel, trash };
   protected readonly createPath = ACTIVITY_FORM_PATH;
+  protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly activityLink = activityLink;
 
   /** The types the select offers: every type, in the server's order, that the loaded activities show. */
@@ -173,17 +175,7 @@ export class ActivitiesPage implements OnInit {
     this.loads.add(subscription);
     let continued = false;
     const request = this.api
-      .request<Activity[] | null>({
-        uri: '/players/{pid}/activities',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
-          { key: 'end', value: dayParam(load.end) },
-          { key: 'limit', value: this.responseLimit },
-          { key: 'sort', value: '-date' },
-          { key: 'excludedGds', value: load.hidden as string[] },
-        ],
-      })
+      .request<unknown>(playerActivitiesRequest(this.pid, { end: dayParam(load.end), limit: this.responseLimit, excludedTypes: load.hidden as string[] }))
       .pipe(
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => {
@@ -197,12 +189,13 @@ export class ActivitiesPage implements OnInit {
     subscription.add(
       request.subscribe({
         next: (answer) => {
-          const page = Array.isArray(answer) ? answer : [];
+          const page = parseActivities(answer);
           const before = load.replace ? 0 : (this.activities() ?? []).length;
           const activities = load.replace ? page : appendPage(this.activities() ?? [], page);
           this.activities.set(activities);
           if (activities.length > 0) this.schemes.visible.set(typesOf(activities));
-          const outcome = { end: load.end, size: page.length, added: activities.length - before };
+          // The page's size is what the server sent, dropped entries included: a full page may have more behind it.
+          const outcome = { end: load.end, size: Array.isArray(answer) ? answer.length : 0, added: activities.length - before };
           const end = pagesLeft > 1 ? followingPageEnd(this.rowDates(), this.dates(), outcome, this.responseLimit) : undefined;
           if (end !== undefined) {
             continued = true;
@@ -234,9 +227,9 @@ export class ActivitiesPage implements OnInit {
   }
 
   getSchemes(): void {
-    this.schemesLoad = this.api.request<GameDescriptor[] | null>({ uri: '/activityschemes', method: 'GET' }).subscribe({
+    this.schemesLoad = this.api.request<unknown>(activityTypesRequest()).subscribe({
       next: (schemes) => {
-        const all = (Array.isArray(schemes) ? schemes : []).map((scheme) => scheme.translationKey);
+        const all = parseList(schemes, parseActivityType).map((scheme) => scheme.translationKey);
         this.schemes.all.set(all);
         const hidden = this.filter().activities;
         this.schemes.selected.set(all.filter((key) => !hidden.includes(key)));

@@ -8,12 +8,12 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
-import type { Activity, Support } from '../logged-activity';
-import { pointsOf } from '../logged-activity';
+import type { Activity, Support } from '../../core/records/activities';
+import { parseSupports, pointsOf } from '../../core/records/activities';
 import { SupporterModalComponent } from './supporter-modal.component';
-import { supportsRequest, isSupportedBy } from './supports';
-
-export const ACTIVITY_CHATS_PATH = '/nav/activities/chats';
+import { isSupportedBy } from './supports';
+import { supportsRequest } from '../activities-api';
+import { ACTIVITY_CHATS_PATH } from '../../core/route-paths';
 
 /** One logged activity: who, when, its picture, type, source and points, and its likes and comments. */
 @Component({
@@ -36,7 +36,7 @@ export class ActivityCardComponent {
   readonly pid = this.auth.getAuthUser()?.pid;
 
   /** The likes as last answered; a new activity starts from its own list. */
-  readonly supports = linkedSignal<Support[]>(() => this.activity().supports ?? []);
+  readonly supports = linkedSignal<Support[]>(() => parseSupports(this.activity().supports));
   readonly supportsActivity = linkedSignal(() => isSupportedBy(this.activity().supports, this.pid));
   readonly points = computed(() => pointsOf(this.activity()));
 
@@ -57,9 +57,9 @@ export class ActivityCardComponent {
     event?.stopPropagation();
     const activity = this.activity();
     this.toggles.add(
-      this.api.request<Support[] | null>(supportsRequest(activity.id)).subscribe({
+      this.api.request<unknown>(supportsRequest(activity.id)).subscribe({
         next: (answer) => {
-          const supports = Array.isArray(answer) ? answer : [];
+          const supports = parseSupports(answer);
           this.supports.set(supports);
           this.supportsActivity.set(isSupportedBy(supports, this.pid));
         },

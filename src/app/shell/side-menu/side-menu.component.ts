@@ -15,13 +15,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AuthUser } from '../../core/authorization.service';
 import { filter, map } from 'rxjs';
+import { ADMIN_PANEL_PATH, DEV_PANEL_PATH, SETTINGS_PATH } from '../../core/route-paths';
 import { fixImage } from '../../widgets/fix-image';
 import { currentMenuEntry } from './current-entry';
 
 export type MenuChoice =
   | { kind: 'tab'; tab: 'newsfeed' | 'activities' | 'challenges' | 'circles' | 'chats' }
   | { kind: 'player' }
-  | { kind: 'root'; address: '/nav/settings' | '/nav/dev-panel' | '/nav/admin-panel' };
+  | { kind: 'root'; address: typeof SETTINGS_PATH | typeof DEV_PANEL_PATH | typeof ADMIN_PANEL_PATH };
 
 /** The side menu's header and entries; loaded after the first screen, as it is not needed to draw it. */
 @Component({
@@ -50,6 +51,9 @@ export class SideMenuComponent {
   );
 
   protected readonly fixImage = fixImage;
+  protected readonly settingsPath = SETTINGS_PATH;
+  protected readonly devPanelPath = DEV_PANEL_PATH;
+  protected readonly adminPanelPath = ADMIN_PANEL_PATH;
   protected readonly tabs = [
     { tab: 'newsfeed', icon: 'assets/newsfeed.svg', label: 'TITLE.NEWSFEED' },
     { tab: 'activities', icon: 'assets/chart.svg', label: 'TITLE.ACTIVITIES' },

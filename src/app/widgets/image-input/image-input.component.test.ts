@@ -13,7 +13,7 @@ import { FakeGallery, GALLERY } from '../../core/native/gallery.port';
 import { FakePlatform, PLATFORM } from '../../core/native/platform.port';
 import { ToastService } from '../../core/toast.service';
 import { ImageInputComponent } from './image-input.component';
-import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from './image-topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../core/topics';
 import { SharedWidgetsModule } from './shared-widgets.module';
 
 const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));

@@ -10,7 +10,7 @@ import { PLATFORM } from '../../core/native/platform.port';
 import { ToastService } from '../../core/toast.service';
 import { fixImage } from '../fix-image';
 import { fileFromDataAddress } from './image-address';
-import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from './image-topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../core/topics';
 import { logger } from '../../core/logger';
 
 export const GALLERY_PREFIX = '_ZV_';

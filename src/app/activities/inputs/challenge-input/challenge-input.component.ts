@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { PropertyScheme } from '../../activity-records';
+import type { PropertyScheme } from '../../../core/records/activity-types';
 
 /** The place of a property that has no input: it neither reads nor writes the row. */
 @Component({

@@ -3,7 +3,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { PropertyPermission } from '../../../devtools/data-provider-records';
+import type { PropertyPermission } from '../../../core/records/permissions';
 import { MAP_OPENER } from '../../map/map-surface';
 import { FakeMapOpener } from '../../map/fake-map';
 import { PropertyInputsModule } from '../property-inputs.module';

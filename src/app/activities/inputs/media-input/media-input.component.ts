@@ -20,9 +20,9 @@ import { blobFromDataAddress } from '../../../widgets/image-input/image-address'
 import { fixImage, withAccessToken } from '../../../widgets/fix-image';
 import { splitPath, uploadPercent } from './media-files';
 import { logger } from '../../../core/logger';
+import { uploadRequest } from '../../activities-api';
+import { UPLOAD_DONE, UPLOAD_STARTED } from '../../../core/topics';
 
-export const UPLOAD_STARTED = 'upload:upload-started';
-export const UPLOAD_DONE = 'upload:upload-done';
 /** Copies of photos saved on the device start with it. */
 export const GALLERY_PREFIX = '_ZV_';
 
@@ -119,7 +119,7 @@ export class MediaInputComponent {
     if (this.left) return;
     this.events.publish(UPLOAD_STARTED, true);
     const upload = this.startUpload();
-    this.track(this.api.request<UploadAnswer>(this.uploadRequest(photo, 'image.jpg')), {
+    this.track(this.api.request<UploadAnswer>(uploadRequest(photo, 'image.jpg')), {
       next: (answer) => {
         this.writeResult(upload, answer);
         this.events.publish(UPLOAD_DONE, true);
@@ -135,7 +135,7 @@ export class MediaInputComponent {
       return;
     }
     const upload = this.startUpload();
-    this.track(this.api.request<UploadAnswer>(this.uploadRequest(video, 'image.mp4'), true), {
+    this.track(this.api.request<UploadAnswer>(uploadRequest(video, 'image.mp4'), true), {
       next: (event) => {
         if (event.type === HttpEventType.UploadProgress) {
           if (upload !== this.current) return;
@@ -300,12 +300,6 @@ export class MediaInputComponent {
   private startUpload(): number {
     this.current = ++this.uploads;
     return this.current;
-  }
-
-  private uploadRequest(file: Blob, name: string) {
-    const body = new FormData();
-    body.append('image', file, name);
-    return { uri: '/uploader/image', method: 'POST', requestBody: body };
   }
 
   /** Writes the answer of the newest upload; an older or removed one is dropped. */
