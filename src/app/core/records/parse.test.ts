@@ -134,6 +134,13 @@ describe('challenge records', () => {
     { name: 'a whole challenge', answer: { id: 4, name: 'Spring', image: 'c.png' }, parsed: { id: 4, name: 'Spring', image: 'c.png' } },
     { name: 'a name and picture of the wrong kind', answer: { id: 4, name: { en: 'x' }, image: 3 }, parsed: { id: 4, name: undefined, image: undefined } },
     { name: 'one without an id', answer: { name: 'Spring' }, parsed: undefined },
+    {
+      name: 'participations that are no records are dropped; a circle without id and a non-boolean owned are left out',
+      answer: { id: 4, participations: [null, 'x', { owned: 'yes', points: '7.5', circle: { name: 'A' } }, { owned: true, points: 3, circle: { id: 9, name: 'B' } }] },
+      parsed: { id: 4, participations: [{ owned: false, points: '7.5' }, { owned: true, points: 3, circle: { id: 9, name: 'B' } }] },
+    },
+    { name: 'participations that are no list count as none', answer: { id: 4, participations: { 0: {} } }, parsed: { id: 4, participations: [] } },
+    { name: 'a creator that is no record is left out', answer: { id: 4, creator: 'Ada' }, parsed: { id: 4 } },
     ...NOT_RECORDS.map((answer) => ({ name: `the non-record ${JSON.stringify(answer)}`, answer, parsed: undefined })),
   ])('$name', ({ answer, parsed }) => {
     expect(parseChallenge(answer)).toEqual(parsed);
