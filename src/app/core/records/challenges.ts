@@ -105,6 +105,15 @@ export interface LeaderboardSummary {
   max: number;
 }
 
+/** A `maxTimesFired` this high stands for no limit. */
+export const UNLIMITED_FIRES = 999999;
+
+/** Whether a rule's firing limit is shown; every screen that sums up a rule shows it by this one test. */
+export function showsFiringLimit(rule: Pick<ChallengeRule, 'maxTimesFired' | 'minDaysBetweenFire'>): boolean {
+  const { maxTimesFired: max, minDaysBetweenFire: days } = rule;
+  return typeof max === 'number' && typeof days === 'number' && max > 0 && max < UNLIMITED_FIRES && days > 0;
+}
+
 /** The player role whose point mappings a player earns. */
 export const PLAYER_ROLE = 1;
 

@@ -1,6 +1,6 @@
 import { parseActivities, parseActivity, parsePersonalPoint, parseSupports } from './activities';
 import { parseActivityType } from './activity-types';
-import { parseChallenge } from './challenges';
+import { parseChallenge, showsFiringLimit } from './challenges';
 import { NOT_A_RECORD, NOT_LISTS, NOT_RECORDS } from './hostile-answers';
 import { asArray, asNumber, asText, isRecord, parseList } from './parse';
 
@@ -144,5 +144,19 @@ describe('challenge records', () => {
     ...NOT_RECORDS.map((answer) => ({ name: `the non-record ${JSON.stringify(answer)}`, answer, parsed: undefined })),
   ])('$name', ({ answer, parsed }) => {
     expect(parseChallenge(answer)).toEqual(parsed);
+  });
+});
+
+describe('showsFiringLimit', () => {
+  it.each<[string, { maxTimesFired?: number | null; minDaysBetweenFire?: number | null }, boolean]>([
+    ['three a week', { maxTimesFired: 3, minDaysBetweenFire: 7 }, true],
+    ['the highest count below "none"', { maxTimesFired: 999998, minDaysBetweenFire: 1 }, true],
+    ['999999 stands for none', { maxTimesFired: 999999, minDaysBetweenFire: 7 }, false],
+    ['a count of 0', { maxTimesFired: 0, minDaysBetweenFire: 7 }, false],
+    ['a window of 0 days', { maxTimesFired: 3, minDaysBetweenFire: 0 }, false],
+    ['no window', { maxTimesFired: 3, minDaysBetweenFire: null }, false],
+    ['no count', { minDaysBetweenFire: 7 }, false],
+  ])('%s', (_name, rule, shown) => {
+    expect(showsFiringLimit(rule)).toBe(shown);
   });
 });
