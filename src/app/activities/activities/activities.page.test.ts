@@ -52,6 +52,13 @@ describe('ActivitiesPage', () => {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
     scrollToPoint = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
     scrollToTop = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
+    // The filter card ends 226 px down (and 8 px of margin) in a list whose view starts 56 px down.
+    const scroller = { scrollTop: 0, getBoundingClientRect: () => ({ top: 56, bottom: 812 }) } as unknown as HTMLElement;
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(scroller);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const bottom = this.classList.contains('filter') ? 226 : 0;
+      return { top: 0, bottom, left: 0, right: 0, width: 0, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
   });
   afterEach(() => {
     http.verify();
@@ -144,14 +151,14 @@ describe('ActivitiesPage', () => {
     });
   });
 
-  it('shows nothing before the first page; without activities the points row and three empty days', async () => {
+  it('shows a spinner before the first page; without activities the points row and three empty days', async () => {
     const { el, render, texts } = await open();
     const page = expectPage('06-03-2024');
     expectSchemes().flush(schemes);
     await render();
-    expect(el.querySelector('ion-content')!.children.length).toBe(1);
-    // No spinner of the screen's own; the refresher draws its pull indicator.
-    expect([...el.querySelectorAll('ion-spinner')].filter((spinner) => !spinner.closest('ion-refresher-content'))).toEqual([]);
+    expect(el.querySelector('ion-content .loading ion-spinner')).not.toBeNull();
+    expect(el.querySelector('.filter')).toBeNull();
+    expect(scrollToPoint).not.toHaveBeenCalled();
 
     page.flush([]);
     await render();
@@ -163,8 +170,9 @@ describe('ActivitiesPage', () => {
     expect(texts('.no-activities')).toEqual(['No activities', 'No activities', 'No activities']);
     expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(3);
     expect((el.querySelector('.days') as HTMLElement).style.minHeight).toBe('120vh');
-    // Scrolled past the filter card once the types are there.
-    expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 235, 250);
+    expect(el.querySelector('.loading')).toBeNull();
+    // Scrolled past the filter card, as drawn, once the types and the first page are there.
+    expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 178, 250);
   });
 
   it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {

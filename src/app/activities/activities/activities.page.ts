@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,12 +31,11 @@ import { activityTypesRequest, playerActivitiesRequest } from '../activities-api
 import { ACTIVITIES_PAGE_IMPORTS } from './activities-page.imports';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayAfter, dayParam, endOfDay, extendFrame, followingPageEnd, newFrame, nextPageEnd, shownDays } from './day-frame';
+import { scrollPast } from './filter-scroll';
 
 export const PAGE_LIMIT = 30;
 /** A page or detail load still open after this long is dropped. */
 export const LOAD_LIMIT_MS = 5000;
-/** About the height of the filter card: the list opens scrolled past it. */
-export const FILTER_CARD_OFFSET = 235;
 
 /** A load asks for at most this many pages in a row to complete the shown days. */
 export const MAX_PAGES_PER_LOAD = 10;
@@ -70,6 +81,7 @@ export class ActivitiesPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly filterCard = viewChild('filterCard', { read: ElementRef });
 
   pid: number | undefined;
   readonly responseLimit = PAGE_LIMIT;
@@ -106,7 +118,13 @@ export class ActivitiesPage implements OnInit {
   private schemesLoad: Subscription | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The filter card is drawn with its types: the list opens scrolled past it. */
+  private readonly filterReady = computed(() => this.schemes.selected() !== undefined && this.activities() !== undefined);
+
   constructor() {
+    afterRenderEffect(() => {
+      if (this.filterReady()) untracked(() => void this.scrollPastFilter());
+    });
     this.destroyRef.onDestroy(() => {
       this.cancelLoads();
       this.schemesLoad?.unsubscribe();
@@ -215,7 +233,6 @@ export class ActivitiesPage implements OnInit {
         this.schemes.all.set(all);
         const hidden = this.filter().activities;
         this.schemes.selected.set(all.filter((key) => !hidden.includes(key)));
-        void this.content()?.scrollToPoint(0, FILTER_CARD_OFFSET, 250);
       },
       // Without the type list the select stays away and the stored type filter stays as it is.
       error: leftToFailurePolicy,
@@ -265,6 +282,15 @@ export class ActivitiesPage implements OnInit {
     this.getActivities();
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => void this.content()?.scrollToTop(500), 500);
+  }
+
+  private async scrollPastFilter(): Promise<void> {
+    const content = this.content();
+    const card = this.filterCard()?.nativeElement as HTMLElement | undefined;
+    if (!content || !card) return;
+    const scroller = await content.getScrollElement();
+    const margin = parseFloat(getComputedStyle(card).marginBottom) || 0;
+    await content.scrollToPoint(0, scrollPast(card, margin, scroller), 250);
   }
 
   private startFrame(): void {

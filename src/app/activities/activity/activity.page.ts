@@ -125,13 +125,12 @@ export class ActivityPage implements OnInit {
   }
 
   async deleteActivity(): Promise<void> {
-    // Fixed English texts, in every language.
     const alert = await this.alerts.create({
-      header: 'Are you sure?',
-      message: 'Do you want to delete this activity?',
+      header: this.translate.instant('ARE_YOU_SURE'),
+      message: this.translate.instant('ACTIVITY.DELETE_QUESTION'),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete activity', handler: () => this.sendDeletion() },
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('DELETE_ACTIVITY-CTA'), handler: () => this.sendDeletion() },
       ],
     });
     await alert.present();

@@ -13,6 +13,7 @@ import {
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EmptyError, Observable, firstValueFrom, of, retry, throwError } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { ApiService, RequestDescriptor } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { logger } from '../../../core/logger';
@@ -81,8 +82,6 @@ export class CrosswordPlayComponent implements OnDestroy {
   private readonly toast = inject(ToastService);
   private readonly gameArea = viewChild.required<ElementRef<HTMLElement>>('gameArea');
 
-  protected readonly startClue = START_CLUE;
-
   pid: number | undefined;
   sid: number | undefined;
   puzzleId: unknown;
@@ -102,7 +101,11 @@ export class CrosswordPlayComponent implements OnDestroy {
   private board: Crossword | undefined;
   /** Activities whose post failed, sent again after the next one that succeeds. */
   private readonly unsent: string[] = [];
-  private readonly Engine = getCrosswordObject(this.ports);
+  private readonly translate = inject(TranslateService);
+  private readonly Engine = getCrosswordObject({
+    texts: { deselected: this.translate.instant('CROSSWORD.DESELECTED_CLUE'), won: this.translate.instant('CROSSWORD.WON') },
+    ...this.ports,
+  });
 
   constructor() {
     afterNextRender(() => void this.setUp());

@@ -6,7 +6,7 @@ import type { PropertyScheme } from '../../../core/records/activity-types';
   selector: 'app-zv-challenge-input',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<p>zv-challenge-input works!</p>',
+  template: '',
 })
 export class ChallengeInputComponent {
   readonly property = input<PropertyScheme | null | undefined>(undefined);

@@ -143,9 +143,11 @@ describe('InputManagerComponent', () => {
     expect((t.root.querySelector('ion-input') as HTMLIonInputElement).value).toBe('uploads/players/101/a.jpg');
   });
 
-  it('the stub shows its fixed text and leaves the value as the host set it', () => {
+  it('the stub shows nothing and leaves the value as the host set it', () => {
     const t = setUp(permission('?'), false, '5');
-    expect(t.root.querySelector('app-zv-challenge-input')?.textContent?.trim()).toBe('zv-challenge-input works!');
+    const stub = t.root.querySelector('app-zv-challenge-input');
+    expect(stub).not.toBeNull();
+    expect(stub!.textContent).toBe('');
     expect(t.row.controls.value.value).toBe('5');
     expect(t.row.controls.value.dirty).toBe(false);
   });
