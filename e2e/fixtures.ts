@@ -102,3 +102,27 @@ export async function waitForToastToLeave(page: Page): Promise<void> {
 }
 
 export { expect };
+
+/** One violation as a test failure shows it: the rule and the elements it found. */
+interface AxeFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails on critical and serious findings,
+ * so every screen is held to the same bar. Wait for the screen's content before calling.
+ */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: AxeFinding[] = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      targets: violation.nodes.map((node) => `${node.target.join(' > ')}: ${node.failureSummary ?? ''}`),
+    }));
+  expect(findings, 'critical and serious accessibility findings').toEqual([]);
+}

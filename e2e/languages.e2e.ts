@@ -17,6 +17,7 @@ test.describe('in a de-DE browser, for which there is no dictionary', () => {
     await page.evaluate((stored) => window.localStorage.setItem('authuser', stored), JSON.stringify({ ...user, language: 'de' }));
     await page.goto('/nav/activities');
     await expect(page.locator('ion-title').filter({ hasText: 'Activities' }).first()).toBeVisible();
-    expect([...new Set(dictionaries)]).toEqual(['en.json']);
+    // English ships with the app; no other dictionary is fetched for "de".
+    expect([...new Set(dictionaries)].filter((name) => name !== 'en.json')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
 
 const mainScript = () => /src="(main-[A-Za-z0-9_-]{8}\.js)"/.exec(readFileSync('www/index.html', 'utf8'))?.[1] ?? '';
 
@@ -31,7 +31,7 @@ test.describe('serving the built app', () => {
       ['/index.html', 'gzip, br', 'br', 'no-cache'],
       ['/auth/login', 'gzip', 'gzip', 'no-cache'],
       ['/assets/i18n/en.json', 'br', 'br', 'no-cache'],
-      ['/assets/scripts/tutorial/TutorialPlayer.js', 'identity', undefined, 'no-cache'],
+      ['/assets/scripts/tutorial/tour.js', 'identity', undefined, 'no-cache'],
     ];
     for (const [address, accepted, encoding, cache] of cases) {
       // The client keeps the body as sent, so its encoding stays visible.
@@ -47,14 +47,15 @@ test.describe('serving the built app', () => {
     }
   });
 
-  test('a range request answers just those bytes', async ({ request }) => {
-    const whole = await request.get('/v2/uploads/activities/diary.mp4');
+  test('a range request answers just those bytes', async ({ request, backend }) => {
+    const auth = { Authorization: `Bearer ${(await backend.token(DEMO)).token}` };
+    const whole = await request.get('/v2/uploads/activities/diary.mp4', { headers: auth });
     const size = (await whole.body()).length;
-    const part = await request.get('/v2/uploads/activities/diary.mp4', { headers: { Range: 'bytes=10-19' } });
+    const part = await request.get('/v2/uploads/activities/diary.mp4', { headers: { ...auth, Range: 'bytes=10-19' } });
     expect(part.status()).toBe(206);
     expect(part.headers()['content-range']).toBe(`bytes 10-19/${size}`);
     expect(await part.body()).toEqual((await whole.body()).subarray(10, 20));
-    const past = await request.get('/v2/uploads/activities/diary.mp4', { headers: { Range: `bytes=${size + 5}-` } });
+    const past = await request.get('/v2/uploads/activities/diary.mp4', { headers: { ...auth, Range: `bytes=${size + 5}-` } });
     expect(past.status()).toBe(416);
   });
 });

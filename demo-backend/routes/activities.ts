@@ -5,7 +5,8 @@ import { seedActivitySchemes } from '../fixtures/activity-schemes';
 import { seedActivities } from '../fixtures/activities';
 import { seedLogForOthers } from '../fixtures/challenges';
 import { seedPlayedGames } from '../fixtures/puzzles';
-import { challengeData, challengeStatus, countFire, firesOf } from './challenges';
+import type { DemoParticipation } from '../fixtures/challenges';
+import { addPoints, challengeData, challengeStatus, countFire, firesOf, ownParticipations } from './challenges';
 
 export interface DemoActivity {
   id: number;
@@ -57,14 +58,16 @@ export function activities(store: Store): DemoActivity[] {
  * The demo's reward rule, kept simple on purpose: an activity earns the points of
  * every rule of an active challenge of its player that accepts its type, for each
  * point mapping of the player role that lists its data provider, while the rule's
- * firing limit is not reached. Conditions are not checked.
+ * firing limit is not reached, once for each of the player's circles in that
+ * challenge. Conditions are not checked.
  */
 export function personalPoints(store: Store, playerId: number, typeId: number, providerId: number) {
   const points: DemoActivity['personalPoints'] = [];
+  const credits: Array<{ participation: DemoParticipation; value: number }> = [];
   const rules: number[] = [];
   for (const challenge of challengeData(store).challenges) {
-    if (!challenge.playerIds.includes(playerId) || challengeStatus(challenge) !== 'active') continue;
-    const participation = challenge.participations[0];
+    const own = ownParticipations(store, challenge, playerId);
+    if (!own.length || challengeStatus(challenge) !== 'active') continue;
     for (const rule of challenge.challengeRules) {
       if (!rule.restrictedGameDescriptors.some((t) => t.id === typeId)) continue;
       const limited = rule.maxTimesFired !== null && rule.minDaysBetweenFire !== null;
@@ -72,16 +75,19 @@ export function personalPoints(store: Store, playerId: number, typeId: number, p
       const mappings = rule.pointMappings.filter((m) => m.playerRole.id === 1 && m.dataProviders.some((d) => d.id === providerId));
       if (!mappings.length) continue;
       rules.push(rule.id);
-      for (const mapping of mappings) {
-        points.push({
-          value: mapping.points,
-          participation: { id: participation?.id ?? 0, challenge: { id: challenge.id, name: challenge.name, image: challenge.image } },
-          challengeRule: { id: rule.id, name: rule.name },
-        });
+      for (const participation of own) {
+        for (const mapping of mappings) {
+          credits.push({ participation, value: mapping.points });
+          points.push({
+            value: mapping.points,
+            participation: { id: participation.id, challenge: { id: challenge.id, name: challenge.name, image: challenge.image } },
+            challengeRule: { id: rule.id, name: rule.name },
+          });
+        }
       }
     }
   }
-  return { points, rules };
+  return { points, rules, credits };
 }
 
 /** The player themselves, then those they may log for. */
@@ -153,6 +159,8 @@ export function registerActivities(router: Router, store: Store): void {
       if (!dryRun) {
         activities(store).push(activity);
         for (const rule of reward.rules) countFire(store, playerId, rule);
+        // The circle earns what its member earned.
+        for (const credit of reward.credits) addPoints(credit.participation, playerId, credit.value);
       }
       return activity;
     });

@@ -7,6 +7,8 @@ import { registerCrossword } from './crossword';
 import { registerCircles } from './circles';
 import { registerDataProviders } from './data-providers';
 import { registerLoggedActivities } from './logged-activities';
+import { registerNewsfeed } from './newsfeed';
+import { registerNotifications } from './notifications';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
 import { registerRoleRequests } from './role-requests';
@@ -30,5 +32,7 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerUserSearch,
   registerCrossword,
   registerCircles,
+  registerNewsfeed,
+  registerNotifications,
   registerUploader,
 ];

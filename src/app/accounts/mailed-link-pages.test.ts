@@ -3,15 +3,17 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../core/environment';
 import { provideIonicCore } from '../core/ionic.providers';
 import { ToastService } from '../core/toast.service';
+import { VerifyEmailRequestPage } from './auth/verify-email-request/verify-email-request.page';
 import { VerifyEmailPageModule } from './verify-email/verify-email.module';
-import { EMAIL_VERIFIED_TEXT, VerifyEmailPage } from './verify-email/verify-email.page';
+import { EMAIL_VERIFIED_KEY, VerifyEmailPage } from './verify-email/verify-email.page';
 import { ResetPasswordPageModule } from './reset-password/reset-password.module';
-import { PASSWORD_CHANGED_TEXT, ResetPasswordPage } from './reset-password/reset-password.page';
+import { PASSWORD_CHANGED_KEY, ResetPasswordPage } from './reset-password/reset-password.page';
 
 const base = environment.API_BASE_PATH;
 
@@ -72,7 +74,7 @@ describe('mailed-link pages', () => {
 
     page.doResetPassword();
     http.expectOne({ method: 'PUT' }).flush(null);
-    expect(toast.show).toHaveBeenLastCalledWith(PASSWORD_CHANGED_TEXT, { plain: true, color: 'dark', duration: 4000 });
+    expect(toast.show).toHaveBeenLastCalledWith(PASSWORD_CHANGED_KEY, { color: 'dark', duration: 4000 });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
     page.ionViewWillLeave();
     expect(menu.enable).toHaveBeenLastCalledWith(true);
@@ -89,18 +91,37 @@ describe('mailed-link pages', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
   });
 
-  it('confirms the address at once and opens the sign-in segment; a refusal stays put and says so', () => {
+  it('confirms the address at once and opens the sign-in segment; a refusal stays, says so and offers a way on', async () => {
     routeParams = { email: 'ann@mail.example', token: 'tok en' };
-    TestBed.createComponent(VerifyEmailPage).detectChanges();
+    const refused = TestBed.createComponent(VerifyEmailPage);
+    refused.detectChanges();
+    const shown = refused.nativeElement as HTMLElement;
+    expect(shown.querySelector('ion-spinner')).not.toBeNull();
     expect(menu.enable.mock.calls).toEqual([[false]]);
     const url = `${base}/oauth/verify-email?e=ann%40mail.example&t=tok%20en`;
     http.expectOne({ method: 'POST', url }).flush({}, { status: 400, statusText: 'Bad Request' });
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(toast.show).toHaveBeenCalledWith('ACCOUNTS.VERIFY_FAILED', { duration: 3000, color: 'dark' });
+    refused.detectChanges();
+    expect(shown.querySelector('ion-spinner')).toBeNull();
+    expect(shown.querySelector('[data-testid="verify-email-failed"] h2')?.textContent).toBe('ACCOUNTS.VERIFY_FAILED_TITLE');
+
+    const modal = { present: vi.fn().mockResolvedValue(undefined) };
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as never);
+    (shown.querySelector('[data-testid="verify-email-request"]') as HTMLElement).click();
+    await Promise.resolve();
+    expect(create).toHaveBeenCalledWith({
+      component: VerifyEmailRequestPage,
+      componentProps: { email: 'ann@mail.example' },
+      htmlAttributes: { 'aria-label': 'ACCOUNTS.CONFIRM_EMAIL' },
+    });
+    (shown.querySelector('[data-testid="verify-email-sign-in"]') as HTMLElement).click();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login');
+    nav.navigateRoot.mockClear();
 
     TestBed.createComponent(VerifyEmailPage).detectChanges();
     http.expectOne({ method: 'POST', url }).flush(null);
-    expect(toast.show).toHaveBeenLastCalledWith(EMAIL_VERIFIED_TEXT, { plain: true, color: 'dark', duration: 2000 });
+    expect(toast.show).toHaveBeenLastCalledWith(EMAIL_VERIFIED_KEY, { color: 'dark', duration: 2000 });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login');
   });
 });

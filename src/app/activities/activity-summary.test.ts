@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import type { ChallengeRule, Condition } from '../challenges/challenge-records';
+import type { ChallengeRule, Condition } from '../core/records/challenges';
 import { ActivityService } from './activity.service';
 import { decodeSummary, fromBase64Utf8 } from './activity-summary';
 

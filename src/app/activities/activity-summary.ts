@@ -1,6 +1,6 @@
 // The choice of what to log, carried to the logging screens as one route segment:
 // standard Base64 of the UTF-8 bytes of its compact JSON text.
-import type { Challenge, ChallengeRule, GameDescriptorRef } from '../challenges/challenge-records';
+import type { Challenge, ChallengeRule, GameDescriptorRef } from '../core/records/challenges';
 
 /** What a summary keeps of an activity type; `image` is the server path as sent. */
 export interface TypeDigest {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CROSSWORD_KEY } from './activity-records';
+import { CROSSWORD_KEY } from '../core/records/activity-types';
 import {
   ActivitySummary,
   decodeSummary,
@@ -10,10 +10,8 @@ import {
   TypeDigest,
 } from './activity-summary';
 import { isStillRewardedByThisApp } from './rule-rewards';
-import type { Challenge, ChallengeRule, GameDescriptorRef } from '../challenges/challenge-records';
-
-export const ACTIVITY_FORM_PATH = '/nav/activities/create';
-export const CROSSWORD_PLAY_PATH = '/nav/activities/create/play';
+import type { Challenge, ChallengeRule, GameDescriptorRef } from '../core/records/challenges';
+import { ACTIVITY_FORM_PATH, CROSSWORD_PLAY_PATH } from '../core/route-paths';
 
 /** Builds the summaries that open the logging screens; no state, no requests. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
-import { THIS_APP_DATA_PROVIDER } from './activity-records';
-import type { ChallengeRule } from '../challenges/challenge-records';
+import { THIS_APP_DATA_PROVIDER } from '../core/records/activity-types';
+import type { ChallengeRule } from '../core/records/challenges';
 
 /** Some point mapping of the rule, whatever its player role, lists the app itself. */
 export function isRewardedByThisApp(rule: ChallengeRule): boolean {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, CanMatch, Router, UrlTree } from '@angular/router';
 import { AuthorizationService } from './authorization.service';
+import { AUTH_PATH } from './route-paths';
 
 /**
  * The signed-in part opens only with a stored user. As a match guard it keeps a signed-out
@@ -16,6 +17,6 @@ export class AuthGuard implements CanActivate, CanMatch {
   }
 
   canActivate(): boolean | UrlTree {
-    return this.auth.isAuthenticated() ? true : this.router.parseUrl('/auth');
+    return this.auth.isAuthenticated() ? true : this.router.parseUrl(AUTH_PATH);
   }
 }

@@ -6,6 +6,7 @@ import { AuthorizationService } from './authorization.service';
 import { environment, isBackendUrl } from './environment';
 import { logger } from './logger';
 import { HANDLED_STATUSES, REQUEST_FAILED_KEY, centralToastFor } from './request-failure';
+import { AUTH_PATH } from './route-paths';
 import { ToastService } from './toast.service';
 
 export const NO_ANSWER_TEXT = 'The server did not respond; please try again later';
@@ -35,7 +36,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
         } else if (status === 401) {
           if (this.endsSession(request)) {
             this.auth.destroyAuthUser();
-            void this.router.navigateByUrl('/auth');
+            void this.router.navigateByUrl(AUTH_PATH);
           }
         } else if (centralToastFor(status, request.context.get(HANDLED_STATUSES))) {
           this.showFailureToast();

@@ -3,6 +3,7 @@ import { Observable, Subscription, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { AuthorizationService } from './authorization.service';
 import { logger } from './logger';
+import { userRolesRequest } from './shared-api';
 
 export interface RoleRecord {
   name?: string;
@@ -51,11 +52,7 @@ export class PlayerStatusService {
 
   isDev(): Observable<boolean> {
     return this.api
-      .request<RoleRecord[]>({
-        uri: '/users/{uid}/roles',
-        method: 'GET',
-        pathVariables: [{ key: 'uid', value: this.auth.authuser?.uid }],
-      })
+      .request<RoleRecord[]>(userRolesRequest(this.auth.authuser?.uid))
       .pipe(map(holdsDevRole));
   }
 

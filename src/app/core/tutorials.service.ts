@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { logger } from './logger';
+import { multipart } from './multipart';
 import { isOnStartPage } from './start-page';
 
 export interface TutorialRecord {
@@ -58,9 +59,7 @@ export class TutorialsService {
   }
 
   setTutorialWatched(id: number): Observable<unknown> {
-    const body = new FormData();
-    body.append('tutorialID', String(id));
-    return this.api.request({ uri: '/tutorials/setwatched', method: 'POST', requestBody: body });
+    return this.api.request({ uri: '/tutorials/setwatched', method: 'POST', requestBody: multipart({ name: 'tutorialID', text: String(id) }) });
   }
 }
 

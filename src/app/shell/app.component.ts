@@ -8,12 +8,15 @@ import { AppOptions, AppOptionsService } from '../core/app-options.service';
 import { AuthUser, AuthorizationService } from '../core/authorization.service';
 import { environment } from '../core/environment';
 import { EventsService } from '../core/events.service';
+import { busListener } from '../core/bus-listener';
+import { NAVIGATE, UPDATE_PROFILE } from '../core/topics';
 import { LanguageService, deviceLanguage } from '../core/language.service';
 import { PLATFORM } from '../core/native/platform.port';
 import { SPLASH_SCREEN } from '../core/native/splash-screen.port';
 import { STATUS_BAR } from '../core/native/status-bar.port';
 import { PlayerStatusService } from '../core/player-status.service';
 import { leftToFailurePolicy } from '../core/request-failure';
+import { PLAYER_PAGE_PATH } from '../core/route-paths';
 import {
   TUTORIAL_BRIDGE,
   TutorialRecord,
@@ -91,8 +94,7 @@ export class AppComponent {
       // A sign-in within this run: load what the previous user's session had cleared.
       if (this.auth.isAuthenticated() && !this.statusLoaded) this.loadPlayerStatus();
     };
-    this.events.subscribe('update-profile', onProfile);
-    this.destroyRef.onDestroy(() => this.events.unsubscribe('update-profile', onProfile));
+    busListener(this.events, { [UPDATE_PROFILE]: onProfile }, this.destroyRef).listen();
     this.auth.sessionChanges.pipe(takeUntilDestroyed()).subscribe((change) => change === 'signed-out' && this.forgetSession());
     this.router.events
       .pipe(
@@ -184,12 +186,12 @@ export class AppComponent {
   }
 
   navigateToTab(tab: string): void {
-    this.events.publish('navigate', tab);
+    this.events.publish(NAVIGATE, tab);
   }
 
   protected choose(choice: MenuChoice): void {
     if (choice.kind === 'player') {
-      void this.nav.navigateForward('/nav/player');
+      void this.nav.navigateForward(PLAYER_PAGE_PATH);
     } else if (choice.kind === 'root') {
       void this.nav.navigateRoot(choice.address);
     } else {

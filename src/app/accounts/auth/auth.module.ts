@@ -16,6 +16,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -28,6 +29,7 @@ import { VerifyEmailRequestPage } from './verify-email-request/verify-email-requ
 @NgModule({
   declarations: [AuthPage, ResetPasswordRequestPage, VerifyEmailRequestPage],
   imports: [
+    IonSpinner,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,

@@ -15,7 +15,7 @@ import { provideIonicCore } from '../../core/ionic.providers';
 import { ToastService } from '../../core/toast.service';
 import { AuthPageModule } from './auth.module';
 import { AuthPage } from './auth.page';
-import { ACCOUNT_DISABLED_TEXT, WRONG_CREDENTIALS_TEXT } from './sign-in-requests';
+import { ACCOUNT_DISABLED_KEY, WRONG_CREDENTIALS_KEY } from './sign-in-requests';
 import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
 
 const base = environment.API_BASE_PATH;
@@ -170,7 +170,11 @@ describe('AuthPage', () => {
     expect(token.request.body).toBe('grant_type=password&username=ann%2Bruns%40mail.example&password=p%26ss%3D%C3%A9%21');
     token.flush({ error: 'unauthorized', error_description: 'AccountExpiredException' }, { status: 401, statusText: 'Unauthorized' });
     await Promise.resolve();
-    expect(modals.create).toHaveBeenCalledWith({ component: VerifyEmailRequestPage, componentProps: { email: 'ann+runs@mail.example' } });
+    expect(modals.create).toHaveBeenCalledWith({
+      component: VerifyEmailRequestPage,
+      componentProps: { email: 'ann+runs@mail.example' },
+      htmlAttributes: { 'aria-label': 'ACCOUNTS.CONFIRM_EMAIL' },
+    });
     expect(modals.present).toHaveBeenCalled();
     expect(toast.show).not.toHaveBeenCalled();
     // No circle was named by "abc", and the form keeps what was typed.
@@ -178,14 +182,14 @@ describe('AuthPage', () => {
   });
 
   it.each([
-    [400, 'Bad credentials', WRONG_CREDENTIALS_TEXT],
-    [400, 'User is disabled', ACCOUNT_DISABLED_TEXT],
+    [400, 'Bad credentials', WRONG_CREDENTIALS_KEY],
+    [400, 'User is disabled', ACCOUNT_DISABLED_KEY],
   ])('shows the refusal %s "%s" as a toast in the middle and lets the user try again', (status, description, text) => {
     const { page } = open({ segment: 'login' });
     page.loginForm.setValue({ email: 'demo@zovela.app', password: 'wrong-one' });
     page.doLogin();
     tokenCall().flush({ error: 'invalid_grant', error_description: description }, { status, statusText: 'Refused' });
-    expect(toast.show.mock.calls).toEqual([[text, { plain: true, color: 'dark', position: 'middle', duration: 2000 }]]);
+    expect(toast.show.mock.calls).toEqual([[text, { color: 'dark', position: 'middle', duration: 2000 }]]);
     expect(modals.create).not.toHaveBeenCalled();
     expect(page.loginForm.controls.password.value).toBe('wrong-one');
     page.doLogin();

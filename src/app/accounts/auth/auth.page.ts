@@ -6,24 +6,28 @@ import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Observable, tap } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService, TokenResponse, authUserFromToken } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
+import { UPDATE_PROFILE } from '../../core/topics';
 import { logger } from '../../core/logger';
 import { REPORTED_STATUSES, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
+import { AUTH_PATH } from '../../core/route-paths';
+import { signUpRequest, userRequest } from '../accounts-api';
 import { SignupField, buildLoginForm, buildSignupForm, passwordsMatch, signupMessage } from '../account-rules';
 import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
 import { routeParam } from '../route-param';
-import type { User } from '../user';
+import type { User } from '../../core/records/users';
 import { ResetPasswordRequestPage } from './reset-password-request/reset-password-request.page';
 import {
-  ACCOUNT_DISABLED_TEXT,
-  WRONG_CREDENTIALS_TEXT,
+  ACCOUNT_DISABLED_KEY,
+  WRONG_CREDENTIALS_KEY,
   circleIdFrom,
   membershipRequest,
   refusalOf,
@@ -54,6 +58,7 @@ export class AuthPage implements OnInit {
   private readonly location = inject(Location);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -99,7 +104,7 @@ export class AuthPage implements OnInit {
     const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
     this.segment.set(value);
     // A new history entry without a navigation: the screen and its circle stay.
-    this.location.go('/auth/' + value);
+    this.location.go(`${AUTH_PATH}/${value}`);
   }
 
   doPasswordsMatch(password: string, confirmation: string): ValidatorFn {
@@ -111,7 +116,7 @@ export class AuthPage implements OnInit {
     const value = this.signupForm.getRawValue();
     this.busy.set(true);
     this.api
-      .request({ uri: '/oauth/sign-up/', method: 'POST', isAuthorized: false, requestBody: value, handles: REPORTED_STATUSES })
+      .request({ ...signUpRequest(value), handles: REPORTED_STATUSES })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -146,9 +151,7 @@ export class AuthPage implements OnInit {
   getUser(uid: number, token?: string): Observable<User> {
     return this.api
       .request<User>({
-        uri: '/users/{uid}',
-        method: 'GET',
-        pathVariables: [{ key: 'uid', value: uid }],
+        ...userRequest(uid),
         ...(token === undefined ? {} : { isAuthorized: false, headers: [{ key: 'Authorization', value: `Bearer ${token}` }] }),
         handles: REPORTED_STATUSES,
       })
@@ -165,13 +168,20 @@ export class AuthPage implements OnInit {
     });
   }
 
-  /** Enter signs in once, on its release; the browser's own submission on the key press would be a second one. */
+  /**
+   * Enter in a field signs in once, on its release; the browser's own submission on
+   * the key press would be a second one. On a button, Enter presses that button.
+   */
   protected enterPressed(event: Event): void {
-    event.preventDefault();
+    if (!onButton(event)) event.preventDefault();
+  }
+
+  protected enterReleased(event: Event): void {
+    if (!onButton(event)) this.doLogin();
   }
 
   resetPassword(): void {
-    void this.present(ResetPasswordRequestPage);
+    void this.present(ResetPasswordRequestPage, 'TITLE.RESET_PASSWORD_REQUEST');
   }
 
   protected openTerms(): void {
@@ -200,7 +210,7 @@ export class AuthPage implements OnInit {
               : reply;
           this.auth.parseAuthUser(current);
           this.directCircleSignup();
-          this.events.publish('update-profile');
+          this.events.publish(UPDATE_PROFILE);
           // A root that could not be opened (no network for its module) leaves the screen usable.
           this.nav.navigateRoot('/').then(
             (opened) => opened || this.busy.set(false),
@@ -222,25 +232,31 @@ export class AuthPage implements OnInit {
   private refused(failure: unknown, email: string): void {
     switch (refusalOf(failure)) {
       case 'bad-credentials':
-        void this.toast.show(WRONG_CREDENTIALS_TEXT, { plain: true, color: 'dark', position: 'middle', duration: 2000 });
+        void this.toast.show(WRONG_CREDENTIALS_KEY, { color: 'dark', position: 'middle', duration: 2000 });
         break;
       case 'disabled':
-        void this.toast.show(ACCOUNT_DISABLED_TEXT, { plain: true, color: 'dark', position: 'middle', duration: 2000 });
+        void this.toast.show(ACCOUNT_DISABLED_KEY, { color: 'dark', position: 'middle', duration: 2000 });
         break;
       case 'unconfirmed':
-        void this.present(VerifyEmailRequestPage, { email });
+        void this.present(VerifyEmailRequestPage, 'ACCOUNTS.CONFIRM_EMAIL', { email });
         break;
       default:
         showFailure(this.toast, failure, 'ACCOUNTS.SIGN_IN_FAILED');
     }
   }
 
-  private async present(component: typeof ResetPasswordRequestPage | typeof VerifyEmailRequestPage, componentProps?: object) {
+  private async present(component: typeof ResetPasswordRequestPage | typeof VerifyEmailRequestPage, titleKey: string, componentProps?: object) {
     try {
-      const modal = await this.modals.create({ component, componentProps });
+      // The dialog is named by its title for screen readers.
+      const htmlAttributes = { 'aria-label': String(this.translate.instant(titleKey)) };
+      const modal = await this.modals.create({ component, componentProps, htmlAttributes });
       await modal.present();
     } catch (error) {
       logger.error('[AUTH] the modal could not be opened', error);
     }
   }
+}
+
+function onButton(event: Event): boolean {
+  return event.target instanceof Element && event.target.closest('button, ion-button') !== null;
 }

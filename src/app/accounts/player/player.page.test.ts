@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
+import { NOT_LISTS, NOT_RECORDS } from '../../core/records/hostile-answers';
 import { formatLoginTime } from './login-details';
 import { PlayerPageModule } from './player.module';
 import { PlayerPage } from './player.page';
@@ -98,6 +99,23 @@ describe('PlayerPage', () => {
     vi.advanceTimersByTime(5000);
     expect(load.cancelled).toBe(true);
     expect([view.player(), nav.navigateRoot.mock.calls.length]).toEqual([undefined, 0]);
+  });
+
+  it.each<{ name: string; answer: unknown; shown: unknown[] }>([
+    {
+      name: 'entries that are no records or have no id are dropped; a name or picture of the wrong kind is left out',
+      answer: [...NOT_RECORDS, { name: 'no id' }, { id: '3', name: 'text id' }, { id: 4, name: 'Walk', image: 5 }, { id: 6, name: { en: 'x' }, image: 'c.png' }],
+      shown: [
+        { id: 4, name: 'Walk', image: undefined },
+        { id: 6, name: undefined, image: 'c.png' },
+      ],
+    },
+    ...NOT_LISTS.map((answer) => ({ name: `the answer ${JSON.stringify(answer)} shows no challenges`, answer, shown: [] })),
+  ])('broken challenges: $name', ({ answer, shown }) => {
+    const { view } = open('102');
+    http.expectOne(`${base}/players/102`).flush({ id: 102 });
+    http.expectOne(`${base}/players/102/challenges?${CHALLENGES_QUERY}`).flush(answer as object);
+    expect(view.activeChallenges()).toEqual(shown);
   });
 
   it('keeps the page when the challenges or the login details fail', () => {

@@ -6,9 +6,13 @@ import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
-import { Challenge, challengePageLink } from '../../challenges/challenge-records';
+import { Challenge, parseChallenge } from '../../core/records/challenges';
+import { parseList } from '../../core/records/parse';
+import { ACTIVITIES_PATH, SETTINGS_PATH, challengePageLink } from '../../core/route-paths';
+import { playerChallengesRequest } from '../../core/shared-api';
+import { loginHistoryRequest, playerRequest } from '../accounts-api';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import type { Player } from './player-records';
+import type { Player } from '../../core/records/players';
 import { LoginRecord, loginRows } from './login-details';
 
 /** A player load still open after this is dropped; the spinner stays. */
@@ -47,7 +51,7 @@ export class PlayerPage implements OnInit {
     const id = Number(this.route.snapshot.paramMap.get('id') ?? 0);
     if (!Number.isInteger(id) || id < 0) {
       // An address that names no player.
-      void this.nav.navigateRoot('/nav/activities');
+      void this.nav.navigateRoot(ACTIVITIES_PATH);
       return;
     }
     this.pid = id === 0 ? own : id;
@@ -56,7 +60,7 @@ export class PlayerPage implements OnInit {
 
   getPlayer(own: boolean): void {
     this.api
-      .request<Player>({ uri: '/players/{pid}', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
+      .request<Player>(playerRequest(this.pid))
       .pipe(takeUntil(timer(PLAYER_LOAD_LIMIT_MS)), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (player) => {
@@ -67,33 +71,30 @@ export class PlayerPage implements OnInit {
           if (own) this.getHistory();
         },
         // A 401 is the session's end, left to the central handler.
-        error: (failure: unknown) => failureStatus(failure) === 401 || void this.nav.navigateRoot('/nav/activities'),
+        error: (failure: unknown) => failureStatus(failure) === 401 || void this.nav.navigateRoot(ACTIVITIES_PATH),
       });
   }
 
   private getChallenges(): void {
     this.api
-      .request<Challenge[]>({
-        uri: '/players/{pid}/challenges',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
+      .request<unknown>(
+        playerChallengesRequest(this.pid, [
           { key: 'status', value: 'active' },
           { key: 'fields', value: ['id', 'name', 'image', 'startDate', 'endDate'] },
           { key: 'page', value: 0 },
           { key: 'limit', value: ACTIVE_CHALLENGES_LIMIT },
-        ],
-      })
+        ]),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (challenges) => this.activeChallenges.set(Array.isArray(challenges) ? challenges.filter((c) => c && typeof c === 'object') : []),
+        next: (challenges) => this.activeChallenges.set(parseList(challenges, parseChallenge)),
         error: leftToFailurePolicy,
       });
   }
 
   private getHistory(): void {
     this.api
-      .request<LoginRecord>({ uri: '/players/history/{pid}', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
+      .request<LoginRecord>(loginHistoryRequest(this.pid))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (history) => history && typeof history === 'object' && this.history.set(history),
@@ -106,6 +107,6 @@ export class PlayerPage implements OnInit {
   }
 
   openSettings(): void {
-    void this.nav.navigateForward('/nav/settings');
+    void this.nav.navigateForward(SETTINGS_PATH);
   }
 }

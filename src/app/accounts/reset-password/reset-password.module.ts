@@ -10,6 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +20,7 @@ import { ResetPasswordPage } from './reset-password.page';
 @NgModule({
   declarations: [ResetPasswordPage],
   imports: [
+    IonSpinner,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,

@@ -7,12 +7,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
+import { AUTH_PATH } from '../../core/route-paths';
+import { passwordRequest } from '../accounts-api';
 import { buildNewPasswordForm, passwordPair } from '../account-rules';
 import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
 import { routeParam } from '../route-param';
 
-export const PASSWORD_CHANGED_TEXT = 'Password Changed Successfully.';
+export const PASSWORD_CHANGED_KEY = 'ACCOUNTS.PASSWORD_CHANGED';
 
 @Component({
   selector: 'page-reset-password',
@@ -38,7 +40,7 @@ export class ResetPasswordPage implements OnInit {
     const route = inject(ActivatedRoute);
     this.email = routeParam(route, 'email');
     this.token = routeParam(route, 'token');
-    if (!this.email || !this.token) void this.nav.navigateRoot('/auth');
+    if (!this.email || !this.token) void this.nav.navigateRoot(AUTH_PATH);
   }
 
   ngOnInit(): void {
@@ -62,20 +64,18 @@ export class ResetPasswordPage implements OnInit {
     this.sending.set(true);
     this.api
       .request({
-        uri: '/oauth/password',
-        method: 'PUT',
-        requestParams: [
+        ...passwordRequest([
           { key: 'e', value: this.email },
           { key: 'p', value: this.resetPasswordForm.controls.password.value },
           { key: 't', value: this.token },
-        ],
+        ]),
         handles: REPORTED_STATUSES,
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          void this.toast.show(PASSWORD_CHANGED_TEXT, { plain: true, color: 'dark', duration: 4000 });
-          void this.nav.navigateRoot('/auth');
+          void this.toast.show(PASSWORD_CHANGED_KEY, { color: 'dark', duration: 4000 });
+          void this.nav.navigateRoot(AUTH_PATH);
         },
         error: (failure: unknown) => {
           this.sending.set(false);

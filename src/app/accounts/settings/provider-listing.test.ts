@@ -1,4 +1,5 @@
-import type { DataProvider, PermissionState, PropertyPermission } from '../../devtools/data-provider-records';
+import type { DataProvider } from '../../core/records/data-providers';
+import type { PermissionState, PropertyPermission } from '../../core/records/permissions';
 import { grantedTokens, isListed, prepareProvider, prepareProviders } from './provider-listing';
 
 /** Only the state matters to these cases. */

@@ -1,4 +1,4 @@
-import type { DataProvider } from '../../devtools/data-provider-records';
+import type { DataProvider } from '../../core/records/data-providers';
 
 /** The client of the providers that every player may connect. */
 export const OPEN_CLIENT_ID = 2;

@@ -1,6 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import type { AuthUser } from '../../core/authorization.service';
-import type { Player, User } from '../player/player-records';
+import type { Player, User } from '../../core/records/players';
+import { multipart } from '../../core/multipart';
 
 export type { Player, User };
 
@@ -75,7 +76,6 @@ export const PLAYER_IMAGE_NAME = 'ZOVELA_PLAYER_IMAGE.jpg';
 
 /** The save's body: the profile as JSON text, then the picked picture under its fixed name. */
 export function profileFormData(value: ProfileValue, picture: Blob | undefined): FormData {
-  const data = new FormData();
   const user: ProfileValue = {
     firstName: value.firstName ?? null,
     lastName: value.lastName ?? null,
@@ -83,9 +83,7 @@ export function profileFormData(value: ProfileValue, picture: Blob | undefined):
     language: value.language ?? null,
     gender: value.gender ?? null,
   };
-  data.append('user', JSON.stringify(user));
-  if (picture) data.append('image', picture, PLAYER_IMAGE_NAME);
-  return data;
+  return multipart({ name: 'user', json: user }, { name: 'image', file: picture, fileName: PLAYER_IMAGE_NAME });
 }
 
 /** The answer's members that the stored user mirrors, under the stored user's names. */

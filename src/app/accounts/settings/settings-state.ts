@@ -9,8 +9,11 @@ import { LocationTrackerService } from '../../core/location-tracker.service';
 import { holdsDevRole } from '../../core/player-status.service';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { ToastService } from '../../core/toast.service';
-import { DEV_ROLE, RoleRequest } from '../../devtools/role-request-records';
-import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../widgets/image-input/image-topics';
+import { DEV_ROLE, RoleRequest } from '../../core/records/role-requests';
+import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../core/topics';
+import { busListener } from '../../core/bus-listener';
+import { userRolesRequest } from '../../core/shared-api';
+import { dataProvidersRequest, pendingRoleRequestsRequest, playerRequest } from '../accounts-api';
 import { ProviderRow, prepareProviders } from './provider-listing';
 import { Player, buildPasswordForm, buildUserForm, profileFromPlayer } from './settings-forms';
 
@@ -52,11 +55,11 @@ export class SettingsState {
    * The picture input's topics are heard only while the screen is in front, so
    * another form's pick never lands here; leaving removes these handlers only.
    */
-  private listening = false;
   private readonly takePicture = (picture: unknown) => {
     if (picture instanceof Blob) this.image = picture;
   };
   private readonly dropPicture = () => this.pictureRemoved();
+  private readonly bus = busListener(this.events, { [IMAGE_UPLOADED]: this.takePicture, [IMAGE_REMOVED]: this.dropPicture });
 
   constructor() {
     this.destroyRef.onDestroy(() => this.left());
@@ -72,17 +75,11 @@ export class SettingsState {
   }
 
   shown(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.events.subscribe(IMAGE_UPLOADED, this.takePicture);
-    this.events.subscribe(IMAGE_REMOVED, this.dropPicture);
+    this.bus.listen();
   }
 
   left(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    this.events.unsubscribe(IMAGE_UPLOADED, this.takePicture);
-    this.events.unsubscribe(IMAGE_REMOVED, this.dropPicture);
+    this.bus.stop();
   }
 
   /** The picture input dropped its picture: it is not sent. */
@@ -100,12 +97,7 @@ export class SettingsState {
   }
 
   private loadPlayer(): void {
-    this.send<Player>({
-      uri: '/players/{pid}',
-      method: 'GET',
-      pathVariables: [{ key: 'pid', value: this.pid }],
-      requestParams: [{ key: 'fields', value: ['-activityFrequency', '-memberships', '-playerRole'] }],
-    }).subscribe({
+    this.send<Player>(playerRequest(this.pid, ['-activityFrequency', '-memberships', '-playerRole'])).subscribe({
       next: (player) => {
         if (!player || typeof player !== 'object') return;
         this.userForm.setValue(profileFromPlayer(player));
@@ -118,7 +110,7 @@ export class SettingsState {
 
   /** Reloads the providers; `settled` runs on the answer and on a failure alike. */
   getProviders(settled?: () => void): void {
-    this.send<unknown>({ uri: '/gis/data-providers', method: 'GET' })
+    this.send<unknown>(dataProvidersRequest())
       .pipe(finalize(() => settled?.()))
       .subscribe({
         next: (answer) => this.providers.set(prepareProviders(answer, this.pid)),
@@ -132,21 +124,14 @@ export class SettingsState {
   }
 
   private isDev(): void {
-    this.send<unknown>({ uri: '/users/{uid}/roles', method: 'GET', pathVariables: [{ key: 'uid', value: this.uid }] }).subscribe({
+    this.send<unknown>(userRolesRequest(this.uid)).subscribe({
       next: (roles) => holdsDevRole(roles) && this.userIsDev.set(true),
       error: () => logFailure('the roles'),
     });
   }
 
   private isDevRequested(): void {
-    this.send<RoleRequest[]>({
-      uri: '/role_requests',
-      method: 'GET',
-      requestParams: [
-        { key: 'sort', value: '-creationDate' },
-        { key: 'decision', value: 'pending' },
-      ],
-    }).subscribe({
+    this.send<RoleRequest[]>(pendingRoleRequestsRequest()).subscribe({
       next: (requests) => {
         if (Array.isArray(requests) && requests.some((request) => request?.role?.name === DEV_ROLE)) this.devRequested.set(true);
       },

@@ -14,7 +14,8 @@ import { FakeOutsideAddress, OUTSIDE_ADDRESS } from '../../core/native/outside-a
 import { PushNotificationService } from '../../core/push-notification.service';
 import { HANDLED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
-import type { DataProvider, PermissionState, PropertyPermission } from '../../devtools/data-provider-records';
+import type { DataProvider } from '../../core/records/data-providers';
+import type { PermissionState, PropertyPermission } from '../../core/records/permissions';
 import { REMOVE_ACCOUNT_QUESTION, SettingsAccountComponent } from './account-segment/settings-account.component';
 import { SettingsDevRoleComponent } from './dev-role-segment/settings-dev-role.component';
 import { SettingsPasswordComponent } from './password-segment/settings-password.component';

@@ -1,22 +1,28 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
+import { TranslateService } from '@ngx-translate/core';
+import { logger } from '../../core/logger';
 import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
+import { VerifyEmailRequestPage } from '../auth/verify-email-request/verify-email-request.page';
+import { AUTH_PATH, LOGIN_PATH } from '../../core/route-paths';
+import { verifyEmailRequest } from '../accounts-api';
 import { showFailure } from '../failure-toast';
 import { routeParam } from '../route-param';
 
-export const EMAIL_VERIFIED_TEXT = 'Your Email has been verified.';
+export const EMAIL_VERIFIED_KEY = 'ACCOUNTS.EMAIL_VERIFIED';
 
-/** Confirms the address of a mailed link at once; it shows nothing itself. */
+/** Confirms the address of a mailed link at once; a refused link says so and offers a way on. */
 @Component({
   selector: 'page-verify-email',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  templateUrl: './verify-email.page.html',
 })
 export class VerifyEmailPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -24,10 +30,13 @@ export class VerifyEmailPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly route = inject(ActivatedRoute);
   private readonly toast = inject(ToastService);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   email: string | null = null;
   token: string | null = null;
+  protected readonly failed = signal(false);
 
   ngOnInit(): void {
     // The sign-in screen it leads to switches the menu on again when left.
@@ -35,26 +44,38 @@ export class VerifyEmailPage implements OnInit {
     this.email = routeParam(this.route, 'email');
     this.token = routeParam(this.route, 'token');
     if (!this.email || !this.token) {
-      void this.nav.navigateRoot('/auth');
+      void this.nav.navigateRoot(AUTH_PATH);
       return;
     }
     this.api
-      .request({
-        uri: '/oauth/verify-email',
-        method: 'POST',
-        requestParams: [
-          { key: 'e', value: this.email },
-          { key: 't', value: this.token },
-        ],
-        handles: REPORTED_STATUSES,
-      })
+      .request({ ...verifyEmailRequest(this.email, this.token), handles: REPORTED_STATUSES })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          void this.toast.show(EMAIL_VERIFIED_TEXT, { plain: true, color: 'dark', duration: 2000 });
-          void this.nav.navigateRoot('/auth/login');
+          void this.toast.show(EMAIL_VERIFIED_KEY, { color: 'dark', duration: 2000 });
+          void this.nav.navigateRoot(LOGIN_PATH);
         },
-        error: (failure: unknown) => showFailure(this.toast, failure, 'ACCOUNTS.VERIFY_FAILED'),
+        error: (failure: unknown) => {
+          this.failed.set(true);
+          showFailure(this.toast, failure, 'ACCOUNTS.VERIFY_FAILED');
+        },
       });
+  }
+
+  protected signIn(): void {
+    void this.nav.navigateRoot(LOGIN_PATH);
+  }
+
+  protected async requestNewMail(): Promise<void> {
+    try {
+      const modal = await this.modals.create({
+        component: VerifyEmailRequestPage,
+        componentProps: { email: this.email ?? '' },
+        htmlAttributes: { 'aria-label': String(this.translate.instant('ACCOUNTS.CONFIRM_EMAIL')) },
+      });
+      await modal.present();
+    } catch (error) {
+      logger.error('[VERIFY EMAIL] the modal could not be opened', error);
+    }
   }
 }

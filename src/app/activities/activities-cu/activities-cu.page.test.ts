@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
-import type { Challenge, ChallengeRule } from '../../challenges/challenge-records';
+import type { Challenge, ChallengeRule } from '../../core/records/challenges';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
 import { ActivityService } from '../activity.service';

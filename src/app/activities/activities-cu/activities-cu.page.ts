@@ -5,9 +5,11 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { BRAND_PICTURES, fallbackPicture, fixImage } from '../../widgets/fix-image';
-import type { Challenge, ChallengeRule } from '../../challenges/challenge-records';
-import { NEW_CHALLENGES_PATH, challengePageLink } from '../../challenges/challenge-records';
-import type { GameDescriptor } from '../activity-records';
+import type { Challenge, ChallengeRule } from '../../core/records/challenges';
+import { NEW_CHALLENGES_PATH, challengePageLink } from '../../core/route-paths';
+import { playerChallengesRequest } from '../../core/shared-api';
+import { activityTypesRequest } from '../activities-api';
+import type { GameDescriptor } from '../../core/records/activity-types';
 import { ActivityService } from '../activity.service';
 import { offeredRules } from './offered-rules';
 
@@ -76,7 +78,7 @@ export class ActivitiesCuPage implements OnInit {
 
   getSchemes(): void {
     this.schemesLoad = this.api
-      .request<GameDescriptor[]>({ uri: '/activityschemes', method: 'GET' })
+      .request<GameDescriptor[]>(activityTypesRequest())
       // A failure ends the spinner; the central handler has said what went wrong.
       .subscribe({
         next: (schemes) => this.schemes.set(Array.isArray(schemes) ? schemes : []),
@@ -90,16 +92,13 @@ export class ActivitiesCuPage implements OnInit {
     const refresher = event?.target;
     this.challengesFailed.set(false);
     this.challengesLoad = this.api
-      .request<Challenge[]>({
-        uri: '/players/{pid}/challenges',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
+      .request<Challenge[]>(
+        playerChallengesRequest(this.pid, [
           { key: 'status', value: 'active' },
           { key: 'sort', value: '-startDate' },
           { key: 'fields', value: ['id', 'name', 'image', 'creator', 'challengeRules'] },
-        ],
-      })
+        ]),
+      )
       .pipe(finalize(() => void refresher?.complete()))
       .subscribe({
         next: (challenges) =>

@@ -1,4 +1,4 @@
-import type { ChallengeRule } from '../../challenges/challenge-records';
+import type { ChallengeRule } from '../../core/records/challenges';
 
 /** The type of rules that only score platform points; the chooser never offers them. */
 export const PLATFORM_POINTS_KEY = 'SCORE_ZOVELA_POINTS';

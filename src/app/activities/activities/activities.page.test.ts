@@ -9,7 +9,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
-import type { Activity } from '../logged-activity';
+import type { Activity } from '../../core/records/activities';
+import { NOT_LISTS, NOT_RECORDS } from '../../core/records/hostile-answers';
 import { ActivitiesPage } from './activities.page';
 import { ActivitiesPageModule } from './activities.module';
 
@@ -51,6 +52,13 @@ describe('ActivitiesPage', () => {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
     scrollToPoint = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
     scrollToTop = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
+    // The filter card ends 226 px down (and 8 px of margin) in a list whose view starts 56 px down.
+    const scroller = { scrollTop: 0, getBoundingClientRect: () => ({ top: 56, bottom: 812 }) } as unknown as HTMLElement;
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(scroller);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const bottom = this.classList.contains('filter') ? 226 : 0;
+      return { top: 0, bottom, left: 0, right: 0, width: 0, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
   });
   afterEach(() => {
     http.verify();
@@ -102,14 +110,55 @@ describe('ActivitiesPage', () => {
   };
   const expectSchemes = () => http.expectOne({ method: 'GET', url: `${base}/activityschemes` });
 
-  it('shows nothing before the first page; without activities the points row and three empty days', async () => {
+  describe('broken answers', () => {
+    const broken = (rest: Record<string, unknown>) => ({ id: 50, date: at(5, 9), dataProvider: { id: 1 }, ...rest });
+    it.each<{ name: string; answer: unknown; types?: unknown; days: unknown[]; offered: string[] }>([
+      {
+        name: 'entries that are no records, and records without a usable type, are dropped; the rest show',
+        answer: [
+          ...NOT_RECORDS,
+          broken({ gameDescriptor: undefined }),
+          broken({ gameDescriptor: null }),
+          broken({ gameDescriptor: 'WALK' }),
+          broken({ gameDescriptor: { id: 1 } }),
+          activity(4, 'WALK', at(5, 8), true),
+          { ...activity(1, 'WEIGH_IN', at(4, 7)), personalPoints: [null, { value: 'x' }], supports: [null, {}] },
+        ],
+        days: [['/nav/activities/4'], ['/nav/activities/1'], 'none'],
+        offered: ['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'],
+      },
+      ...NOT_LISTS.map((answer) => ({
+        name: `a list answer ${JSON.stringify(answer)} shows empty days`,
+        answer,
+        types: answer,
+        days: ['none', 'none', 'none'],
+        offered: [],
+      })),
+      {
+        name: 'a type list with entries that are no types offers the usable ones',
+        answer: [],
+        types: [...NOT_RECORDS, { id: 9 }, { translationKey: 7 }, ...schemes.slice(0, 2)],
+        days: ['none', 'none', 'none'],
+        offered: ['WALK', 'WEIGH_IN'],
+      },
+    ])('$name', async ({ answer, types = schemes, days: shown, offered }) => {
+      const { page, render, days } = await open();
+      expectPage('06-03-2024').flush(answer as Activity[]);
+      expectSchemes().flush(types as object);
+      await render();
+      expect(days()).toEqual(shown);
+      expect(page.schemes.all()).toEqual(offered);
+    });
+  });
+
+  it('shows a spinner before the first page; without activities the points row and three empty days', async () => {
     const { el, render, texts } = await open();
     const page = expectPage('06-03-2024');
     expectSchemes().flush(schemes);
     await render();
-    expect(el.querySelector('ion-content')!.children.length).toBe(1);
-    // No spinner of the screen's own; the refresher draws its pull indicator.
-    expect([...el.querySelectorAll('ion-spinner')].filter((spinner) => !spinner.closest('ion-refresher-content'))).toEqual([]);
+    expect(el.querySelector('ion-content .loading ion-spinner')).not.toBeNull();
+    expect(el.querySelector('.filter')).toBeNull();
+    expect(scrollToPoint).not.toHaveBeenCalled();
 
     page.flush([]);
     await render();
@@ -121,8 +170,9 @@ describe('ActivitiesPage', () => {
     expect(texts('.no-activities')).toEqual(['No activities', 'No activities', 'No activities']);
     expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(3);
     expect((el.querySelector('.days') as HTMLElement).style.minHeight).toBe('120vh');
-    // Scrolled past the filter card once the types are there.
-    expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 235, 250);
+    expect(el.querySelector('.loading')).toBeNull();
+    // Scrolled past the filter card, as drawn, once the types and the first page are there.
+    expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 178, 250);
   });
 
   it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,19 +23,19 @@ import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { leftToFailurePolicy } from '../../core/request-failure';
-import type { GameDescriptor } from '../activity-records';
-import { ACTIVITY_FORM_PATH } from '../activity.service';
-import type { Activity } from '../logged-activity';
-import { activityLink } from '../logged-activity';
+import { parseActivityType } from '../../core/records/activity-types';
+import { Activity, parseActivities } from '../../core/records/activities';
+import { parseList } from '../../core/records/parse';
+import { ACTIVITY_FORM_PATH, PLAYER_PAGE_PATH, activityLink } from '../../core/route-paths';
+import { activityTypesRequest, playerActivitiesRequest } from '../activities-api';
 import { ACTIVITIES_PAGE_IMPORTS } from './activities-page.imports';
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayAfter, dayParam, endOfDay, extendFrame, followingPageEnd, newFrame, nextPageEnd, shownDays } from './day-frame';
+import { scrollPast } from './filter-scroll';
 
 export const PAGE_LIMIT = 30;
 /** A page or detail load still open after this long is dropped. */
 export const LOAD_LIMIT_MS = 5000;
-/** About the height of the filter card: the list opens scrolled past it. */
-export const FILTER_CARD_OFFSET = 235;
 
 /** A load asks for at most this many pages in a row to complete the shown days. */
 export const MAX_PAGES_PER_LOAD = 10;
@@ -69,6 +81,7 @@ export class ActivitiesPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly filterCard = viewChild('filterCard', { read: ElementRef });
 
   pid: number | undefined;
   readonly responseLimit = PAGE_LIMIT;
@@ -84,6 +97,7 @@ export class ActivitiesPage implements OnInit {
 
   protected readonly icons = { add, funnel, trash };
   protected readonly createPath = ACTIVITY_FORM_PATH;
+  protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly activityLink = activityLink;
 
   /** The types the select offers: every type, in the server's order, that the loaded activities show. */
@@ -104,7 +118,13 @@ export class ActivitiesPage implements OnInit {
   private schemesLoad: Subscription | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The filter card is drawn with its types: the list opens scrolled past it. */
+  private readonly filterReady = computed(() => this.schemes.selected() !== undefined && this.activities() !== undefined);
+
   constructor() {
+    afterRenderEffect(() => {
+      if (this.filterReady()) untracked(() => void this.scrollPastFilter());
+    });
     this.destroyRef.onDestroy(() => {
       this.cancelLoads();
       this.schemesLoad?.unsubscribe();
@@ -155,17 +175,7 @@ export class ActivitiesPage implements OnInit {
     this.loads.add(subscription);
     let continued = false;
     const request = this.api
-      .request<Activity[] | null>({
-        uri: '/players/{pid}/activities',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
-          { key: 'end', value: dayParam(load.end) },
-          { key: 'limit', value: this.responseLimit },
-          { key: 'sort', value: '-date' },
-          { key: 'excludedGds', value: load.hidden as string[] },
-        ],
-      })
+      .request<unknown>(playerActivitiesRequest(this.pid, { end: dayParam(load.end), limit: this.responseLimit, excludedTypes: load.hidden as string[] }))
       .pipe(
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => {
@@ -179,12 +189,13 @@ export class ActivitiesPage implements OnInit {
     subscription.add(
       request.subscribe({
         next: (answer) => {
-          const page = Array.isArray(answer) ? answer : [];
+          const page = parseActivities(answer);
           const before = load.replace ? 0 : (this.activities() ?? []).length;
           const activities = load.replace ? page : appendPage(this.activities() ?? [], page);
           this.activities.set(activities);
           if (activities.length > 0) this.schemes.visible.set(typesOf(activities));
-          const outcome = { end: load.end, size: page.length, added: activities.length - before };
+          // The page's size is what the server sent, dropped entries included: a full page may have more behind it.
+          const outcome = { end: load.end, size: Array.isArray(answer) ? answer.length : 0, added: activities.length - before };
           const end = pagesLeft > 1 ? followingPageEnd(this.rowDates(), this.dates(), outcome, this.responseLimit) : undefined;
           if (end !== undefined) {
             continued = true;
@@ -216,13 +227,12 @@ export class ActivitiesPage implements OnInit {
   }
 
   getSchemes(): void {
-    this.schemesLoad = this.api.request<GameDescriptor[] | null>({ uri: '/activityschemes', method: 'GET' }).subscribe({
+    this.schemesLoad = this.api.request<unknown>(activityTypesRequest()).subscribe({
       next: (schemes) => {
-        const all = (Array.isArray(schemes) ? schemes : []).map((scheme) => scheme.translationKey);
+        const all = parseList(schemes, parseActivityType).map((scheme) => scheme.translationKey);
         this.schemes.all.set(all);
         const hidden = this.filter().activities;
         this.schemes.selected.set(all.filter((key) => !hidden.includes(key)));
-        void this.content()?.scrollToPoint(0, FILTER_CARD_OFFSET, 250);
       },
       // Without the type list the select stays away and the stored type filter stays as it is.
       error: leftToFailurePolicy,
@@ -272,6 +282,15 @@ export class ActivitiesPage implements OnInit {
     this.getActivities();
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => void this.content()?.scrollToTop(500), 500);
+  }
+
+  private async scrollPastFilter(): Promise<void> {
+    const content = this.content();
+    const card = this.filterCard()?.nativeElement as HTMLElement | undefined;
+    if (!content || !card) return;
+    const scroller = await content.getScrollElement();
+    const margin = parseFloat(getComputedStyle(card).marginBottom) || 0;
+    await content.scrollToPoint(0, scrollPast(card, margin, scroller), 250);
   }
 
   private startFrame(): void {

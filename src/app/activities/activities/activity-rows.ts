@@ -1,6 +1,6 @@
 import type { ActivitiesFilter } from '../../core/app-options.service';
 import { PLATFORM_POINTS_KEY } from '../activities-cu/offered-rules';
-import type { Activity } from '../logged-activity';
+import type { Activity } from '../../core/records/activities';
 import { isOnDay } from './day-frame';
 
 type RowFilter = Pick<ActivitiesFilter, 'activities' | 'points'>;

@@ -1,6 +1,6 @@
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayParam, extendFrame, followingPageEnd, isOnDay, newFrame, nextPageEnd, replacingPageEnd, shownDays } from './day-frame';
-import type { Activity } from '../logged-activity';
+import type { Activity } from '../../core/records/activities';
 
 // Local days in a zone with a clock change: summer time starts on Sunday 31 March 2024.
 const at = (local: string) => new Date(local).getTime();

@@ -12,7 +12,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
-import type { Activity, Support } from '../logged-activity';
+import type { Activity, Support } from '../../core/records/activities';
+import { NOT_LISTS, NOT_RECORDS } from '../../core/records/hostile-answers';
 import { ActivityCardComponent } from './activity-card.component';
 import { ActivityCardModule } from './activity-card.module';
 import { SupporterModalComponent } from './supporter-modal.component';
@@ -160,6 +161,20 @@ describe('ActivityCardModule', () => {
       expect(host.opened).toBe(1);
     });
 
+    const brokenLikes = [...NOT_RECORDS, {}, { supporter: null }, { supporter: 'Demi' }, { supporter: { user: { firstName: 'No id' } } }];
+    it.each<{ name: string; answer: unknown; likes: string; liked: string }>([
+      { name: 'likes without their supporter are dropped', answer: [...brokenLikes, supporter(101, 'Demi')], likes: '1 Likes', liked: 'secondary' },
+      ...NOT_LISTS.map((answer) => ({ name: `the answer ${JSON.stringify(answer)} counts no likes`, answer, likes: '0 Likes', liked: 'medium' })),
+    ])('a like answered with broken likes: $name', async ({ answer, likes, liked }) => {
+      const { el, render } = await entry({ supports: [...brokenLikes, supporter(111, 'Sanne')] as Support[] });
+      expect(text(el.querySelector('.likes'))).toBe('1 Likes');
+      el.querySelector<HTMLElement>('.like')!.click();
+      http.expectOne(`${base}/activities/7/supports`).flush(answer as Support[]);
+      await render();
+      expect(text(el.querySelector('.likes'))).toBe(likes);
+      expect(colour(el.querySelector('.like ion-icon'))).toBe(liked);
+    });
+
     it('opens the likers modal with its activity, and follows a like given there in its count only', async () => {
       const { el, fixture, host, render } = await entry();
       const modals = fixture.debugElement.query(By.directive(ActivityCardComponent)).injector.get(ModalController);
@@ -193,6 +208,12 @@ describe('ActivityCardModule', () => {
       await fixture.whenStable();
       return { fixture, el: fixture.nativeElement as HTMLElement };
     }
+
+    it('lists only the likes that name their supporter', async () => {
+      const broken = [...NOT_RECORDS, {}, { supporter: null }, { supporter: 'Demi' }, { supporter: { user: { firstName: 'No id' } } }];
+      const { el } = await open(activity({ supports: [...broken, supporter(112, 'Luca')] as Support[] }));
+      expect([...el.querySelectorAll('.supporter-name')].map(text)).toEqual(['Luca Bakker']);
+    });
 
     it('lists the likers in order with their pictures; a tap closes the modal and opens the liker\'s page', async () => {
       const { el } = await open(activity({ supports: [supporter(111, 'Sanne', 'uploads/sanne.png'), supporter(112, 'Luca')] }));

@@ -1,18 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { chatboxEllipsesOutline, heart, heartOutline, star } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
-import type { Activity, Support } from '../logged-activity';
-import { pointsOf } from '../logged-activity';
+import type { Activity, Support } from '../../core/records/activities';
+import { parseSupports, pointsOf } from '../../core/records/activities';
 import { SupporterModalComponent } from './supporter-modal.component';
-import { supportsRequest, isSupportedBy } from './supports';
-
-export const ACTIVITY_CHATS_PATH = '/nav/activities/chats';
+import { isSupportedBy } from './supports';
+import { supportsRequest } from '../activities-api';
+import { ACTIVITY_CHATS_PATH } from '../../core/route-paths';
 
 /** One logged activity: who, when, its picture, type, source and points, and its likes and comments. */
 @Component({
@@ -26,6 +27,7 @@ export class ActivityCardComponent {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthorizationService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
   readonly activity = input.required<Activity>();
@@ -34,7 +36,7 @@ export class ActivityCardComponent {
   readonly pid = this.auth.getAuthUser()?.pid;
 
   /** The likes as last answered; a new activity starts from its own list. */
-  readonly supports = linkedSignal<Support[]>(() => this.activity().supports ?? []);
+  readonly supports = linkedSignal<Support[]>(() => parseSupports(this.activity().supports));
   readonly supportsActivity = linkedSignal(() => isSupportedBy(this.activity().supports, this.pid));
   readonly points = computed(() => pointsOf(this.activity()));
 
@@ -55,9 +57,9 @@ export class ActivityCardComponent {
     event?.stopPropagation();
     const activity = this.activity();
     this.toggles.add(
-      this.api.request<Support[] | null>(supportsRequest(activity.id)).subscribe({
+      this.api.request<unknown>(supportsRequest(activity.id)).subscribe({
         next: (answer) => {
-          const supports = Array.isArray(answer) ? answer : [];
+          const supports = parseSupports(answer);
           this.supports.set(supports);
           this.supportsActivity.set(isSupportedBy(supports, this.pid));
         },
@@ -84,6 +86,7 @@ export class ActivityCardComponent {
     const modal = await this.modals.create({
       component: SupporterModalComponent,
       componentProps: { activity, supportsChanged: (supports: Support[]) => this.supports.set(supports) },
+      htmlAttributes: { 'aria-label': String(this.translate.instant('ACTIVITY.SUPPORTERS')) },
     });
     await modal.present();
   }

@@ -7,11 +7,9 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import type { Activity, Support } from '../logged-activity';
-import { supportsRequest } from './supports';
-
-export const PLAYER_PAGE_PATH = '/nav/player';
-export const NEWSFEED_PATH = '/nav/newsfeed';
+import { Activity, Support, parseSupports } from '../../core/records/activities';
+import { supportsRequest } from '../activities-api';
+import { NEWSFEED_PATH, PLAYER_PAGE_PATH } from '../../core/route-paths';
 
 /** The players who liked an activity, each leading to their page. */
 @Component({
@@ -42,7 +40,7 @@ export class SupporterModalComponent implements OnInit {
 
   ngOnInit(): void {
     // An activity without a list counts as liked by nobody.
-    this.supports.set(this.activity?.supports ?? []);
+    this.supports.set(parseSupports(this.activity?.supports));
   }
 
   dismissModal(): void {
@@ -52,9 +50,9 @@ export class SupporterModalComponent implements OnInit {
   supportActivity(event?: Event): void {
     event?.stopPropagation();
     this.toggles.add(
-      this.api.request<Support[] | null>(supportsRequest(this.activity.id)).subscribe({
+      this.api.request<unknown>(supportsRequest(this.activity.id)).subscribe({
         next: (answer) => {
-          const supports = Array.isArray(answer) ? answer : [];
+          const supports = parseSupports(answer);
           this.supports.set(supports);
           this.supportsChanged?.(supports);
           this.dismissModal();

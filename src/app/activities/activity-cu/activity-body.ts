@@ -1,5 +1,6 @@
 // The activity as the logging form sends it: the part `activity` holds its JSON
 // text, the optional part `image` the activity's own picture.
+import { multipart } from '../../core/multipart';
 
 export const ACTIVITY_IMAGE_NAME = 'ZOVELA_ACTIVITY_IMAGE.jpg';
 
@@ -13,11 +14,7 @@ export interface SentActivity {
 }
 
 export function activityBody(activity: SentActivity, image: Blob | null | undefined): FormData {
-  const body = new FormData();
-  // A plain text field: the server reads the part without a file name.
-  body.append('activity', JSON.stringify(activity));
-  if (image) body.append('image', image, ACTIVITY_IMAGE_NAME);
-  return body;
+  return multipart({ name: 'activity', json: activity }, { name: 'image', file: image, fileName: ACTIVITY_IMAGE_NAME });
 }
 
 /** The first activity's points; a missing list counts as none. */

@@ -21,6 +21,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,6 +32,7 @@ import { ActivityCuPage } from './activity-cu.page';
 @NgModule({
   declarations: [ActivityCuPage],
   imports: [
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: ActivityCuPage }]),
     ReactiveFormsModule,
     TranslatePipe,

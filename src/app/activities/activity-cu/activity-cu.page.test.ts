@@ -7,7 +7,8 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { ChallengeRule } from '../../challenges/challenge-records';
+import type { ChallengeRule } from '../../core/records/challenges';
+import { NOT_A_RECORD, NOT_RECORDS } from '../../core/records/hostile-answers';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
@@ -494,6 +495,42 @@ describe('ActivityCuPage', () => {
     expect(complete).toHaveBeenCalledOnce();
     expect(page.activityForm!.controls.propertyInstances.getRawValue()[0]).toEqual({ property: 11, value: 5001 });
     expect([rowStates(), eyeIcon()]).toEqual([['11+', '12-', '17-', '34-'], 'assets/hidden.svg']);
+  });
+
+  describe('broken type answers', () => {
+    it.each<{ name: string; answer: unknown }>([
+      ...NOT_A_RECORD.map((answer) => ({ name: `the answer ${JSON.stringify(answer)}`, answer })),
+      { name: 'a type without its name', answer: { id: 1, propertyPermissions: walk.propertyPermissions } },
+    ])('$name leaves the form unshown, nothing thrown', async ({ answer }) => {
+      const el = open(summaries.encodeScheme(digest(walk)));
+      expectGet('/activityschemes/1').flush(answer as object);
+      expectGet('/players/101/log-activities').flush([ME]);
+      await render();
+      expect(el.querySelector('form')).toBeNull();
+    });
+
+    it('a type holding broken permissions asks for the usable ones only', async () => {
+      const app = { id: 1 };
+      const broken = {
+        ...walk,
+        propertyPermissions: [
+          ...NOT_RECORDS,
+          { dataProvider: app },
+          { dataProvider: app, property: 5 },
+          { dataProvider: app, property: 'DISTANCE' },
+          { dataProvider: app, property: { id: 13 } },
+          { dataProvider: app, property: { id: 14, translationKey: 'NOTE' } },
+          { dataProvider: app, property: { translationKey: 'NOTE', inputType: 'STRING' } },
+          { dataProvider: 1, property: { id: 15, translationKey: 'NOTE', inputType: 'STRING' } },
+          { ...permission(17, 'SURFACE', 'STRING'), allowedValues: [null, 'SURFACE_PAVED', { enumValue: 'SURFACE_TRAIL', translationKey: 'SURFACE_TRAIL' }] },
+          permission(11, 'DISTANCE', 'DISTANCE', [], 'DOUBLE'),
+        ],
+      };
+      const el = await openLoaded(summaries.encodeScheme(digest(walk)), broken);
+      expect(el.querySelector('form')).not.toBeNull();
+      expect(rowStates()).toEqual(['17+', '11+']);
+      expect(page.getPermission(17).allowedValues).toEqual([{ enumValue: 'SURFACE_TRAIL', translationKey: 'SURFACE_TRAIL' }]);
+    });
   });
 
   it.each<[string, (request: TestRequest) => void]>([

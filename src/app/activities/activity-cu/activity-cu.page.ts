@@ -7,17 +7,21 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
-import type { Player } from '../../accounts/player/player-records';
+import type { Player } from '../../core/records/players';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
 import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
-import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../widgets/image-input/image-topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CHALLENGE } from '../../core/topics';
+import { busListener } from '../../core/bus-listener';
+import { isRecord } from '../../core/records/parse';
+import { activityTypeRequest, logPlayersRequest, storeActivityRequest } from '../activities-api';
 import { fixImage } from '../../widgets/fix-image';
-import { THIS_APP_DATA_PROVIDER } from '../activity-records';
-import type { GameDescriptor, PropertyPermission } from '../activity-records';
-import { ACTIVITY_FORM_PATH, ActivityService } from '../activity.service';
+import { THIS_APP_DATA_PROVIDER, parseActivityType } from '../../core/records/activity-types';
+import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
+import { ActivityService } from '../activity.service';
+import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../core/route-paths';
 import type { ActivitySummary, TypeDigest } from '../activity-summary';
 import { SentActivity, activityBody, firstPersonalPoints } from './activity-body';
 import { FormDates, epochMillis, formDates, pickerValue, shownDate } from './activity-dates';
@@ -26,8 +30,6 @@ import { UploadsInFlight } from './uploads-in-flight';
 import { navigateRootWhenSettled } from '../../core/root-navigation';
 
 /** The activities tab: where a logged activity is shown, and where an unreadable address leads. */
-export const ACTIVITIES_TAB_PATH = '/nav/activities';
-export const RELOAD_CHALLENGE = 'reload:challenge';
 export const VISIBLE_ICON = 'assets/visible.svg';
 export const HIDDEN_ICON = 'assets/hidden.svg';
 export const SEND_FAILED_KEY = 'ACTIVITY_CU.SEND_FAILED';
@@ -137,7 +139,6 @@ export class ActivityCuPage implements OnInit {
     return pickerValue(this.activityForm?.controls.date.value);
   });
 
-  private listening = false;
   private schemeLoad: Subscription | undefined;
   private sendRequest: Subscription | undefined;
 
@@ -146,10 +147,11 @@ export class ActivityCuPage implements OnInit {
   };
   // A removed picture is not sent.
   private readonly pictureRemoved = () => (this.image = undefined);
+  private readonly bus = busListener(this.events, { [IMAGE_UPLOADED]: this.pictureTaken, [IMAGE_REMOVED]: this.pictureRemoved });
 
   constructor() {
     this.destroyRef.onDestroy(() => {
-      this.stopListening();
+      this.bus.stop();
       this.schemeLoad?.unsubscribe();
       this.sendRequest?.unsubscribe();
     });
@@ -182,35 +184,20 @@ export class ActivityCuPage implements OnInit {
     this.activityForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formEvents.update((n) => n + 1));
     this.getScheme();
     this.getPlayers();
-    this.listen();
+    this.bus.listen();
   }
 
   ionViewWillEnter(): void {
-    if (this.activityForm) this.listen();
+    if (this.activityForm) this.bus.listen();
   }
 
   ionViewWillLeave(): void {
-    this.stopListening();
-  }
-
-  /** Subscribes this screen's own handlers, once. */
-  private listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.events.subscribe(IMAGE_UPLOADED, this.pictureTaken);
-    this.events.subscribe(IMAGE_REMOVED, this.pictureRemoved);
-  }
-
-  /** Removes this screen's handlers only; other screens keep theirs. */
-  private stopListening(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    this.events.unsubscribe(IMAGE_UPLOADED, this.pictureTaken);
-    this.events.unsubscribe(IMAGE_REMOVED, this.pictureRemoved);
+    // Removes this screen's handlers only; other screens keep theirs.
+    this.bus.stop();
   }
 
   private leaveForTheList(): void {
-    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_TAB_PATH, this.destroyRef);
+    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_PATH, this.destroyRef);
   }
 
   /** Loads the chosen type afresh; its rows start from the rule's prefills again. */
@@ -227,7 +214,7 @@ export class ActivityCuPage implements OnInit {
   private loadScheme(type: number, kept: ReadonlyMap<number, unknown>, settled: () => void = () => undefined): void {
     this.schemeLoad?.unsubscribe();
     this.schemeLoad = this.api
-      .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: type }] })
+      .request<unknown>(activityTypeRequest(type))
       .pipe(finalize(settled))
       // Status 0, 401, 403 and 5xx are told centrally.
       .subscribe({ next: (scheme) => this.takeScheme(type, scheme, kept), error: () => this.schemeFailed() });
@@ -240,10 +227,11 @@ export class ActivityCuPage implements OnInit {
     if (shown !== undefined) this.activityForm?.controls.gameDescriptor.setValue(shown);
   }
 
-  private takeScheme(type: number, answer: GameDescriptor | null, kept: ReadonlyMap<number, unknown>): void {
+  private takeScheme(type: number, answer: unknown, kept: ReadonlyMap<number, unknown>): void {
     const form = this.activityForm;
-    if (!answer || typeof answer !== 'object' || !form) return this.schemeFailed();
-    const scheme: GameDescriptor = { ...answer, id: type };
+    // The type is the one asked for, whatever id the answer holds.
+    const scheme = parseActivityType(isRecord(answer) ? { ...answer, id: type } : answer);
+    if (!scheme || !form) return this.schemeFailed();
     const plan = planRows(scheme, this.summary?.conditions);
     this.scheme.set(scheme);
     this.typeLoading.set(false);
@@ -271,7 +259,7 @@ export class ActivityCuPage implements OnInit {
 
   getPlayers(): void {
     this.api
-      .request<LogPlayer[]>({ uri: '/players/{pid}/log-activities', method: 'GET', pathVariables: [{ key: 'pid', value: this.pid }] })
+      .request<LogPlayer[]>(logPlayersRequest(this.pid))
       .pipe(takeUntilDestroyed(this.destroyRef))
       // Without the list the activity counts for the signed-in player alone.
       .subscribe({ next: (players) => this.players.set(Array.isArray(players) ? players : []), error: leftToFailurePolicy });
@@ -326,16 +314,7 @@ export class ActivityCuPage implements OnInit {
     const value = form.getRawValue();
     const activity: SentActivity = { ...value, date: epochMillis(value.date) };
     this.sendRequest = this.api
-      .request<unknown>({
-        uri: '/activities',
-        method: 'POST',
-        requestParams: [
-          { key: 'dryrun', value: dryRun },
-          { key: 'fields', value: ['personalPoints.value'] },
-        ],
-        requestBody: activityBody(activity, this.image),
-        handles: REPORTED_STATUSES,
-      })
+      .request<unknown>({ ...storeActivityRequest(activityBody(activity, this.image), dryRun), handles: REPORTED_STATUSES })
       .subscribe({
         next: (answer) => (dryRun ? this.dryRunAnswered(answer) : this.stored()),
         error: (failure: unknown) => this.sendFailed(failure),
@@ -366,7 +345,7 @@ export class ActivityCuPage implements OnInit {
   private stored(): void {
     this.sending.set(false);
     this.events.publish(RELOAD_CHALLENGE);
-    void this.nav.navigateForward(ACTIVITIES_TAB_PATH, { queryParams: { refresh: true } });
+    void this.nav.navigateForward(ACTIVITIES_PATH, { queryParams: { refresh: true } });
   }
 
   /** The form keeps what was entered, so the player can send it again. */

@@ -1,4 +1,4 @@
-import type { GameDescriptor, PropertyPermission } from '../activity-records';
+import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
 import type { PrefillEntry } from '../activity-summary';
 import { PinnedProperty, carryValues, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
 

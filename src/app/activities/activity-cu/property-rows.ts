@@ -1,7 +1,7 @@
 // Which properties the logging form asks for, which of them a rule pins, and
 // which rows show. No Angular here: the screen calls these.
-import { THIS_APP_DATA_PROVIDER } from '../activity-records';
-import type { GameDescriptor, PropertyPermission } from '../activity-records';
+import { THIS_APP_DATA_PROVIDER } from '../../core/records/activity-types';
+import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
 import type { PrefillEntry } from '../activity-summary';
 
 /** A pinned row: a property id, or "image" for the activity's own picture. */

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
-import type { Activity, PersonalPoint } from '../logged-activity';
+import type { Activity, PersonalPoint } from '../../core/records/activities';
 import { ActivityListItemModule } from './activity-list-item.module';
 
 const base = environment.API_BASE_PATH;

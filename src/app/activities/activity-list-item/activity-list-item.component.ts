@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { star } from 'ionicons/icons';
-import { challengePageLink } from '../../challenges/challenge-records';
+import { challengePageLink } from '../../core/route-paths';
 import { fixImage } from '../../widgets/fix-image';
-import type { Activity, PersonalPoint } from '../logged-activity';
-import { pointsOf } from '../logged-activity';
+import type { Activity, PersonalPoint } from '../../core/records/activities';
+import { pointsOf } from '../../core/records/activities';
 
 /** The row of one activity in the activities tab; its points unfold the rewarding challenges. */
 @Component({

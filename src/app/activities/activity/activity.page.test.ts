@@ -10,7 +10,8 @@ import type { AlertOptions, RefresherCustomEvent } from '@ionic/core/components'
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
-import type { Activity, LoggedProperty, PropertyInstance } from '../logged-activity';
+import type { Activity, LoggedProperty, PropertyInstance } from '../../core/records/activities';
+import { NOT_A_RECORD, NOT_RECORDS } from '../../core/records/hostile-answers';
 import { ActivityPage } from './activity.page';
 import { ActivityPageModule } from './activity.module';
 import { FakeMapOpener } from '../map/fake-map';
@@ -210,6 +211,51 @@ describe('ActivityPage', () => {
     confirm.handler!();
     deletion.flush(null);
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/nav/activities', { queryParams: { refresh: true } });
+  });
+
+  describe('broken answers', () => {
+    it.each<{ name: string; answer: unknown }>([
+      ...NOT_A_RECORD.map((answer) => ({ name: `the answer ${JSON.stringify(answer)}`, answer })),
+      { name: 'a record without its type', answer: activity({ gameDescriptor: undefined }) },
+      { name: 'a record whose type is null', answer: activity({ gameDescriptor: null as never }) },
+      { name: 'a record whose type has no name', answer: activity({ gameDescriptor: { id: 1 } as never }) },
+    ])('$name on the first load: returns to the activities tab, nothing thrown', async ({ answer }) => {
+      const { el, render } = open();
+      expectLoad().flush(answer as Activity);
+      await render();
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/nav/activities');
+      expect(el.querySelector('app-zv-activity-card')).toBeNull();
+    });
+
+    it('a broken reload keeps what is shown', async () => {
+      const { page, render, texts } = open();
+      expectLoad().flush(activity({ propertyInstances: [] }));
+      await render();
+      const complete = vi.fn();
+      page.getActivity({ target: { complete } } as unknown as RefresherCustomEvent);
+      expectLoad().flush(activity({ gameDescriptor: null as never }));
+      await render();
+      expect(complete).toHaveBeenCalled();
+      expect(texts('ion-title')).toEqual(['Walk']);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('shows the usable rewards, likes and values of a record that holds broken ones', async () => {
+      const { el, render, texts } = open();
+      expectLoad().flush(
+        activity({
+          personalPoints: [...NOT_RECORDS, { value: null }, reward(10, 1, null), { value: 3, participation: 'x', challengeRule: 4 }] as never,
+          supports: [...NOT_RECORDS, {}, { supporter: null }, { supporter: { user: {} } }, { supporter: { id: 5, user: { firstName: 'Ann' } } }] as never,
+          propertyInstances: [...NOT_RECORDS, { id: 70, value: 1 }, { id: 71, value: 1, property: 'DISTANCE' }, instance(51, 750.4, property('DISTANCE', 'DISTANCE'))] as never,
+        }),
+      );
+      await render();
+      expect(texts('.challenge-name')).toEqual(['Challenge 1', '']);
+      expect(texts('.reward ion-chip')).toEqual(['+10', '+3']);
+      expect(texts('app-zv-activity-card .count')).toEqual(['1', '0']);
+      expect(values(el)).toEqual([['Distance', '0.75 KM']]);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
   });
 
   it('returns to the activities tab as the new root when the load fails', () => {

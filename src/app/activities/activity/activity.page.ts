@@ -4,15 +4,15 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from, ignoreElements, takeUntil, tap, timer } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, concatMap, finalize, from, ignoreElements, map, takeUntil, tap, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
-import { challengePageLink } from '../../challenges/challenge-records';
 import { fallbackPicture, fixImage, withAccessToken } from '../../widgets/fix-image';
-import type { AllowedValue } from '../activity-records';
-import type { Activity, PropertyInstance } from '../logged-activity';
-import { ACTIVITIES_PATH } from '../logged-activity';
+import type { AllowedValue } from '../../core/records/activity-types';
+import { Activity, PropertyInstance, parseActivity } from '../../core/records/activities';
+import { ACTIVITIES_PATH, challengePageLink } from '../../core/route-paths';
+import { activityRequest, allowedValueRequest, deleteActivityRequest } from '../activities-api';
 import { getUnit, getValue } from './property-display';
 import { positionKinds } from './position-value';
 
@@ -98,13 +98,17 @@ export class ActivityPage implements OnInit {
     this.load?.unsubscribe();
     let loaded = false;
     this.load = this.api
-      .request<Activity>({ uri: '/activities/{aid}', method: 'GET', pathVariables: [{ key: 'aid', value: this.aid }] })
+      .request<unknown>(activityRequest(this.aid))
       .pipe(
+        map(parseActivity),
         tap((activity) => {
-          loaded = true;
-          this.show(activity);
+          if (activity) {
+            loaded = true;
+            this.show(activity);
+            // Nothing usable to show: the list is where the player can go on.
+          } else if (!this.activity()) void this.nav.navigateRoot(ACTIVITIES_PATH);
         }),
-        concatMap((activity) => this.labelEnumeratedValues(activity)),
+        concatMap((activity) => (activity ? this.labelEnumeratedValues(activity) : EMPTY)),
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => void refresher?.complete()),
       )
@@ -117,25 +121,16 @@ export class ActivityPage implements OnInit {
   }
 
   getPropertyEnum(propertyInstanceId: number | undefined, gameDescriptorId: number, dataProviderId: number | undefined): Observable<AllowedValue | null> {
-    return this.api.request<AllowedValue | null>({
-      uri: '/propertyInstances/{propertyInstanceId}/gameDescriptors/{gameDescriptorId}/dataProviders/{dataProviderId}',
-      method: 'GET',
-      pathVariables: [
-        { key: 'propertyInstanceId', value: propertyInstanceId },
-        { key: 'gameDescriptorId', value: gameDescriptorId },
-        { key: 'dataProviderId', value: dataProviderId },
-      ],
-    });
+    return this.api.request<AllowedValue | null>(allowedValueRequest(propertyInstanceId, gameDescriptorId, dataProviderId));
   }
 
   async deleteActivity(): Promise<void> {
-    // Fixed English texts, in every language.
     const alert = await this.alerts.create({
-      header: 'Are you sure?',
-      message: 'Do you want to delete this activity?',
+      header: this.translate.instant('ARE_YOU_SURE'),
+      message: this.translate.instant('ACTIVITY.DELETE_QUESTION'),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete activity', handler: () => this.sendDeletion() },
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('DELETE_ACTIVITY-CTA'), handler: () => this.sendDeletion() },
       ],
     });
     await alert.present();
@@ -208,7 +203,7 @@ export class ActivityPage implements OnInit {
     if (this.deleting()) return;
     this.deleting.set(true);
     this.deletion = this.api
-      .request({ uri: '/activities/{aid}', method: 'DELETE', pathVariables: [{ key: 'aid', value: this.aid }] })
+      .request(deleteActivityRequest(this.aid))
       .pipe(finalize(() => this.deleting.set(false)))
       .subscribe({
         next: () => void this.nav.navigateBack(ACTIVITIES_PATH, { queryParams: { refresh: true } }),

@@ -1,5 +1,5 @@
-import type { AllowedValue, PropertyScheme } from '../activity-records';
-import type { PropertyPermission } from '../../devtools/data-provider-records';
+import type { AllowedValue, PropertyScheme } from '../../core/records/activity-types';
+import type { PropertyPermission } from '../../core/records/permissions';
 
 /** Which input a property gets. */
 export type InputKind = 'time' | 'distance' | 'duration' | 'speed' | 'coordinate' | 'stub' | 'default';

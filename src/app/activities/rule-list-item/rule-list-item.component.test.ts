@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { ChallengeRule } from '../../challenges/challenge-records';
+import type { ChallengeRule } from '../../core/records/challenges';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
 import { ToastService } from '../../core/toast.service';

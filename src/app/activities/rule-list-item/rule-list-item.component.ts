@@ -3,8 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { camera, checkmark } from 'ionicons/icons';
 import { ToastService } from '../../core/toast.service';
 import { fixImage } from '../../widgets/fix-image';
-import type { ChallengeRule, DataProviderRef } from '../../challenges/challenge-records';
-import { PLAYER_ROLE } from '../../challenges/challenge-records';
+import type { ChallengeRule, DataProviderRef } from '../../core/records/challenges';
+import { PLAYER_ROLE } from '../../core/records/challenges';
 import { isRewardedByThisApp, isStillRewarded } from '../rule-rewards';
 
 /** Limits this large mean "no limit" to the server. */

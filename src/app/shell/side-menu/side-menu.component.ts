@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,12 +14,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AuthUser } from '../../core/authorization.service';
+import { filter, map } from 'rxjs';
+import { ADMIN_PANEL_PATH, DEV_PANEL_PATH, SETTINGS_PATH } from '../../core/route-paths';
 import { fixImage } from '../../widgets/fix-image';
+import { currentMenuEntry } from './current-entry';
 
 export type MenuChoice =
   | { kind: 'tab'; tab: 'newsfeed' | 'activities' | 'challenges' | 'circles' | 'chats' }
   | { kind: 'player' }
-  | { kind: 'root'; address: '/nav/settings' | '/nav/dev-panel' | '/nav/admin-panel' };
+  | { kind: 'root'; address: typeof SETTINGS_PATH | typeof DEV_PANEL_PATH | typeof ADMIN_PANEL_PATH };
 
 /** The side menu's header and entries; loaded after the first screen, as it is not needed to draw it. */
 @Component({
@@ -35,13 +40,30 @@ export class SideMenuComponent {
   readonly ownerNotice = input('');
   readonly chosen = output<MenuChoice>();
 
+  private readonly router = inject(Router);
+  /** The entry of the screen shown now, marked where the menu stands beside the content. */
+  protected readonly current = toSignal(
+    this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map((event) => currentMenuEntry(event.urlAfterRedirects)),
+    ),
+    { initialValue: currentMenuEntry(this.router.url) },
+  );
+
   protected readonly fixImage = fixImage;
+  protected readonly settingsPath = SETTINGS_PATH;
+  protected readonly devPanelPath = DEV_PANEL_PATH;
+  protected readonly adminPanelPath = ADMIN_PANEL_PATH;
   protected readonly tabs = [
     { tab: 'newsfeed', icon: 'assets/newsfeed.svg', label: 'TITLE.NEWSFEED' },
     { tab: 'activities', icon: 'assets/chart.svg', label: 'TITLE.ACTIVITIES' },
     { tab: 'challenges', icon: 'assets/swords.svg', label: 'TITLE.CHALLENGES' },
     { tab: 'circles', icon: 'assets/circle.svg', label: 'TITLE.CIRCLES' },
   ] as const;
+
+  protected mark(entry: string): 'page' | null {
+    return this.current() === entry ? 'page' : null;
+  }
 
   protected choose(choice: MenuChoice): void {
     this.chosen.emit(choice);

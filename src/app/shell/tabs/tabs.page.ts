@@ -3,6 +3,8 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Subscription } from 'rxjs';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
+import { busListener } from '../../core/bus-listener';
+import { NAVIGATE } from '../../core/topics';
 import { PlayerStatusService } from '../../core/player-status.service';
 
 export const TAB_NAMES = ['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'admin-panel', 'dev-panel'] as const;
@@ -20,7 +22,6 @@ export class TabsPage implements OnDestroy {
   private readonly status = inject(PlayerStatusService);
   private readonly tabs = viewChild(IonTabs);
   private readonly requests = new Subscription();
-  private listening = false;
 
   pid: number | undefined;
   protected readonly isAdmin = signal(false);
@@ -30,6 +31,7 @@ export class TabsPage implements OnDestroy {
   private readonly onNavigate = (tab: unknown) => {
     if (typeof tab === 'string' && (TAB_NAMES as readonly string[]).includes(tab)) void this.tabs()?.select(tab);
   };
+  private readonly bus = busListener(this.events, { [NAVIGATE]: this.onNavigate });
 
   ionViewWillEnter(): void {
     this.refresh();
@@ -39,10 +41,7 @@ export class TabsPage implements OnDestroy {
     this.pid = this.auth.getAuthUser()?.pid;
     this.isAdmin.set(this.auth.isAdmin());
     this.requests.add(this.status.refresh());
-    if (!this.listening) {
-      this.listening = true;
-      this.events.subscribe('navigate', this.onNavigate);
-    }
+    this.bus.listen();
   }
 
   protected openChats(): void {
@@ -51,6 +50,6 @@ export class TabsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.requests.unsubscribe();
-    if (this.listening) this.events.unsubscribe('navigate', this.onNavigate);
+    this.bus.stop();
   }
 }

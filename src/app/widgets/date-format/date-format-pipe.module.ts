@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { DateFormatPipe } from './date-format.pipe';
+import { DateFormatPipe, UpperFirstPipe } from './date-format.pipe';
 
 @NgModule({
-  declarations: [DateFormatPipe],
-  exports: [DateFormatPipe],
+  declarations: [DateFormatPipe, UpperFirstPipe],
+  exports: [DateFormatPipe, UpperFirstPipe],
 })
 export class DateFormatPipeModule {}

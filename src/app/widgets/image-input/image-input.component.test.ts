@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
@@ -11,8 +13,10 @@ import { FakeGallery, GALLERY } from '../../core/native/gallery.port';
 import { FakePlatform, PLATFORM } from '../../core/native/platform.port';
 import { ToastService } from '../../core/toast.service';
 import { ImageInputComponent } from './image-input.component';
-import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from './image-topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../core/topics';
 import { SharedWidgetsModule } from './shared-widgets.module';
+
+const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
 
 @Component({
   imports: [SharedWidgetsModule],
@@ -44,7 +48,7 @@ describe('ImageInputComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicCore(),
-        provideTranslateService({ fallbackLang: 'en' }),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: PLATFORM, useValue: new FakePlatform(platform) },
         { provide: CAMERA, useValue: camera },
         { provide: GALLERY, useValue: gallery },
@@ -55,6 +59,7 @@ describe('ImageInputComponent', () => {
         },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', english);
     events = TestBed.inject(EventsService);
     heard = [];
     published = [];
@@ -179,7 +184,7 @@ describe('ImageInputComponent', () => {
       expect([file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['image/jpeg', [0xff, 0xd8, 0xff, 0x00, 0x01]]);
       expect(shown()).toBe(`data:image/jpeg;base64,${JPEG_BASE64}`);
       await vi.waitFor(() =>
-        expect(toast.show).toHaveBeenCalledWith('Picture saved on device!', { plain: true, color: 'dark', duration: 1500 }),
+        expect(toast.show).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { color: 'dark', duration: 1500 }),
       );
     });
 

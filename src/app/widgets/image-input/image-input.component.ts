@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { camera, trash } from 'ionicons/icons';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
@@ -9,11 +10,11 @@ import { PLATFORM } from '../../core/native/platform.port';
 import { ToastService } from '../../core/toast.service';
 import { fixImage } from '../fix-image';
 import { fileFromDataAddress } from './image-address';
-import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from './image-topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, UPLOAD_DONE } from '../../core/topics';
 import { logger } from '../../core/logger';
 
 export const GALLERY_PREFIX = '_ZV_';
-export const SAVED_ON_DEVICE_TEXT = 'Picture saved on device!';
+export const SAVED_ON_DEVICE_KEY = 'MEDIA_SOURCE.PICTURE_SAVED';
 
 /**
  * Lets the user pick one picture for a record and shows it. The picked file goes
@@ -40,6 +41,7 @@ export class ImageInputComponent implements OnChanges {
   private readonly gallery = inject(GALLERY);
   private readonly toast = inject(ToastService);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
   /** The host's value, overwritten by each pick. */
   private picture: string | null | undefined;
 
@@ -84,13 +86,14 @@ export class ImageInputComponent implements OnChanges {
   }
 
   async presentActionSheet(): Promise<void> {
+    const t = (key: string) => String(this.translate.instant(key));
     const sheet = await this.actionSheets.create({
-      header: 'Select Image Source',
+      header: t('MEDIA_SOURCE.IMAGE_HEADER'),
       buttons: [
-        { text: 'Load from Library', handler: () => void this.takePicture('library') },
-        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
+        { text: t('MEDIA_SOURCE.IMAGE_LIBRARY'), handler: () => void this.takePicture('library') },
+        { text: t('MEDIA_SOURCE.IMAGE_CAMERA'), handler: () => void this.takePicture('camera') },
         // Closing the sheet keeps the picture; removing it is the trash icon's job.
-        { text: 'Cancel', role: 'cancel' },
+        { text: t('CANCEL'), role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -114,7 +117,7 @@ export class ImageInputComponent implements OnChanges {
 
   private saveToGallery(base64: string): void {
     this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
-      () => void this.toast.show(SAVED_ON_DEVICE_TEXT, { plain: true, color: 'dark', duration: 1500 }),
+      () => void this.toast.show(SAVED_ON_DEVICE_KEY, { color: 'dark', duration: 1500 }),
       (error: unknown) => logger.error('[IMAGE] the picture could not be saved on the device', error),
     );
   }

@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
+import { upperFirst } from '../date-format/date-format.pipe';
 
 dayjs.extend(relativeTime);
 
@@ -14,7 +15,6 @@ export class RelativeTimePipe implements PipeTransform {
     if (value === null || value === undefined || value === '') return '';
     const date = dayjs(value);
     if (!date.isValid()) return '';
-    const words = date.fromNow(withoutSuffix);
-    return words.charAt(0).toUpperCase() + words.slice(1);
+    return upperFirst(date.fromNow(withoutSuffix));
   }
 }

@@ -3,6 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { finalize } from 'rxjs';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { logger } from '../../../core/logger';
+import { AUTH_PATH } from '../../../core/route-paths';
+import { deleteUserRequest } from '../../accounts-api';
 import { SettingsState } from '../settings-state';
 
 export const REMOVE_ACCOUNT_QUESTION = 'Are you sure you want to Remove your Account?';
@@ -23,14 +25,14 @@ export class SettingsAccountComponent {
 
   logout(): void {
     this.auth.destroyAuthUser();
-    void this.nav.navigateRoot('/auth');
+    void this.nav.navigateRoot(AUTH_PATH);
   }
 
   removeAccount(): void {
     if (this.removing() || !globalThis.confirm(REMOVE_ACCOUNT_QUESTION)) return;
     this.removing.set(true);
     this.state
-      .send<unknown>({ uri: '/users/{uid}', method: 'DELETE', pathVariables: [{ key: 'uid', value: this.state.uid }] })
+      .send<unknown>(deleteUserRequest(this.state.uid))
       .pipe(finalize(() => this.removing.set(false)))
       // The account stays and the player stays signed in; the central failure policy says so.
       .subscribe({ next: () => this.logout(), error: () => logger.debug('[SETTINGS] the account removal failed') });

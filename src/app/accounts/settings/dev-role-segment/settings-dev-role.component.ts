@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { finalize } from 'rxjs';
 import { logger } from '../../../core/logger';
-import { DEV_ROLE } from '../../../devtools/role-request-records';
+import { DEV_ROLE } from '../../../core/records/role-requests';
 import { SettingsState } from '../settings-state';
+import { newRoleRequest } from '../../accounts-api';
 
 /** The request for the developer role. */
 @Component({
@@ -21,7 +22,7 @@ export class SettingsDevRoleComponent {
     if (this.requestingRole() || this.dev_requested()) return;
     this.requestingRole.set(true);
     this.state
-      .send<unknown>({ uri: '/role_requests', method: 'POST', requestParams: [{ key: 'role', value: DEV_ROLE }] })
+      .send<unknown>(newRoleRequest(DEV_ROLE))
       .pipe(finalize(() => this.requestingRole.set(false)))
       .subscribe({
         next: () => {

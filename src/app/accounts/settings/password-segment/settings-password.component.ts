@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { finalize } from 'rxjs';
 import { SAVE_FAILURES, isOwnFailure } from '../settings-failure';
 import { SettingsState } from '../settings-state';
+import { passwordRequest } from '../../accounts-api';
 
 /** The new-password card. */
 @Component({
@@ -22,12 +23,10 @@ export class SettingsPasswordComponent {
     this.changingPassword.set(true);
     this.state
       .send<unknown>({
-        uri: '/oauth/password',
-        method: 'PUT',
-        requestParams: [
+        ...passwordRequest([
           { key: 'p', value: password },
           { key: 'e', value: this.state.player()?.user?.email },
-        ],
+        ]),
         handles: SAVE_FAILURES,
       })
       .pipe(finalize(() => this.changingPassword.set(false)))

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { finalize } from 'rxjs';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { EventsService } from '../../../core/events.service';
+import { UPDATE_PROFILE } from '../../../core/topics';
+import { updateUserRequest } from '../../accounts-api';
 import { SAVE_FAILURES, isOwnFailure } from '../settings-failure';
 import { ProfileValue, User, profileFormData, withSavedProfile } from '../settings-forms';
 import { SettingsState } from '../settings-state';
@@ -36,13 +38,7 @@ export class SettingsProfileComponent {
     const uid = this.state.uid;
     this.saving.set(true);
     this.state
-      .send<User>({
-        uri: '/users/{uid}',
-        method: 'PUT',
-        pathVariables: [{ key: 'uid', value: uid }],
-        requestBody: profileFormData(this.userForm.value as ProfileValue, this.state.image),
-        handles: SAVE_FAILURES,
-      })
+      .send<User>({ ...updateUserRequest(uid, profileFormData(this.userForm.value as ProfileValue, this.state.image)), handles: SAVE_FAILURES })
       .pipe(finalize(() => this.saving.set(false)))
       .subscribe({
         next: (answer) => {
@@ -50,7 +46,7 @@ export class SettingsProfileComponent {
           // Signed out, or another account, while the save was under way.
           if (!stored || stored.uid !== uid) return;
           this.auth.setAuthUser(withSavedProfile(stored, answer));
-          this.events.publish('update-profile');
+          this.events.publish(UPDATE_PROFILE);
           this.state.presentToast('SAVED_SETTINGS');
         },
         // What the user typed stays.

@@ -8,6 +8,7 @@ import { logger } from '../../../core/logger';
 import { OUTSIDE_ADDRESS, isAllowedOutsideAddress } from '../../../core/native/outside-address.port';
 import { ProviderRow, grantedTokens, isListed } from '../provider-listing';
 import { SettingsState } from '../settings-state';
+import { providerLinkRequest } from '../../accounts-api';
 
 /** The data providers the player may connect, with their connect and disconnect buttons. */
 @Component({
@@ -59,14 +60,7 @@ export class SettingsProvidersComponent {
   connectWithProvider(provider: ProviderRow): void {
     if (!this.startLinking(provider.id)) return;
     this.state
-      .send<unknown>({
-        uri: '/players/{pid}/data-providers/{dpid}',
-        method: 'POST',
-        pathVariables: [
-          { key: 'pid', value: this.state.pid },
-          { key: 'dpid', value: provider.id },
-        ],
-      })
+      .send<unknown>(providerLinkRequest('POST', this.state.pid, provider.id))
       .pipe(finalize(() => this.endLinking(provider.id)))
       .subscribe({
         next: (grant) => {
@@ -115,14 +109,7 @@ export class SettingsProvidersComponent {
   disconnectWithProvider(provider: ProviderRow): void {
     if (!this.startLinking(provider.id)) return;
     this.state
-      .send<unknown>({
-        uri: '/players/{pid}/data-providers/{dpid}',
-        method: 'DELETE',
-        pathVariables: [
-          { key: 'pid', value: this.state.pid },
-          { key: 'dpid', value: provider.id },
-        ],
-      })
+      .send<unknown>(providerLinkRequest('DELETE', this.state.pid, provider.id))
       .pipe(finalize(() => this.endLinking(provider.id)))
       .subscribe({
         next: () => this.state.setConnected(provider.id, false),

@@ -4,8 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { logger } from '../../../core/logger';
-import { ACTIVITIES_TAB_PATH } from '../activity-play/activity-play.page';
+import { ACTIVITIES_PATH } from '../../../core/route-paths';
 import type { CrosswordActivity } from '../crossword-play/crossword-records';
+import { activityRequest } from '../../activities-api';
 
 /** A load still open after this long is dropped. */
 export const LOAD_TIMEOUT_MS = 5000;
@@ -23,7 +24,7 @@ export class ActivityPlayResultPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly activitiesPath = ACTIVITIES_TAB_PATH;
+  protected readonly activitiesPath = ACTIVITIES_PATH;
 
   aid: number | undefined;
   readonly activity = signal<CrosswordActivity | undefined>(undefined);
@@ -38,7 +39,7 @@ export class ActivityPlayResultPage implements OnInit {
 
   getActivity(): void {
     this.api
-      .request<CrosswordActivity>({ uri: '/activities/{aid}', method: 'GET', pathVariables: [{ key: 'aid', value: this.aid }] })
+      .request<CrosswordActivity>(activityRequest(this.aid))
       .pipe(takeUntil(timer(LOAD_TIMEOUT_MS)), takeUntilDestroyed(this.destroyRef))
       // A failed or dropped load leaves the content empty under the header.
       .subscribe({

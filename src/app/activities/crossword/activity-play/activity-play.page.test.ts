@@ -7,7 +7,7 @@ import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { ChallengeRule } from '../../../challenges/challenge-records';
+import type { ChallengeRule } from '../../../core/records/challenges';
 import { environment } from '../../../core/environment';
 import { provideIonicCore } from '../../../core/ionic.providers';
 import { ActivityService } from '../../activity.service';

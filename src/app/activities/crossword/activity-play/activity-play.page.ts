@@ -5,13 +5,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { logger } from '../../../core/logger';
-import type { GameDescriptor } from '../../activity-records';
-import { ACTIVITY_FORM_PATH, ActivityService } from '../../activity.service';
+import type { GameDescriptor } from '../../../core/records/activity-types';
+import { ActivityService } from '../../activity.service';
+import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../../core/route-paths';
+import { activityTypeRequest } from '../../activities-api';
 import type { ActivitySummary } from '../../activity-summary';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
 
 /** Where a player lands after opening the play screen with a summary it cannot read. */
-export const ACTIVITIES_TAB_PATH = '/nav/activities';
 
 /** Plays the crossword of the player's choice; every solved word and hint is logged by the board. */
 @Component({
@@ -52,12 +53,12 @@ export class ActivityPlayPage implements OnInit {
   }
 
   private leaveForTheList(): void {
-    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_TAB_PATH, this.destroyRef);
+    navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_PATH, this.destroyRef);
   }
 
   getScheme(): void {
     this.api
-      .request<GameDescriptor>({ uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: this.sid }] })
+      .request<GameDescriptor>(activityTypeRequest(this.sid))
       .pipe(takeUntilDestroyed(this.destroyRef))
       // A failed load leaves the content empty; status 0 and 401 are handled centrally.
       .subscribe({

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { HANDLED_STATUSES } from '../../../core/request-failure';
 import { environment } from '../../../core/environment';
@@ -12,6 +15,8 @@ import { letters, ringPuzzle, showGrid } from '../engine/crossword-test-board';
 import { ToastService } from '../../../core/toast.service';
 import { BALANCE_FAILED, CROSSWORD_PORTS, CrosswordPlayComponent, SEND_FAILED } from './crossword-play.component';
 import { CrosswordPlayModule } from './crossword-play.module';
+
+const dictionary = (language: string) => JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8'));
 import type { ActivitySummary } from '../../activity-summary';
 import { CrosswordActivity } from './crossword-records';
 
@@ -61,6 +66,7 @@ describe('CrosswordPlayComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: ToastService, useValue: { show: async (key: string) => void toasts.push(key) } },
         {
           provide: CROSSWORD_PORTS,
@@ -68,6 +74,7 @@ describe('CrosswordPlayComponent', () => {
         },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', dictionary('en'));
     TestBed.inject(AuthorizationService).setAuthUser({ token: 't', uid: 1, pid: 101 });
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -170,6 +177,26 @@ describe('CrosswordPlayComponent', () => {
       expect(state.duration).toBe(60_000);
     }
     expect(fixture.componentInstance.game!.board.state.finished).toBeDefined();
+    expect(fixture.nativeElement.querySelector('.qt').textContent).toBe('You have won');
+  });
+
+  it.each([
+    ['en', 'Click on a white block to select a word.', 'Click on an empty square to select a word.'],
+    ['nl', 'Klik op een wit blok om een woord te selecteren.', 'Klik op een leeg veld om een woord te selecteren.'],
+    ['it', 'Fai clic su un blocco bianco per selezionare una parola.', 'Fai clic su una casella vuota per selezionare una parola.'],
+  ])('the board speaks the player\'s language (%s)', async (language, start, deselected) => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(language, dictionary(language));
+    translate.use(language);
+    await open({ summary: fromType, scheme });
+    await load('/activities/crossword/1', ringPuzzle());
+    const clue = () => fixture.nativeElement.querySelector('.qt').textContent;
+    expect(clue()).toBe(start);
+    const board = fixture.componentInstance.game!.board;
+    board.select(board.words[0], 0);
+    expect(clue()).not.toBe(start);
+    board.deselect();
+    expect(clue()).toBe(deselected);
   });
 
   it.each<[string, ActivitySummary['points'], Array<{ id: number }>, boolean]>([
@@ -388,7 +415,7 @@ describe('CrosswordPlayComponent', () => {
     ])('shows the empty board for %s', async (_, value) => {
       const component = await open({ activity: logged(value) });
       expect((component as unknown as { board?: unknown }).board).toBeUndefined();
-      expect(fixture.nativeElement.querySelector('.qt').textContent).toContain('Klik op een wit blok');
+      expect(fixture.nativeElement.querySelector('.qt').textContent).toContain('Click on a white block');
     });
   });
 });

@@ -13,6 +13,7 @@ import {
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EmptyError, Observable, firstValueFrom, of, retry, throwError } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { ApiService, RequestDescriptor } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { logger } from '../../../core/logger';
@@ -22,10 +23,12 @@ import { CrosswordPorts } from '../engine/crossword-ports';
 import { parsePuzzle, pathValue } from '../engine/crossword-puzzle';
 import { Crossword, getCrosswordObject } from '../engine/crossword';
 import { CrosswordEvent, START_CLUE } from '../engine/crossword-board';
-import type { Challenge } from '../../../challenges/challenge-records';
-import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../activity-records';
+import type { Challenge } from '../../../core/records/challenges';
+import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../../core/records/activity-types';
 import type { ActivitySummary } from '../../activity-summary';
 import { BalanceCircle, CrosswordActivity, CrosswordActivityForm, PropertyRow } from './crossword-records';
+import { multipart } from '../../../core/multipart';
+import { balanceChallengeRequest, crosswordStateRequest, playerCirclesRequest, puzzleRequest, storeActivityRequest } from '../../activities-api';
 
 /** The challenge as the balance check asks for it. */
 type BalanceChallenge = Partial<Challenge>;
@@ -79,8 +82,6 @@ export class CrosswordPlayComponent implements OnDestroy {
   private readonly toast = inject(ToastService);
   private readonly gameArea = viewChild.required<ElementRef<HTMLElement>>('gameArea');
 
-  protected readonly startClue = START_CLUE;
-
   pid: number | undefined;
   sid: number | undefined;
   puzzleId: unknown;
@@ -100,7 +101,11 @@ export class CrosswordPlayComponent implements OnDestroy {
   private board: Crossword | undefined;
   /** Activities whose post failed, sent again after the next one that succeeds. */
   private readonly unsent: string[] = [];
-  private readonly Engine = getCrosswordObject(this.ports);
+  private readonly translate = inject(TranslateService);
+  private readonly Engine = getCrosswordObject({
+    texts: { deselected: this.translate.instant('CROSSWORD.DESELECTED_CLUE'), won: this.translate.instant('CROSSWORD.WON') },
+    ...this.ports,
+  });
 
   constructor() {
     afterNextRender(() => void this.setUp());
@@ -172,22 +177,14 @@ export class CrosswordPlayComponent implements OnDestroy {
   }
 
   async getPuzzleForComplexity(complexity: unknown): Promise<boolean> {
-    const puzzle = await this.answer<{ id?: unknown } | null>({
-      uri: '/puzzles/{cid}',
-      method: 'GET',
-      pathVariables: [{ key: 'cid', value: String(complexity) }],
-    });
+    const puzzle = await this.answer<{ id?: unknown } | null>(puzzleRequest(String(complexity)));
     if (!puzzle) return false;
     this.puzzleId = pathValue(puzzle.id) ?? FALLBACK_PUZZLE;
     return true;
   }
 
   async getGameForPuzzleId(puzzleId: unknown): Promise<Crossword | undefined> {
-    const answer = await this.answer<unknown>({
-      uri: '/activities/crossword/{puzzleId}',
-      method: 'GET',
-      pathVariables: [{ key: 'puzzleId', value: String(puzzleId) }],
-    });
+    const answer = await this.answer<unknown>(crosswordStateRequest(String(puzzleId)));
     const state = parsePuzzle(answer);
     if (!state) return undefined;
     state.checkForBalance = () => (this.hintCondition ? this.checkForBalance() : true);
@@ -258,28 +255,13 @@ export class CrosswordPlayComponent implements OnDestroy {
 
   getChallenge(): Observable<BalanceChallenge> {
     return this.api
-      .request<BalanceChallenge>({
-        uri: '/challenges/{cid}',
-        method: 'GET',
-        pathVariables: [{ key: 'cid', value: this.cid }],
-        requestParams: [{ key: 'fields', value: ['minCircleSize', 'maxCircleSize', 'participations'] }],
-        handles: OWN_FAILURES,
-      })
+      .request<BalanceChallenge>({ ...balanceChallengeRequest(this.cid), handles: OWN_FAILURES })
       .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   getCircles(): Observable<BalanceCircle[]> {
     return this.api
-      .request<BalanceCircle[]>({
-        uri: '/players/{pid}/circles',
-        method: 'GET',
-        pathVariables: [{ key: 'pid', value: this.pid }],
-        requestParams: [
-          { key: 'states', value: CIRCLE_STATES },
-          { key: 'fields', value: ['id', 'name', 'image', 'memberships', 'isPrivate'] },
-        ],
-        handles: OWN_FAILURES,
-      })
+      .request<BalanceCircle[]>({ ...playerCirclesRequest(this.pid, CIRCLE_STATES), handles: OWN_FAILURES })
       .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
@@ -354,19 +336,8 @@ export class CrosswordPlayComponent implements OnDestroy {
    * the board and its activity goes again after the next post that succeeds.
    */
   private post(activity: string): void {
-    const body = new FormData();
-    body.append('activity', activity);
     this.api
-      .request({
-        uri: '/activities',
-        method: 'POST',
-        requestParams: [
-          { key: 'dryrun', value: false },
-          { key: 'fields', value: 'personalPoints.value' },
-        ],
-        requestBody: body,
-        handles: OWN_FAILURES,
-      })
+      .request({ ...storeActivityRequest(multipart({ name: 'activity', text: activity }), false), handles: OWN_FAILURES })
       // Not ended with the screen: a word solved just before leaving is still stored.
       .pipe(retry({ count: 1, delay: (failure) => (isPassing(failure) ? of(true) : throwError(() => failure)) }))
       .subscribe({

@@ -1,4 +1,4 @@
-import type { PropertyScheme } from '../../activity-records';
+import type { PropertyScheme } from '../../../core/records/activity-types';
 
 /** A logged crossword activity, as far as the board reads it: its "PUZZLE_DATA" value holds the game. */
 export interface CrosswordActivity {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, effect, input, signal } from '@angular/core';
 import type { AbstractControl, FormGroup } from '@angular/forms';
-import type { PropertyPermission } from '../../../devtools/data-provider-records';
+import type { PropertyPermission } from '../../../core/records/permissions';
 import { NULL_CHOICE, allowedValuesOf, inputKind, isMediaType, isNumberType, timeOfDay, valueType } from '../property-values';
 
 let timePickers = 0;

@@ -3,7 +3,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { PropertyPermission } from '../../../devtools/data-provider-records';
+import type { PropertyPermission } from '../../../core/records/permissions';
 import { MAP_OPENER } from '../../map/map-surface';
 import { FakeMapOpener } from '../../map/fake-map';
 import { PropertyInputsModule } from '../property-inputs.module';
@@ -143,9 +143,11 @@ describe('InputManagerComponent', () => {
     expect((t.root.querySelector('ion-input') as HTMLIonInputElement).value).toBe('uploads/players/101/a.jpg');
   });
 
-  it('the stub shows its fixed text and leaves the value as the host set it', () => {
+  it('the stub shows nothing and leaves the value as the host set it', () => {
     const t = setUp(permission('?'), false, '5');
-    expect(t.root.querySelector('app-zv-challenge-input')?.textContent?.trim()).toBe('zv-challenge-input works!');
+    const stub = t.root.querySelector('app-zv-challenge-input');
+    expect(stub).not.toBeNull();
+    expect(stub!.textContent).toBe('');
     expect(t.row.controls.value.value).toBe('5');
     expect(t.row.controls.value.dirty).toBe(false);
   });

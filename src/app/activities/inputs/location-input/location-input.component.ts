@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import type { PropertyScheme } from '../../activity-records';
+import type { PropertyScheme } from '../../../core/records/activity-types';
 import { LngLat, MAP_OPENER, MapMarker, MapSurface, openMapIn } from '../../map/map-surface';
 import { LatLng, formatCoordinate } from '../property-values';
 import { CURRENT_POSITION } from './current-position.port';

@@ -2,6 +2,7 @@ import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, cloudUpload, trash, videocam } from 'ionicons/icons';
 import { Observable, Subscription, finalize } from 'rxjs';
@@ -19,9 +20,9 @@ import { blobFromDataAddress } from '../../../widgets/image-input/image-address'
 import { fixImage, withAccessToken } from '../../../widgets/fix-image';
 import { splitPath, uploadPercent } from './media-files';
 import { logger } from '../../../core/logger';
+import { uploadRequest } from '../../activities-api';
+import { UPLOAD_DONE, UPLOAD_STARTED } from '../../../core/topics';
 
-export const UPLOAD_STARTED = 'upload:upload-started';
-export const UPLOAD_DONE = 'upload:upload-done';
 /** Copies of photos saved on the device start with it. */
 export const GALLERY_PREFIX = '_ZV_';
 
@@ -50,6 +51,7 @@ export class MediaInputComponent {
   private readonly events = inject(EventsService);
   private readonly toasts = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
   private readonly camera = inject(CAMERA);
   private readonly videos = inject(VIDEO_CAPTURE);
   private readonly files = inject(FILES);
@@ -117,7 +119,7 @@ export class MediaInputComponent {
     if (this.left) return;
     this.events.publish(UPLOAD_STARTED, true);
     const upload = this.startUpload();
-    this.track(this.api.request<UploadAnswer>(this.uploadRequest(photo, 'image.jpg')), {
+    this.track(this.api.request<UploadAnswer>(uploadRequest(photo, 'image.jpg')), {
       next: (answer) => {
         this.writeResult(upload, answer);
         this.events.publish(UPLOAD_DONE, true);
@@ -133,7 +135,7 @@ export class MediaInputComponent {
       return;
     }
     const upload = this.startUpload();
-    this.track(this.api.request<UploadAnswer>(this.uploadRequest(video, 'image.mp4'), true), {
+    this.track(this.api.request<UploadAnswer>(uploadRequest(video, 'image.mp4'), true), {
       next: (event) => {
         if (event.type === HttpEventType.UploadProgress) {
           if (upload !== this.current) return;
@@ -186,24 +188,26 @@ export class MediaInputComponent {
   }
 
   async nativePickPhoto(): Promise<void> {
+    const t = (key: string) => String(this.translate.instant(key));
     const sheet = await this.sheets.create({
-      header: 'Select Image Source',
+      header: t('MEDIA_SOURCE.IMAGE_HEADER'),
       buttons: [
-        { text: 'Load from Library', handler: () => void this.nativeTakePhoto('library') },
-        { text: 'Use Camera', handler: () => void this.nativeTakePhoto('camera') },
-        { text: 'Cancel', role: 'cancel', handler: () => this.removeMedia() },
+        { text: t('MEDIA_SOURCE.IMAGE_LIBRARY'), handler: () => void this.nativeTakePhoto('library') },
+        { text: t('MEDIA_SOURCE.IMAGE_CAMERA'), handler: () => void this.nativeTakePhoto('camera') },
+        { text: t('CANCEL'), role: 'cancel', handler: () => this.removeMedia() },
       ],
     });
     await sheet.present();
   }
 
   async nativePickVideo(): Promise<void> {
+    const t = (key: string) => String(this.translate.instant(key));
     const sheet = await this.sheets.create({
-      header: 'Select Video Source',
+      header: t('MEDIA_SOURCE.VIDEO_HEADER'),
       buttons: [
-        { text: 'Load Video From Library', handler: () => void this.nativeVideoFromLibrary() },
-        { text: 'Capture Video with Camera', handler: () => void this.nativeCaptureVideo() },
-        { text: 'Cancel', role: 'cancel', handler: () => this.removeMedia() },
+        { text: t('MEDIA_SOURCE.VIDEO_LIBRARY'), handler: () => void this.nativeVideoFromLibrary() },
+        { text: t('MEDIA_SOURCE.VIDEO_CAMERA'), handler: () => void this.nativeCaptureVideo() },
+        { text: t('CANCEL'), role: 'cancel', handler: () => this.removeMedia() },
       ],
     });
     await sheet.present();
@@ -220,7 +224,7 @@ export class MediaInputComponent {
     const dataUrl = `data:image/jpeg;base64,${base64}`;
     this.image.set(dataUrl);
     this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
-      () => this.toasts.show('Picture saved on device!', { plain: true, duration: 1500, color: 'dark' }),
+      () => this.toasts.show('MEDIA_SOURCE.PICTURE_SAVED', { duration: 1500, color: 'dark' }),
       (error: unknown) => logger.warn('[CAMERA] the picture was not saved', error),
     );
     this.updateSource();
@@ -241,7 +245,7 @@ export class MediaInputComponent {
       this.unsetSource();
       return;
     }
-    void this.toasts.show('Video saved on device!', { plain: true, duration: 1500, color: 'dark' });
+    void this.toasts.show('MEDIA_SOURCE.VIDEO_SAVED', { duration: 1500, color: 'dark' });
     await this.readAndUploadVideo(clips[0]);
   }
 
@@ -296,12 +300,6 @@ export class MediaInputComponent {
   private startUpload(): number {
     this.current = ++this.uploads;
     return this.current;
-  }
-
-  private uploadRequest(file: Blob, name: string) {
-    const body = new FormData();
-    body.append('image', file, name);
-    return { uri: '/uploader/image', method: 'POST', requestBody: body };
   }
 
   /** Writes the answer of the newest upload; an older or removed one is dropped. */

@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { environment } from '../../../core/environment';
 import { EventsService } from '../../../core/events.service';
@@ -15,6 +17,8 @@ import { FILES, FakeFiles } from '../../../core/native/files.port';
 import { FakeGallery, GALLERY } from '../../../core/native/gallery.port';
 import { FakeVideoCapture, VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { MediaInputComponent } from './media-input.component';
+
+const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
 
 const base = environment.API_BASE_PATH;
 const UPLOAD = `${base}/uploader/image`;
@@ -59,7 +63,7 @@ async function setUp(type: 'IMAGE' | 'VIDEO', native = false, plugins = { videoC
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService(),
+      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: CAMERA, useValue: camera },
       { provide: VIDEO_CAPTURE, useValue: videos },
       { provide: FILES, useValue: files },
@@ -67,6 +71,7 @@ async function setUp(type: 'IMAGE' | 'VIDEO', native = false, plugins = { videoC
       { provide: ActionSheetController, useValue: { create: async (sheet: Sheet) => ({ present: async () => void sheets.push(sheet) }) } },
     ],
   });
+  TestBed.inject(TranslateService).setTranslation('en', english);
   TestBed.inject(AuthorizationService).setAuthUser({ token: 'tok en', uid: 1, pid: 101 });
   const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation(async (text: string) => void order.push(`toast ${text}`));
   const published: Array<[string, unknown]> = [];
@@ -271,8 +276,8 @@ describe('MediaInputComponent', () => {
     expect(t.camera.calls).toEqual([{ source: 'camera', size: { width: 1000, height: 1000 } }]);
     expect(t.gallery.calls).toEqual([{ base64: btoa('jpeg!'), prefix: '_ZV_' }]);
     // The gallery copy is under way before the upload; its toast follows the save.
-    expect(t.order).toEqual(['camera camera', 'gallery _ZV_', 'upload:upload-started', 'toast Picture saved on device!']);
-    expect(t.toast).toHaveBeenCalledWith('Picture saved on device!', { plain: true, duration: 1500, color: 'dark' });
+    expect(t.order).toEqual(['camera camera', 'gallery _ZV_', 'upload:upload-started', 'toast MEDIA_SOURCE.PICTURE_SAVED']);
+    expect(t.toast).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { duration: 1500, color: 'dark' });
     expect(t.root.querySelector('img')?.getAttribute('src')).toBe(`data:image/jpeg;base64,${btoa('jpeg!')}`);
     const { request, part } = t.uploaded();
     expect([part.name, part.type, await part.text()]).toEqual(['image.jpg', 'image/jpeg', 'jpeg!']);
@@ -317,13 +322,13 @@ describe('MediaInputComponent', () => {
       'a recorded clip that cannot be read',
       CAPTURE,
       (t) => ((t.videos.clips = [['/storage/DCIM/clip.mp4']]), (t.files.files = [new Error('gone')])),
-      ['upload:upload-started', 'captureVideo [bar]', 'toast Video saved on device!', 'readFile /storage/DCIM clip.mp4 [bar]', 'upload:upload-done'],
+      ['upload:upload-started', 'captureVideo [bar]', 'toast MEDIA_SOURCE.VIDEO_SAVED', 'readFile /storage/DCIM clip.mp4 [bar]', 'upload:upload-done'],
     ],
     [
       'a recorded clip',
       CAPTURE,
       (t) => ((t.videos.clips = [['/storage/DCIM/clip.mp4']]), (t.files.files = [new Blob(['vid'])])),
-      ['upload:upload-started', 'captureVideo [bar]', 'toast Video saved on device!', 'readFile /storage/DCIM clip.mp4 [bar]'],
+      ['upload:upload-started', 'captureVideo [bar]', 'toast MEDIA_SOURCE.VIDEO_SAVED', 'readFile /storage/DCIM clip.mp4 [bar]'],
     ],
     [
       'a library video',

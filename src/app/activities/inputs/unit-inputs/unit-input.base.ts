@@ -1,7 +1,7 @@
 import { Directive, computed, inject, input, signal } from '@angular/core';
 import type { ControlValueAccessor } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import type { PropertyScheme } from '../../activity-records';
+import type { PropertyScheme } from '../../../core/records/activity-types';
 import { UnitInputKind, decimalSeparator, readDecimal, shownDecimal } from './unit-conversions';
 
 /** Nothing typed yet, or only the start of a number. */

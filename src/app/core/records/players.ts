@@ -1,6 +1,6 @@
 // A player and the account inside it.
 
-import type { User } from '../user';
+import type { User } from './users';
 
 export type { User };
 

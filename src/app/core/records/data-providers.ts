@@ -1,17 +1,4 @@
-import type { AllowedValue, PropertyScheme } from '../activities/activity-records';
-
-/** Where a permission stands on its way to publication. */
-export type PermissionState = 'TESTING_ONLY' | 'PUBLIC_REQUESTED' | 'PUBLIC_APPROVED' | 'PUBLIC_DENIED';
-
-/** The right of one data provider to write one property of one activity type. */
-export interface PropertyPermission {
-  id?: number;
-  dataProvider?: Pick<DataProvider, 'id'> & Partial<DataProvider>;
-  property: PropertyScheme;
-  /** The values of an enumerated property; empty or missing for free values. */
-  allowedValues?: AllowedValue[] | null;
-  state?: PermissionState;
-}
+import type { PropertyPermission } from './permissions';
 
 /** An outside source of activities; data provider 1 is this app itself. */
 export interface DataProvider {

@@ -1,5 +1,6 @@
 // Challenges, rules and participations as the activity screens read them.
-import type { GameDescriptor } from '../activities/activity-records';
+import type { GameDescriptor } from './activity-types';
+import { asText, withId } from './parse';
 
 export type GameDescriptorRef = Pick<GameDescriptor, 'id' | 'translationKey' | 'image'>;
 
@@ -60,11 +61,13 @@ export interface Challenge {
 /** The player role whose point mappings a player earns. */
 export const PLAYER_ROLE = 1;
 
-export const CHALLENGE_PAGE_PATH = '/nav/challenges';
-/** The challenges open for joining. */
-export const NEW_CHALLENGES_PATH = '/nav/challenges/new';
-
-/** Router commands of the challenge page. */
-export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<string | number> {
-  return [CHALLENGE_PAGE_PATH, challenge.id];
+/** A challenge is usable with its id; a name or picture of the wrong kind is left out. */
+export function parseChallenge(value: unknown): Challenge | undefined {
+  const challenge = withId(value);
+  if (!challenge) return undefined;
+  return {
+    ...challenge,
+    name: asText(challenge['name']),
+    image: asText(challenge['image']),
+  } as Challenge;
 }

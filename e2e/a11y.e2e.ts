@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { ADMIN, DEMO, expect, expectNoSeriousA11yViolations, test } from './fixtures';
+
+const UNCONFIRMED = { email: 'newbie@zovela.app', password: 'Newbie-Demo-1' };
+
+const summaryOf = (id: number, translationKey: string) =>
+  encodeURIComponent(Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString('base64'));
+
+const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+
+async function signInWith(page: Page, account: { email: string; password: string }): Promise<void> {
+  for (const [id, text] of [
+    ['login-email', account.email],
+    ['login-password', account.password],
+  ]) {
+    await page.getByTestId(id).locator('input').fill(text);
+    await page.getByTestId(id).locator('input').blur();
+  }
+  await page.getByTestId('login-submit').click();
+}
+
+/** Each signed-in screen with what shows once its content has arrived. */
+const SIGNED_IN_SCREENS: Array<[string, string]> = [
+  ['/nav/activities', 'app-zv-activity-list-item'],
+  ['/nav/activities/4', 'app-zv-activity-card'],
+  ['/nav/activities/create', 'app-zv-rule-list-item'],
+  [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'app-zv-input-manager'],
+  [`/nav/activities/create/${summaryOf(3, 'DIARY')}`, 'app-zv-input-manager'],
+  [`/nav/activities/create/play/${summaryOf(5, 'CROSSWORD')}`, 'canvas.crossword'],
+  ['/nav/activities/result/3', 'canvas.crossword'],
+  ['/nav/player', '[data-testid="player-card"]'],
+  [`/nav/player/${ADMIN.pid}`, '[data-testid="player-card"]'],
+  ['/nav/settings/profile', 'ion-segment'],
+  ['/nav/settings/notifications', 'ion-segment'],
+  ['/nav/settings/data', 'ion-segment'],
+];
+
+test.describe('accessibility at phone width', () => {
+  for (const [address, ready] of SIGNED_IN_SCREENS) {
+    test(`${address} has no serious finding`, async ({ page, signIn }) => {
+      await signIn(DEMO);
+      await page.goto(address);
+      await expect(shownPage(page).locator(ready).first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test('the developers segment has no serious finding', async ({ page, signIn }) => {
+    await signIn(ADMIN);
+    await page.goto('/nav/settings/devreq');
+    await expect(shownPage(page).locator('ion-segment')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('the supporters modal has no serious finding', async ({ page, signIn }) => {
+    await signIn(DEMO);
+    await page.goto('/nav/activities/4');
+    await shownPage(page).locator('app-zv-activity-card .likes').click();
+    await expect(page.locator('ion-modal app-zv-supporter-modal .supporter').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  for (const address of ['/auth/signup', '/auth/login']) {
+    test(`${address} has no serious finding`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.locator('ion-segment')).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test('the password recovery modal has no serious finding', async ({ page }) => {
+    await page.goto('/auth/login');
+    await page.getByTestId('forgot-password').click();
+    await expect(page.locator('ion-modal [data-testid="reset-request-submit"]')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('the e-mail confirmation modal has no serious finding', async ({ page }) => {
+    await page.goto('/auth/login');
+    await signInWith(page, UNCONFIRMED);
+    await expect(page.locator('ion-modal [data-testid="verify-request-submit"]')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('the mailed password link has no serious finding', async ({ page }) => {
+    await page.goto(`/auth/reset-password/${encodeURIComponent(DEMO.email)}/reset-demo-token`);
+    await expect(shownPage(page).locator('form, ion-input').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a failed mailed confirmation link has no serious finding', async ({ page }) => {
+    await page.goto(`/auth/verify-email/${encodeURIComponent(DEMO.email)}/expired-token`);
+    await expect(page.getByTestId('verify-email-failed')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+});

@@ -1,0 +1,5 @@
+// What other features may use of the activities feature; they import this file only.
+export { ActivityCardModule } from './activity-card/activity-card.module';
+export { ActivityCardComponent } from './activity-card/activity-card.component';
+export { RuleListItemModule } from './rule-list-item/rule-list-item.module';
+export { RuleListItemComponent } from './rule-list-item/rule-list-item.component';

@@ -1,0 +1,32 @@
+import type { DestroyRef } from '@angular/core';
+import type { EventHandler, EventsService } from './events.service';
+import type { Topic, TopicArguments } from './topics';
+
+export type TopicHandlers = { [T in Topic]?: (...args: TopicArguments[T]) => void };
+
+/** A screen's handlers on the bus: on while the screen is shown, off when it is left. */
+export interface BusListener {
+  /** Subscribes the handlers; a second call while listening does nothing. */
+  listen(): void;
+  /** Removes exactly these handlers; other subscribers of the same topics keep theirs. */
+  stop(): void;
+}
+
+export function busListener(events: EventsService, handlers: TopicHandlers, destroyRef?: DestroyRef): BusListener {
+  const entries = Object.entries(handlers) as Array<[Topic, EventHandler]>;
+  let listening = false;
+  const listener: BusListener = {
+    listen() {
+      if (listening) return;
+      listening = true;
+      for (const [topic, handler] of entries) events.subscribe(topic, handler);
+    },
+    stop() {
+      if (!listening) return;
+      listening = false;
+      for (const [topic, handler] of entries) events.unsubscribe(topic, handler);
+    },
+  };
+  destroyRef?.onDestroy(() => listener.stop());
+  return listener;
+}
