@@ -3,3 +3,5 @@ export { ActivityCardModule } from './activity-card/activity-card.module';
 export { ActivityCardComponent } from './activity-card/activity-card.component';
 export { RuleListItemModule } from './rule-list-item/rule-list-item.module';
 export { RuleListItemComponent } from './rule-list-item/rule-list-item.component';
+export { hiddenTypes, typesOf } from './activities/activity-rows';
+export { activityTypesRequest } from './activities-api';
