@@ -16,13 +16,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ActivityCardModule } from '../../../activities';
+import { ActivityCardModule, ActivityTypeFilterComponent } from '../../../activities';
 import { NewsfeedPage } from './newsfeed.page';
 
 @NgModule({
@@ -46,13 +44,12 @@ import { NewsfeedPage } from './newsfeed.page';
     IonCardContent,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
     ActivityCardModule,
+    ActivityTypeFilterComponent,
   ],
 })
 export class NewsfeedPageModule {}

@@ -3,20 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { SelectCustomEvent } from '@ionic/core/components';
-import { funnel, notifications, notificationsOutline, trash } from 'ionicons/icons';
+import { funnel, notifications, notificationsOutline } from 'ionicons/icons';
 import { Subscription, map } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AppOptionsService, FeedFilter } from '../../../core/app-options.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { environment } from '../../../core/environment';
 import { Activity, parseActivities } from '../../../core/records/activities';
-import { parseActivityType } from '../../../core/records/activity-types';
-import { parseList } from '../../../core/records/parse';
 import { leftToFailurePolicy } from '../../../core/request-failure';
 import { NEWSFEED_PATH, NOTIFICATIONS_PATH, PLAYER_PAGE_PATH, activityLink } from '../../../core/route-paths';
 import { BRAND_PICTURES } from '../../../widgets/fix-image';
-import { activityTypesRequest, hiddenTypes, typesOf } from '../../../activities';
+import { activityTypesRequest, hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from '../../../activities';
 import { newsfeedItemsRequest } from '../feed-api';
 import { NotificationCountService } from '../notification-count.service';
 import { PageEvent, PagedList } from '../paged-list';
@@ -67,14 +64,14 @@ export class NewsfeedPage implements OnInit {
     selected: signal<string[] | undefined>(undefined),
   };
 
-  protected readonly icons = { funnel, trash, notifications, notificationsOutline };
+  protected readonly icons = { funnel, notifications, notificationsOutline };
   protected readonly notificationsPath = NOTIFICATIONS_PATH;
   protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly emptyPicture = environment.API_BASE_PATH + BRAND_PICTURES + 'es/POSTS.png';
   protected readonly cardLink = (activity: Activity) => activityLink(activity, NEWSFEED_PATH);
 
   /** The select offers every type, in the server's order, that the loaded activities show. */
-  protected readonly offeredTypes = computed(() => this.schemes.all().filter((key) => this.schemes.visible().includes(key)));
+  protected readonly offeredTypes = computed(() => offeredTypes(this.schemes.all(), this.schemes.visible()));
   protected readonly shownActivities = computed(() => {
     const hidden = this.filter().activities;
     return (this.activities() ?? []).filter((activity) => !hidden.includes(activity.gameDescriptor?.translationKey));
@@ -123,10 +120,9 @@ export class NewsfeedPage implements OnInit {
   getSchemes(): void {
     this.schemesLoad = this.api.request<unknown>(activityTypesRequest()).subscribe({
       next: (answer) => {
-        const all = parseList(answer, parseActivityType).map((scheme) => scheme.translationKey);
+        const all = typeKeys(answer);
         this.schemes.all.set(all);
-        const hidden = this.filter().activities;
-        this.schemes.selected.set(all.filter((key) => !hidden.includes(key)));
+        this.schemes.selected.set(tickedTypes(all, this.filter().activities));
       },
       // Without the type list the select stays away and the stored filter stays as it is.
       error: leftToFailurePolicy,
@@ -147,8 +143,8 @@ export class NewsfeedPage implements OnInit {
     this.storeFilter({ ...this.filter(), activities: [] });
   }
 
-  protected selectTypes(event: SelectCustomEvent<string[]>): void {
-    this.schemes.selected.set(Array.isArray(event.detail.value) ? event.detail.value : []);
+  protected selectTypes(selected: string[]): void {
+    this.schemes.selected.set(selected);
     this.updateFilter();
   }
 
