@@ -10,11 +10,15 @@ import { notificationCountRequest } from './feed-api';
 export class NotificationCountService {
   private readonly api = inject(ApiService);
   private load: Subscription | undefined;
+  private uid: number | undefined;
 
   /** 0 until the first answer; a failed or unreadable answer keeps the last count. */
   readonly count = signal(0);
 
   reload(uid: number | undefined): void {
+    // Another user on this device never sees the last one's count.
+    if (uid !== this.uid) this.count.set(0);
+    this.uid = uid;
     // Only the newest answer counts.
     this.load?.unsubscribe();
     this.load = this.api.request<unknown>(notificationCountRequest(uid)).subscribe({
