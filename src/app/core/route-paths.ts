@@ -7,6 +7,7 @@ export const AUTH_PATH = '/auth';
 export const LOGIN_PATH = '/auth/login';
 
 export const NEWSFEED_PATH = '/nav/newsfeed';
+export const NOTIFICATIONS_PATH = '/nav/newsfeed/notifications';
 export const ACTIVITIES_PATH = '/nav/activities';
 /** The chooser of activity types and rules; a summary segment opens the logging form. */
 export const ACTIVITY_FORM_PATH = '/nav/activities/create';
@@ -31,7 +32,10 @@ export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<strin
   return [CHALLENGE_PAGE_PATH, challenge.id];
 }
 
-/** Router commands of the screen that shows a logged activity: the crossword's result, or its detail page. */
-export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>): Array<string | number> {
-  return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : ACTIVITIES_PATH, activity.id];
+/**
+ * Router commands of the screen that shows a logged activity: the crossword's result, or its
+ * detail page under `detailPath` (each tab opens the detail in its own stack).
+ */
+export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>, detailPath = ACTIVITIES_PATH): Array<string | number> {
+  return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : detailPath, activity.id];
 }
