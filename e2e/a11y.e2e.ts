@@ -35,6 +35,9 @@ const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/settings/profile', 'ion-segment'],
   ['/nav/settings/notifications', 'ion-segment'],
   ['/nav/settings/data', 'ion-segment'],
+  ['/nav/challenges/active', 'app-zv-challenge-card'],
+  ['/nav/challenges/new', '.suggested .challenge-row'],
+  ['/nav/challenges/history', 'app-zv-challenge-card'],
 ];
 
 test.describe('accessibility at phone width', () => {

@@ -17,6 +17,11 @@ export const ACTIVITY_CHATS_PATH = '/nav/activities/chats';
 export const CHALLENGE_PAGE_PATH = '/nav/challenges';
 /** The challenges open for joining. */
 export const NEW_CHALLENGES_PATH = '/nav/challenges/new';
+export const CREATE_CHALLENGE_PATH = '/nav/challenges/create';
+/** The address of one segment of the challenges tab. */
+export function challengesSegmentPath(segment: string): string {
+  return `${CHALLENGE_PAGE_PATH}/${segment}`;
+}
 export const PLAYER_PAGE_PATH = '/nav/player';
 export const SETTINGS_PATH = '/nav/settings';
 export const DEV_PANEL_PATH = '/nav/dev-panel';
