@@ -33,6 +33,9 @@ const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/settings/profile', 'ion-segment'],
   ['/nav/settings/notifications', 'ion-segment'],
   ['/nav/settings/data', 'ion-segment'],
+  ['/nav/chats', '[data-testid="chat-row"]'],
+  ['/nav/chats/3', 'app-zv-chat-message'],
+  ['/nav/activities/chats/4', 'app-zv-chat-message'],
 ];
 
 test.describe('accessibility at phone width', () => {
