@@ -3,16 +3,17 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from 'ionicons/icons';
-import { Subscription, finalize, map } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { activityRequest } from '../../../core/activity-request';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { Activity, parseActivity } from '../../../core/records/activities';
 import { ActivityChat, ChatMessage, parseActivityChats } from '../../../core/records/chats';
-import { failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
+import { leftToFailurePolicy } from '../../../core/request-failure';
 import { ACTIVITIES_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
-import { SCROLL_DELAY_MS, opensDay } from '../chat-thread';
+import { ScrollTimers, sendDraft } from '../chat-send';
+import { opensDay } from '../chat-thread';
 import { activityChatsRequest, sendActivityMessageRequest } from '../chats-api';
 
 /** The thread of one activity: loaded whole, and again after each message the player adds. */
@@ -37,7 +38,7 @@ export class ActivityChatPage implements OnInit {
   readonly messages = signal<ActivityChat[]>([]);
   readonly message = signal('');
 
-  protected readonly sending = signal(false);
+  readonly sending = signal(false);
   /** A divider opens each day of the dates the rows show. */
   protected readonly dividers = computed(() => {
     const dates = this.messages().map((entry) => entry.messages[0]!.date);
@@ -47,13 +48,13 @@ export class ActivityChatPage implements OnInit {
 
   private thread: Subscription | undefined;
   private readonly requests = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScrollTimers();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.thread?.unsubscribe();
       this.requests.unsubscribe();
-      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
     });
   }
 
@@ -82,32 +83,17 @@ export class ActivityChatPage implements OnInit {
       .subscribe({
         next: (entries) => {
           this.messages.set(entries);
-          this.later(() => void this.content()?.scrollToBottom(0));
+          this.timers.later(() => void this.content()?.scrollToBottom(0));
         },
         error: leftToFailurePolicy,
       });
   }
 
   sendMessage(): void {
-    const text = this.message();
-    if (!text.trim() || this.sending()) return;
-    this.sending.set(true);
-    this.requests.add(
-      this.api
-        .request(sendActivityMessageRequest(this.aid, text))
-        .pipe(finalize(() => this.sending.set(false)))
-        .subscribe({
-          next: () => {
-            if (this.message() === text) this.message.set('');
-            this.getChat();
-          },
-          error: (failure: unknown) => {
-            const status = failureStatus(failure);
-            if (status !== 0 && status !== 401) void this.toast.presentToast('CHAT.SEND_FAILED');
-          },
-        }),
-    );
+    const sending = sendDraft(this.api, this.toast, this, (text) => sendActivityMessageRequest(this.aid, text), () => this.getChat());
+    if (sending) this.requests.add(sending);
   }
+
 
   /** Back to the activity's page; the route names it even when the activity did not load. */
   goBack(): void {
@@ -119,11 +105,5 @@ export class ActivityChatPage implements OnInit {
     return message.user.id === this.uid;
   }
 
-  private later(run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, SCROLL_DELAY_MS);
-    this.timers.add(timer);
-  }
+
 }

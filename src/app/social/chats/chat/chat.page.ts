@@ -7,10 +7,11 @@ import { Subscription, finalize, map } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { ChatMessage, parseChatMessages } from '../../../core/records/chats';
-import { failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
+import { leftToFailurePolicy } from '../../../core/request-failure';
 import { CHATS_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
-import { SCROLL_DELAY_MS, appendLive, chatDestination, mergePage, messageOfFrame, opensDay } from '../chat-thread';
+import { ScrollTimers, sendDraft } from '../chat-send';
+import { appendLive, chatDestination, mergePage, messageOfFrame, opensDay } from '../chat-thread';
 import { circleMessagesRequest, sendCircleMessageRequest } from '../chats-api';
 import { ChannelState, LIVE_CHANNEL, LiveChannel } from './live-channel';
 
@@ -47,7 +48,7 @@ export class ChatPage implements OnInit {
   readonly message = signal('');
   readonly channelState = signal<ChannelState>('closed');
 
-  protected readonly sending = signal(false);
+  readonly sending = signal(false);
   protected readonly morePages = signal(true);
   protected readonly dividers = computed(() => {
     const dates = this.messages().map((m) => m.date);
@@ -60,14 +61,14 @@ export class ChatPage implements OnInit {
   private channel: LiveChannel | undefined;
   private latest: Subscription | undefined;
   private readonly requests = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScrollTimers();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.closeChannel();
       this.latest?.unsubscribe();
       this.requests.unsubscribe();
-      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
     });
   }
 
@@ -121,26 +122,11 @@ export class ChatPage implements OnInit {
   }
 
   sendMessage(): void {
-    const text = this.message();
-    if (!text.trim() || this.sending()) return;
-    this.sending.set(true);
-    this.requests.add(
-      this.api
-        .request(sendCircleMessageRequest(this.cid, text))
-        .pipe(finalize(() => this.sending.set(false)))
-        .subscribe({
-          // The message itself comes back on the channel. What was typed meanwhile stays.
-          next: () => {
-            if (this.message() === text) this.message.set('');
-          },
-          error: (failure: unknown) => {
-            const status = failureStatus(failure);
-            // No answer and a 401 are told centrally; the text stays in the field either way.
-            if (status !== 0 && status !== 401) void this.toast.presentToast('CHAT.SEND_FAILED');
-          },
-        }),
-    );
+    // The message itself comes back on the channel.
+    const sending = sendDraft(this.api, this.toast, this, (text) => sendCircleMessageRequest(this.cid, text), () => undefined);
+    if (sending) this.requests.add(sending);
   }
+
 
   scrollToBottom(duration = 500): void {
     const content = this.content();
@@ -164,7 +150,7 @@ export class ChatPage implements OnInit {
           const before = this.messages();
           const merged = mergePage(before, messages);
           this.messages.set(merged);
-          if (onShow) this.later(() => this.scrollToBottom(0));
+          if (onShow) this.timers.later(() => this.scrollToBottom(0));
           else if (merged.length > before.length && merged.some((m) => !before.includes(m) && !this.isOwn(m))) this.newMessages.set(true);
         },
         error: leftToFailurePolicy,
@@ -176,17 +162,11 @@ export class ChatPage implements OnInit {
     const after = appendLive(before, message);
     if (after === before) return;
     this.messages.set(after);
-    if (this.isOwn(message)) this.later(() => this.scrollToBottom());
+    if (this.isOwn(message)) this.timers.later(() => this.scrollToBottom());
     else this.newMessages.set(true);
   }
 
-  private later(run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, SCROLL_DELAY_MS);
-    this.timers.add(timer);
-  }
+
 
   private closeChannel(): void {
     this.channel?.close();
