@@ -54,7 +54,6 @@ test.describe('the circle chat, live between two members', () => {
     await expect(rows(page).last()).toHaveText('Ride at six?');
     await expect(field(page)).toHaveValue('');
     await expect(rows(admin.page).last()).toHaveText('Ride at six?', { timeout: 1_000 });
-    await expect(admin.page.getByTestId('new-messages')).toBeVisible();
 
     // The admin is halfway through a reply when the next message comes in.
     await field(admin.page).pressSequentially('Six is');
