@@ -1,4 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { Client, IFrame } from '@stomp/stompjs';
+import SockJS from 'sockjs-client';
 import { ADMIN, Backend, DEMO, expect, test } from './fixtures';
 
 type Account = { email: string; password: string; pid: number };
@@ -186,5 +188,39 @@ test.describe('the activity chat', () => {
     await thread.locator('#backButton').click();
     await expect(page).toHaveURL(/\/nav\/activities\/4$/);
     await expect(page.locator('app-activity app-zv-activity-card .messages .count')).toHaveText('3');
+  });
+});
+
+/** Connects a STOMP client from the test itself and answers how the backend took it. */
+function liveSession(token: string | undefined, destination: string): Promise<{ refused?: string; heard: string[] }> {
+  return new Promise((resolve) => {
+    const heard: string[] = [];
+    const client = new Client({
+      webSocketFactory: () => new SockJS(`${test.info().project.use.baseURL}/v2/socket`),
+      connectHeaders: token ? { Authorization: `Bearer ${token}` } : {},
+      reconnectDelay: 0,
+    });
+    const end = (refused?: string) => void client.deactivate().then(() => resolve({ refused, heard }));
+    client.onStompError = (frame: IFrame) => end(frame.headers['message']);
+    client.onConnect = () => {
+      client.subscribe(destination, (message) => heard.push(message.body), { receipt: 'subscribed' });
+      client.watchForReceipt('subscribed', () => setTimeout(() => end(), 300));
+    };
+    client.activate();
+  });
+}
+
+test.describe('the live endpoint of the demo backend', () => {
+  test('takes only a known bearer token on CONNECT and only members as subscribers', async ({ backend }) => {
+    const { token } = await backend.token(DEMO);
+    const cases: Array<[string, string | undefined, string, string | undefined]> = [
+      ['no token', undefined, '/chats/3', 'Full authentication is required'],
+      ['an unknown token', 'not-a-token', '/chats/3', 'Full authentication is required'],
+      ['a circle the player is not in', token, '/chats/202', 'Only members hear this chat'],
+      ['a circle the player was only invited to', token, '/chats/204', 'Only members hear this chat'],
+      ['no chat destination', token, '/topic/all', 'Unknown destination'],
+      ['a member of the circle', token, '/chats/3', undefined],
+    ];
+    for (const [name, sent, destination, refused] of cases) expect((await liveSession(sent, destination)).refused, name).toBe(refused);
   });
 });
