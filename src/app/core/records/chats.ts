@@ -1,4 +1,4 @@
-import { Fields, asArray, asNumber, asText, isRecord, parseList, withId } from './parse';
+import { asArray, asNumber, asText, isRecord, parseList, withId } from './parse';
 
 /** The author of a chat message. */
 export interface ChatAuthor {
@@ -56,7 +56,7 @@ export function parseChatCircle(value: unknown): ChatCircle | undefined {
   const circle = withId(value);
   const name = circle && asText(circle['name']);
   if (!circle || name === undefined) return undefined;
-  return { id: circle.id, name, image: asText(circle['image']) ?? null, isPrivate: (circle as Fields)['isPrivate'] === true };
+  return { id: circle.id, name, image: asText(circle['image']) ?? null, isPrivate: circle['isPrivate'] === true };
 }
 
 export function parseCircleChat(value: unknown): CircleChat | undefined {

@@ -79,6 +79,8 @@ export class ChatPage implements OnInit {
 
   /** Shown: the channel opens, and the newest page catches up with what came while it was away. */
   ionViewWillEnter(): void {
+    // An address without a circle id shows an empty chat.
+    if (!Number.isInteger(this.cid)) return;
     this.initializeWebSocketConnection();
     this.loadLatest(true);
   }
@@ -88,7 +90,7 @@ export class ChatPage implements OnInit {
   }
 
   initializeWebSocketConnection(): void {
-    if (this.channel || !Number.isInteger(this.cid)) return;
+    if (this.channel) return;
     this.channel = this.openChannel(chatDestination(this.cid), {
       frame: (frame) => {
         const message = messageOfFrame(frame, this.cid);
