@@ -4,6 +4,8 @@ import sirv from 'sirv';
 import { DemoRequest, HttpError, Router, readBody, sendJson } from './http';
 import { ROUTE_FAMILIES } from './routes';
 import { tutorialControl } from './routes/tutorials';
+import { chatControl } from './routes/chats';
+import { attachChatSocket, chatHub } from './chat-socket';
 import { storedUpload, uploadServed } from './routes/uploader';
 import { Store } from './store';
 
@@ -56,6 +58,8 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
       if (!res.headersSent) sendJson(res, 500, { error: 'server_error', message: 'Internal error' });
     });
   });
+
+  attachChatSocket(server, store);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.local');
@@ -154,12 +158,19 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
       sendJson(res, tutorials.status, tutorials.body);
     } else if (method === 'POST' && path === '/reset') {
       store.reset();
+      chatHub(store).dropAll();
       sendJson(res, 200, { ok: true });
     } else if (method === 'GET' && path === '/log') {
       const since = Number(url.searchParams.get('since') ?? 0);
       sendJson(res, 200, store.log.filter((entry) => entry.at >= since));
     } else {
-      sendJson(res, 404, { error: 'not_found' });
+      try {
+        const answer = chatControl(store, method, path, url.searchParams);
+        sendJson(res, answer === undefined ? 404 : 200, answer ?? { error: 'not_found' });
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        sendJson(res, error.status, error.payload);
+      }
     }
   }
 

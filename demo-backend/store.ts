@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { DemoTutorial, seedTutorials } from './fixtures/tutorials';
-import { DemoUser, seedRoleRecords, seedUnreadCounts, seedUsers } from './fixtures/users';
+import { DemoUser, seedRoleRecords, seedUsers } from './fixtures/users';
 
 export interface LoggedRequest {
   at: number;
@@ -16,7 +16,6 @@ function seedState() {
   return {
     users: seedUsers(),
     roleRecords: seedRoleRecords(),
-    unreadCounts: seedUnreadCounts(),
     tutorials: seedTutorials(),
     /** Watched tutorial ids per user id. */
     watched: new Map<number, Set<number>>(),

@@ -38,6 +38,9 @@ const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/challenges/active', 'app-zv-challenge-card'],
   ['/nav/challenges/new', '.suggested .challenge-row'],
   ['/nav/challenges/history', 'app-zv-challenge-card'],
+  ['/nav/chats', '[data-testid="chat-row"]'],
+  ['/nav/chats/3', 'app-zv-chat-message'],
+  ['/nav/activities/chats/4', 'app-zv-chat-message'],
 ];
 
 test.describe('accessibility at phone width', () => {

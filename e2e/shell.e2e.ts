@@ -19,7 +19,7 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   [`/nav/activities/create/play/${crosswordSummary}`, 'Create activity'],
   ['/nav/activities/4', 'Walk'],
   ['/nav/activities/4/update', 'Activities'],
-  ['/nav/activities/chats/4', 'Comments'],
+  ['/nav/activities/chats/4', 'Chat'],
   ['/nav/challenges/new', 'Challenges'],
   ['/nav/challenges/history', 'Challenges'],
   ['/nav/challenges/create', 'Edit challenge'],

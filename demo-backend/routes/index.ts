@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import type { Store } from '../store';
 import { registerActivities } from './activities';
 import { registerChallenges } from './challenges';
+import { registerChats } from './chats';
 import { registerDevices } from './devices';
 import { registerCrossword } from './crossword';
 import { registerCircles } from './circles';
@@ -34,5 +35,6 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerCircles,
   registerNewsfeed,
   registerNotifications,
+  registerChats,
   registerUploader,
 ];

@@ -42,12 +42,6 @@ export function playerRecord(user: DemoUser, own: boolean) {
 }
 
 export function registerPlayers(router: Router, store: Store): void {
-  router.on('GET', '/players/:pid/messages-count', (req) => {
-    const pid = idParam(req, 'pid');
-    if (store.user(req.userId!)?.player.id !== pid) throw new HttpError(403, { error: 'forbidden', message: 'Only your own unread messages' });
-    return store.state.unreadCounts[pid] ?? 0;
-  });
-
   router.on('GET', '/players/history/:pid', (req) => {
     const user = store.userByPlayer(idParam(req, 'pid'));
     if (!user) throw notFound('No such player');

@@ -10,9 +10,7 @@ export function activityTypeRequest(sid: PairValue): RequestDescriptor {
   return { uri: '/activityschemes/{sid}', method: 'GET', pathVariables: [{ key: 'sid', value: sid }] };
 }
 
-export function activityRequest(aid: PairValue): RequestDescriptor {
-  return { uri: '/activities/{aid}', method: 'GET', pathVariables: [{ key: 'aid', value: aid }] };
-}
+export { activityRequest } from '../core/activity-request';
 
 export function deleteActivityRequest(aid: PairValue): RequestDescriptor {
   return { uri: '/activities/{aid}', method: 'DELETE', pathVariables: [{ key: 'aid', value: aid }] };

@@ -14,6 +14,7 @@ export const ACTIVITY_FORM_PATH = '/nav/activities/create';
 export const CROSSWORD_PLAY_PATH = '/nav/activities/create/play';
 export const CROSSWORD_RESULT_PATH = '/nav/activities/result';
 export const ACTIVITY_CHATS_PATH = '/nav/activities/chats';
+export const CHATS_PATH = '/nav/chats';
 export const CHALLENGE_PAGE_PATH = '/nav/challenges';
 /** The challenges open for joining. */
 export const NEW_CHALLENGES_PATH = '/nav/challenges/new';

@@ -12,6 +12,8 @@ export const UPLOAD_STARTED = 'upload:upload-started';
 export const UPLOAD_DONE = 'upload:upload-done';
 /** An activity was stored or a circle left a challenge; a challenge on show reloads. */
 export const RELOAD_CHALLENGE = 'reload:challenge';
+/** The new-chat modal picked a circle: the chats list opens its chat. */
+export const CREATE_CHAT = 'createChat';
 
 export interface TopicArguments {
   [NAVIGATE]: [tab: string];
@@ -21,6 +23,7 @@ export interface TopicArguments {
   [UPLOAD_STARTED]: [busy?: boolean];
   [UPLOAD_DONE]: [done?: boolean];
   [RELOAD_CHALLENGE]: [];
+  [CREATE_CHAT]: [chat: { id: number }];
 }
 
 export type Topic = keyof TopicArguments;

@@ -1,10 +1,33 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ScreenPlaceholderModule } from '../../../widgets/screen-placeholder/screen-placeholder.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ChatMessageModule } from '../chat-message/chat-message.module';
 import { ActivityChatPage } from './activity-chat.page';
 
 @NgModule({
   declarations: [ActivityChatPage],
-  imports: [ScreenPlaceholderModule, RouterModule.forChild([{ path: '', component: ActivityChatPage }])],
+  imports: [
+    RouterModule.forChild([{ path: '', component: ActivityChatPage }]),
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItemDivider,
+    IonLabel,
+    TranslatePipe,
+    ChatMessageModule,
+  ],
 })
 export class ActivityChatPageModule {}
