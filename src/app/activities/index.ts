@@ -3,3 +3,5 @@ export { ActivityCardModule } from './activity-card/activity-card.module';
 export { ActivityCardComponent } from './activity-card/activity-card.component';
 export { RuleListItemModule } from './rule-list-item/rule-list-item.module';
 export { RuleListItemComponent } from './rule-list-item/rule-list-item.component';
+export { ActivityService } from './activity.service';
+export { fromBase64Utf8, toBase64Utf8 } from './activity-summary';

@@ -58,3 +58,63 @@ export function finishedChallengesRequest(pid: PairValue, page: number, text?: s
     ...searchParam(text),
   ]);
 }
+
+/** One challenge; `fields` narrows the record to the listed fields. */
+export function challengeRequest(cid: PairValue, fields?: readonly string[]): RequestDescriptor {
+  return {
+    uri: '/challenges/{cid}',
+    method: 'GET',
+    pathVariables: [{ key: 'cid', value: cid }],
+    ...(fields ? { requestParams: [{ key: 'fields', value: fields }] } : {}),
+  };
+}
+
+/** Circles enter a challenge in one request. */
+export function joinChallengeRequest(cid: PairValue, circleIds: readonly number[]): RequestDescriptor {
+  return {
+    uri: '/challenges/{cid}/participants',
+    method: 'POST',
+    pathVariables: [{ key: 'cid', value: cid }],
+    requestParams: [{ key: 'circles', value: circleIds }],
+  };
+}
+
+/** The members of one circle ranked within one challenge. */
+export function circleLeaderboardRequest(challengeId: PairValue, circleId: PairValue): RequestDescriptor {
+  return {
+    uri: '/challenges/{challenge}/leaderboard/{circle}',
+    method: 'GET',
+    pathVariables: [
+      { key: 'challenge', value: challengeId },
+      { key: 'circle', value: circleId },
+    ],
+  };
+}
+
+/** What the join modal reads of a circle. */
+export const JOINABLE_CIRCLE_FIELDS = ['id', 'name', 'image', 'memberships', 'isPrivate'] as const;
+
+/** The one-person circles of the players the signed-in player may sign up. */
+export function signablePlayersRequest(): RequestDescriptor {
+  return {
+    uri: '/private-circles',
+    method: 'GET',
+    requestParams: [
+      { key: 'canSignUp', value: true },
+      { key: 'fields', value: JOINABLE_CIRCLE_FIELDS },
+    ],
+  };
+}
+
+/** The circles in which the player takes part as a member or leader. */
+export function ownCirclesRequest(pid: PairValue, states: readonly string[]): RequestDescriptor {
+  return {
+    uri: '/players/{pid}/circles',
+    method: 'GET',
+    pathVariables: [{ key: 'pid', value: pid }],
+    requestParams: [
+      { key: 'states', value: states },
+      { key: 'fields', value: JOINABLE_CIRCLE_FIELDS },
+    ],
+  };
+}
