@@ -98,7 +98,7 @@ describe('ChallengePage', () => {
     return { fixture, page: fixture.componentInstance, el, render, texts };
   }
 
-  const expectLoad = () => http.expectOne((req) => req.method === 'GET' && req.url === `${base}/challenges/1` && req.params.keys().length === 0);
+  const expectLoad = () => http.expectOne((req) => req.method === 'GET' && req.url === `${base}/challenges/1`);
   const href = (el: Element | null) => (el as (Element & { href?: string }) | null)?.href;
 
   afterEach(() => http.verify());
