@@ -231,7 +231,7 @@ describe('ChallengePage', () => {
     const older = expectLoad();
     dismissRole = 'success';
     await page.openJoinChallengeModal();
-    expect(modals[0]).toMatchObject({ component: CircleModalComponent, componentProps: { cid: 1 } });
+    expect(modals[0]).toMatchObject({ component: CircleModalComponent, componentProps: { cid: 1 }, htmlAttributes: { 'aria-label': 'Select players & circles' } });
     const newer = expectLoad();
     // The older load was dropped when the newer one started; its late answer can change nothing.
     expect(older.cancelled).toBe(true);
@@ -294,7 +294,7 @@ describe('ChallengePage', () => {
     await page.openDetailedLeaderboardModal({ owned: true, circle: { id: 201, isPrivate: false } });
     await page.openDetailedLeaderboardModal({ owned: true, circle: { id: 301, isPrivate: true } });
     await page.openDetailedLeaderboardModal({ owned: false, circle: { id: 205 } });
-    expect(modals).toEqual([{ component: LeaderboardModalComponent, componentProps: { chid: 1, ciid: 201 } }]);
+    expect(modals).toMatchObject([{ component: LeaderboardModalComponent, componentProps: { chid: 1, ciid: 201 } }]);
   });
 
   it.each(['abc', '1x', ''])('a route id %j that is no number leaves without asking', (id) => {

@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize, map, takeUntil, timer } from 'rxjs';
 import { ActivityService } from '../../activities';
 import { ApiService } from '../../core/api.service';
@@ -55,6 +56,7 @@ export class ChallengePage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
   private readonly challenges = inject(ChallengeService);
   private readonly activities = inject(ActivityService);
   private readonly destroyRef = inject(DestroyRef);
@@ -141,7 +143,11 @@ export class ChallengePage implements OnInit {
   }
 
   async openJoinChallengeModal(): Promise<void> {
-    const modal = await this.modals.create({ component: CircleModalComponent, componentProps: { cid: this.cid } });
+    const modal = await this.modals.create({
+      component: CircleModalComponent,
+      componentProps: { cid: this.cid },
+      htmlAttributes: { 'aria-label': String(this.translate.instant('SELECT_PLAYERS-CIRCLES')) },
+    });
     await modal.present();
     const { role } = await modal.onDidDismiss();
     if (role === 'success') this.getChallenge();
@@ -150,7 +156,11 @@ export class ChallengePage implements OnInit {
   async openDetailedLeaderboardModal(participation: Participation): Promise<void> {
     const circle = participation.circle;
     if (participation.owned !== true || !circle || circle.isPrivate === true) return;
-    const modal = await this.modals.create({ component: LeaderboardModalComponent, componentProps: { chid: this.cid, ciid: circle.id } });
+    const modal = await this.modals.create({
+      component: LeaderboardModalComponent,
+      componentProps: { chid: this.cid, ciid: circle.id },
+      htmlAttributes: { 'aria-label': String(this.translate.instant('LEADERBOARD_DETAILED')) },
+    });
     await modal.present();
   }
 
