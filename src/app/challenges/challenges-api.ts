@@ -1,5 +1,6 @@
 // The requests of the challenge screens; each path is written once.
 import type { KeyValuePair, PairValue, RequestDescriptor } from '../core/api.service';
+import { JOINABLE_CIRCLE_FIELDS } from '../core/shared-api';
 
 /** Takes the player's circle out of a challenge; the server allows it to the circle's leaders only. */
 export function removeCircleRequest(challengeId: PairValue, playerId: PairValue, circleId: PairValue): RequestDescriptor {
@@ -59,14 +60,9 @@ export function finishedChallengesRequest(pid: PairValue, page: number, text?: s
   ]);
 }
 
-/** One challenge; `fields` narrows the record to the listed fields. */
-export function challengeRequest(cid: PairValue, fields?: readonly string[]): RequestDescriptor {
-  return {
-    uri: '/challenges/{cid}',
-    method: 'GET',
-    pathVariables: [{ key: 'cid', value: cid }],
-    ...(fields ? { requestParams: [{ key: 'fields', value: fields }] } : {}),
-  };
+/** One challenge, the whole record. */
+export function challengeRequest(cid: PairValue): RequestDescriptor {
+  return { uri: '/challenges/{cid}', method: 'GET', pathVariables: [{ key: 'cid', value: cid }] };
 }
 
 /** Circles enter a challenge in one request. */
@@ -91,9 +87,6 @@ export function circleLeaderboardRequest(challengeId: PairValue, circleId: PairV
   };
 }
 
-/** What the join modal reads of a circle. */
-export const JOINABLE_CIRCLE_FIELDS = ['id', 'name', 'image', 'memberships', 'isPrivate'] as const;
-
 /** The one-person circles of the players the signed-in player may sign up. */
 export function signablePlayersRequest(): RequestDescriptor {
   return {
@@ -101,19 +94,6 @@ export function signablePlayersRequest(): RequestDescriptor {
     method: 'GET',
     requestParams: [
       { key: 'canSignUp', value: true },
-      { key: 'fields', value: JOINABLE_CIRCLE_FIELDS },
-    ],
-  };
-}
-
-/** The circles in which the player takes part as a member or leader. */
-export function ownCirclesRequest(pid: PairValue, states: readonly string[]): RequestDescriptor {
-  return {
-    uri: '/players/{pid}/circles',
-    method: 'GET',
-    pathVariables: [{ key: 'pid', value: pid }],
-    requestParams: [
-      { key: 'states', value: states },
       { key: 'fields', value: JOINABLE_CIRCLE_FIELDS },
     ],
   };

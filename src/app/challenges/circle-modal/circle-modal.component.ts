@@ -10,14 +10,14 @@ import { MEMBER_STATES, sharedCircles } from '../../core/records/circles';
 import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import { challengeRequest, joinChallengeRequest, ownCirclesRequest, signablePlayersRequest } from '../challenges-api';
+import { challengeBoundsRequest, playerCirclesRequest } from '../../core/shared-api';
+import { joinChallengeRequest, signablePlayersRequest } from '../challenges-api';
 import { JoinBounds, JoinableCircle, circlesToJoin, isDisabled, joinableCircles } from './circle-choice';
 
 export type CircleSegment = 'players' | 'circles';
 export type JoinResult = 'success' | 'cancel' | 'close';
 
 export const JOIN_FAILED_KEY = 'JOIN_CHALLENGE-FAILED';
-const BOUNDS_FIELDS = ['minCircleSize', 'maxCircleSize', 'participations'];
 
 /** The modal in which the player picks players and circles to enter into a challenge. */
 @Component({
@@ -118,7 +118,7 @@ export class CircleModalComponent implements OnInit {
     this.loads.set(
       'challenge',
       this.api
-        .request<unknown>(challengeRequest(this.cid, BOUNDS_FIELDS))
+        .request<unknown>(challengeBoundsRequest(this.cid))
         .pipe(map((answer) => parseChallenge({ id: this.cid, ...(answer as object) })))
         .subscribe({
           next: (challenge) => {
@@ -133,7 +133,7 @@ export class CircleModalComponent implements OnInit {
 
   private loadList(kind: CircleSegment, refresher?: HTMLIonRefresherElement): void {
     this.loads.get(kind)?.unsubscribe();
-    const request = kind === 'players' ? signablePlayersRequest() : ownCirclesRequest(this.pid, MEMBER_STATES);
+    const request = kind === 'players' ? signablePlayersRequest() : playerCirclesRequest(this.pid, MEMBER_STATES);
     this.loads.set(
       kind,
       this.api.request<unknown>(request).subscribe({
