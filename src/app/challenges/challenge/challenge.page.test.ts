@@ -163,6 +163,8 @@ describe('ChallengePage', () => {
     expect(href(el.querySelector('.website'))).toBeUndefined();
     expect(texts('.website p')).toEqual(['javascript:alert(1)']);
     expect([...el.querySelectorAll('.prize-link')].map((item) => href(item) ?? null)).toEqual(['https://example.org/prize', null]);
+    // Tours point at the card's second list, the facts, prizes or not.
+    expect(el.querySelectorAll('ion-card ion-list')[1].classList).toContain('challenge-facts');
   });
 
   describe('rule links', () => {
