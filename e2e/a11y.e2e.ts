@@ -41,6 +41,7 @@ const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/chats', '[data-testid="chat-row"]'],
   ['/nav/chats/3', 'app-zv-chat-message'],
   ['/nav/activities/chats/4', 'app-zv-chat-message'],
+  ['/nav/challenges/1', 'app-zv-leaderboard-list-item'],
 ];
 
 test.describe('accessibility at phone width', () => {
@@ -65,6 +66,19 @@ test.describe('accessibility at phone width', () => {
     await page.goto('/nav/activities/4');
     await shownPage(page).locator('app-zv-activity-card .likes').click();
     await expect(page.locator('ion-modal app-zv-supporter-modal .supporter').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('the join modal and the circle leaderboard have no serious finding', async ({ page, signIn }) => {
+    await signIn(DEMO);
+    await page.goto('/nav/challenges/1');
+    await shownPage(page).locator('[tutorialSelector="joinchallengebutton"]').click();
+    await expect(page.locator('ion-modal app-zv-circle-modal .circle-row').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.locator('ion-modal app-zv-circle-modal .close-modal').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await shownPage(page).locator('app-zv-leaderboard-list-item ion-item').first().click();
+    await expect(page.locator('ion-modal app-zv-leaderboard-modal app-zv-leaderboard-list-item').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 

@@ -76,26 +76,7 @@ export function crosswordStateRequest(puzzleId: PairValue): RequestDescriptor {
 }
 
 /** What the hint's balance check reads of a challenge. */
-export function balanceChallengeRequest(cid: PairValue): RequestDescriptor {
-  return {
-    uri: '/challenges/{cid}',
-    method: 'GET',
-    pathVariables: [{ key: 'cid', value: cid }],
-    requestParams: [{ key: 'fields', value: ['minCircleSize', 'maxCircleSize', 'participations'] }],
-  };
-}
-
-export function playerCirclesRequest(pid: PairValue, states: readonly string[]): RequestDescriptor {
-  return {
-    uri: '/players/{pid}/circles',
-    method: 'GET',
-    pathVariables: [{ key: 'pid', value: pid }],
-    requestParams: [
-      { key: 'states', value: states },
-      { key: 'fields', value: ['id', 'name', 'image', 'memberships', 'isPrivate'] },
-    ],
-  };
-}
+export { challengeBoundsRequest as balanceChallengeRequest, playerCirclesRequest } from '../core/shared-api';
 
 /** One photo or video for a media property; the answer's `result` is the stored file's path. */
 export function uploadRequest(file: Blob, fileName: string): RequestDescriptor {

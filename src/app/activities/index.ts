@@ -6,3 +6,5 @@ export { RuleListItemComponent } from './rule-list-item/rule-list-item.component
 export { hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from './activities/activity-rows';
 export { ActivityTypeFilterComponent } from './activity-type-filter/activity-type-filter.component';
 export { activityTypesRequest } from './activities-api';
+export { ActivityService } from './activity.service';
+export { fromBase64Utf8, toBase64Utf8 } from './activity-summary';

@@ -1,5 +1,6 @@
 // The requests of the challenge screens; each path is written once.
 import type { KeyValuePair, PairValue, RequestDescriptor } from '../core/api.service';
+import { JOINABLE_CIRCLE_FIELDS } from '../core/shared-api';
 
 /** Takes the player's circle out of a challenge; the server allows it to the circle's leaders only. */
 export function removeCircleRequest(challengeId: PairValue, playerId: PairValue, circleId: PairValue): RequestDescriptor {
@@ -57,4 +58,43 @@ export function finishedChallengesRequest(pid: PairValue, page: number, text?: s
     LIST_FIELDS,
     ...searchParam(text),
   ]);
+}
+
+/** One challenge, the whole record. */
+export function challengeRequest(cid: PairValue): RequestDescriptor {
+  return { uri: '/challenges/{cid}', method: 'GET', pathVariables: [{ key: 'cid', value: cid }] };
+}
+
+/** Circles enter a challenge in one request. */
+export function joinChallengeRequest(cid: PairValue, circleIds: readonly number[]): RequestDescriptor {
+  return {
+    uri: '/challenges/{cid}/participants',
+    method: 'POST',
+    pathVariables: [{ key: 'cid', value: cid }],
+    requestParams: [{ key: 'circles', value: circleIds }],
+  };
+}
+
+/** The members of one circle ranked within one challenge. */
+export function circleLeaderboardRequest(challengeId: PairValue, circleId: PairValue): RequestDescriptor {
+  return {
+    uri: '/challenges/{challenge}/leaderboard/{circle}',
+    method: 'GET',
+    pathVariables: [
+      { key: 'challenge', value: challengeId },
+      { key: 'circle', value: circleId },
+    ],
+  };
+}
+
+/** The one-person circles of the players the signed-in player may sign up. */
+export function signablePlayersRequest(): RequestDescriptor {
+  return {
+    uri: '/private-circles',
+    method: 'GET',
+    requestParams: [
+      { key: 'canSignUp', value: true },
+      { key: 'fields', value: JOINABLE_CIRCLE_FIELDS },
+    ],
+  };
 }

@@ -9,3 +9,29 @@ export function userRolesRequest(uid: PairValue): RequestDescriptor {
 export function playerChallengesRequest(pid: PairValue, query: KeyValuePair[]): RequestDescriptor {
   return { uri: '/players/{pid}/challenges', method: 'GET', pathVariables: [{ key: 'pid', value: pid }], requestParams: query };
 }
+
+/** What joining reads of a challenge: its size bounds and who takes part. */
+export function challengeBoundsRequest(cid: PairValue): RequestDescriptor {
+  return {
+    uri: '/challenges/{cid}',
+    method: 'GET',
+    pathVariables: [{ key: 'cid', value: cid }],
+    requestParams: [{ key: 'fields', value: ['minCircleSize', 'maxCircleSize', 'participations'] }],
+  };
+}
+
+/** The fields read of a circle that may be entered into a challenge. */
+export const JOINABLE_CIRCLE_FIELDS = ['id', 'name', 'image', 'memberships', 'isPrivate'] as const;
+
+/** The circles in which a player holds one of `states`. */
+export function playerCirclesRequest(pid: PairValue, states: readonly string[]): RequestDescriptor {
+  return {
+    uri: '/players/{pid}/circles',
+    method: 'GET',
+    pathVariables: [{ key: 'pid', value: pid }],
+    requestParams: [
+      { key: 'states', value: states },
+      { key: 'fields', value: JOINABLE_CIRCLE_FIELDS },
+    ],
+  };
+}
