@@ -16,6 +16,8 @@ export const ACTIVITY_CHATS_PATH = '/nav/activities/chats';
 export const CHALLENGE_PAGE_PATH = '/nav/challenges';
 /** The challenges open for joining. */
 export const NEW_CHALLENGES_PATH = '/nav/challenges/new';
+export const CIRCLES_PATH = '/nav/circles';
+export const CIRCLE_CREATE_PATH = '/nav/circles/create';
 export const PLAYER_PAGE_PATH = '/nav/player';
 export const SETTINGS_PATH = '/nav/settings';
 export const DEV_PANEL_PATH = '/nav/dev-panel';
@@ -29,4 +31,14 @@ export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<strin
 /** Router commands of the screen that shows a logged activity: the crossword's result, or its detail page. */
 export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>): Array<string | number> {
   return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : ACTIVITIES_PATH, activity.id];
+}
+
+/** Router commands of a circle's page. */
+export function circlePageLink(circle: { id: number }): Array<string | number> {
+  return [CIRCLES_PATH, circle.id];
+}
+
+/** Router commands of the circle form on a stored circle. */
+export function circleFormLink(circle: { id: number }): Array<string | number> {
+  return [CIRCLES_PATH, circle.id, 'update'];
 }

@@ -12,6 +12,8 @@ export const UPLOAD_STARTED = 'upload:upload-started';
 export const UPLOAD_DONE = 'upload:upload-done';
 /** An activity was stored; a challenge on show reloads its points. */
 export const RELOAD_CHALLENGE = 'reload:challenge';
+/** The player's circles changed (joined, left, saved); the circles tab reloads. */
+export const RELOAD_CIRCLES = 'reload:circles';
 
 export interface TopicArguments {
   [NAVIGATE]: [tab: string];
@@ -21,6 +23,7 @@ export interface TopicArguments {
   [UPLOAD_STARTED]: [busy?: boolean];
   [UPLOAD_DONE]: [done?: boolean];
   [RELOAD_CHALLENGE]: [];
+  [RELOAD_CIRCLES]: [];
 }
 
 export type Topic = keyof TopicArguments;
