@@ -33,6 +33,10 @@ const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/settings/profile', 'ion-segment'],
   ['/nav/settings/notifications', 'ion-segment'],
   ['/nav/settings/data', 'ion-segment'],
+  ['/nav/circles', '.enrolled-circle'],
+  ['/nav/circles/201', 'app-zv-member-row'],
+  ['/nav/circles/201/update', '.circle-name'],
+  ['/nav/circles/create', '.circle-name'],
 ];
 
 test.describe('accessibility at phone width', () => {

@@ -14,7 +14,7 @@ import { navigateRootWhenSettled } from '../../../core/root-navigation';
 import { CIRCLES_PATH, challengePageLink, circleFormLink } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
 import { RELOAD_CIRCLES } from '../../../core/topics';
-import { fixImage } from '../../../widgets/fix-image';
+import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import type { PlayerSelectionAccepted } from '../../../widgets/player-selection/player-input.component';
 import type { SelectableUser } from '../../../widgets/player-selection/player-selection.service';
 import { REFUSED_STEP_STATUSES, answerMembershipRequest, circleRequest, createMembershipRequest, distinctIds, leaveCircleRequest } from '../circles-api';
@@ -25,14 +25,11 @@ export const LOAD_LIMIT_MS = 5000;
 
 const NO_ROLES: ViewerRoles = { isMember: false, isLeader: false, isInvitee: false };
 
-/** Server pictures resolved once, where the record arrives. */
+/** The circle's picture resolved once, where the record arrives; member rows resolve their players' own. */
 function withPictures(circle: Circle): Circle {
   return {
     ...circle,
-    image: fixImage(circle.image),
-    memberships: circle.memberships?.map((m) =>
-      m.player.user ? { ...m, player: { ...m.player, user: { ...m.player.user, image: fixImage(m.player.user.image) } } } : m,
-    ),
+    image: fixImage(circle.image) || fallbackPicture('circle'),
   };
 }
 
@@ -72,6 +69,7 @@ export class CirclePage implements OnInit {
   protected readonly backPath = CIRCLES_PATH;
 
   private load: Subscription | undefined;
+  private entered = false;
   private readonly steps = new Subscription();
 
   constructor() {
@@ -85,6 +83,12 @@ export class CirclePage implements OnInit {
     this.cid = Number(this.routeId());
     this.pid = this.auth.getAuthUser()?.pid;
     this.getCircle();
+  }
+
+  /** Shown again (back from the form, or a root navigation that found this page in the stack): the circle may have changed. */
+  ionViewWillEnter(): void {
+    if (this.entered) this.getCircle();
+    this.entered = true;
   }
 
   /** Loads the circle; a newer load replaces one still on its way, so the newest answer is the one shown. */
@@ -179,7 +183,7 @@ export class CirclePage implements OnInit {
   }
 
   protected picture(image: string | null | undefined): string | null | undefined {
-    return fixImage(image);
+    return fixImage(image) || fallbackPicture('challenge');
   }
 
   protected picksChanged(picks: SelectableUser[] | undefined): void {

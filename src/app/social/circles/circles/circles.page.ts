@@ -13,7 +13,7 @@ import { leftToFailurePolicy } from '../../../core/request-failure';
 import { Circle, CircleCounts, MEMBER_STATES, activeParticipations, circleCounts, parseCircles } from '../../../core/records/circles';
 import { CIRCLE_CREATE_PATH, PLAYER_PAGE_PATH, circleFormLink, circlePageLink } from '../../../core/route-paths';
 import { RELOAD_CIRCLES } from '../../../core/topics';
-import { BRAND_PICTURES, fixImage } from '../../../widgets/fix-image';
+import { BRAND_PICTURES, fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { environment } from '../../../core/environment';
 import { playerCirclesRequest, searchCirclesRequest } from '../circles-api';
 
@@ -28,7 +28,7 @@ export interface CircleEntry {
 
 function entry(circle: Circle): CircleEntry {
   return {
-    circle: { ...circle, image: fixImage(circle.image) },
+    circle: { ...circle, image: fixImage(circle.image) || fallbackPicture('circle') },
     counts: circleCounts(circle.memberships),
     active: activeParticipations(circle.participations, Date.now()).length,
   };
