@@ -17,6 +17,7 @@ import { CIRCLES_PATH, circlePageLink } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CIRCLES } from '../../../core/topics';
 import type { SelectableUser } from '../../../widgets/player-selection/player-selection.service';
+import { routeId } from '../route-id';
 import { circleRequest, saveCircleRequest } from '../circles-api';
 import { CircleFormValue, canSave, circleBody, circlePart, membershipIds, removalBody } from './circle-form';
 
@@ -86,7 +87,7 @@ export class CircleCuPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const id = this.routeId();
+    const id = routeId(this.route);
     this.cid = id === null ? 0 : Number(id);
     this.pid = this.auth.getAuthUser()?.pid;
     if (this.cid !== 0) {
@@ -196,11 +197,4 @@ export class CircleCuPage implements OnInit {
     void this.toasts.presentToast('REQUEST_FAILED');
   }
 
-  private routeId(): string | null {
-    for (let at: ActivatedRoute | null = this.route; at; at = at.parent) {
-      const id = at.snapshot.paramMap.get('id');
-      if (id !== null) return id;
-    }
-    return null;
-  }
 }

@@ -18,6 +18,7 @@ import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import type { PlayerSelectionAccepted } from '../../../widgets/player-selection/player-input.component';
 import type { SelectableUser } from '../../../widgets/player-selection/player-selection.service';
 import { REFUSED_STEP_STATUSES, answerMembershipRequest, circleRequest, createMembershipRequest, distinctIds, leaveCircleRequest } from '../circles-api';
+import { routeId } from '../route-id';
 import type { MembershipStep } from '../member-row/member-row.component';
 
 /** A load still unanswered after this long is dropped. */
@@ -80,7 +81,7 @@ export class CirclePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.cid = Number(this.routeId());
+    this.cid = Number(routeId(this.route));
     this.pid = this.auth.getAuthUser()?.pid;
     this.getCircle();
   }
@@ -212,11 +213,4 @@ export class CirclePage implements OnInit {
     navigateRootWhenSettled(this.router, this.nav, CIRCLES_PATH, this.destroyRef);
   }
 
-  private routeId(): string | null {
-    for (let at: ActivatedRoute | null = this.route; at; at = at.parent) {
-      const id = at.snapshot.paramMap.get('id');
-      if (id !== null) return id;
-    }
-    return null;
-  }
 }
