@@ -131,7 +131,7 @@ export class CircleCuPage implements OnInit {
             autoAcceptMembershipRequests: circle.autoAcceptMembershipRequests ?? false,
             leadersCanLogActivities: circle.leadersCanLogActivities ?? false,
             leadersCanSignUpPlayers: circle.leadersCanSignUpPlayers ?? false,
-            withNudging: circle.withNudging ?? false,
+            withNudging: circle.withNudging ?? true,
             displayPersonalPointsToCircleMembersInMutualChallenges: circle.displayPersonalPointsToCircleMembersInMutualChallenges ?? false,
           });
         },
