@@ -3,6 +3,7 @@ import { extname, resolve } from 'node:path';
 import sirv from 'sirv';
 import { DemoRequest, HttpError, Router, readBody, sendJson } from './http';
 import { ROUTE_FAMILIES } from './routes';
+import { tutorialControl } from './routes/tutorials';
 import { storedUpload, uploadServed } from './routes/uploader';
 import { Store } from './store';
 
@@ -148,7 +149,10 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
   }
 
   function control(method: string, path: string, url: URL, res: ServerResponse): void {
-    if (method === 'POST' && path === '/reset') {
+    const tutorials = tutorialControl(store, method, path, url.searchParams);
+    if (tutorials) {
+      sendJson(res, tutorials.status, tutorials.body);
+    } else if (method === 'POST' && path === '/reset') {
       store.reset();
       sendJson(res, 200, { ok: true });
     } else if (method === 'GET' && path === '/log') {

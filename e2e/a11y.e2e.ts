@@ -21,6 +21,8 @@ async function signInWith(page: Page, account: { email: string; password: string
 
 /** Each signed-in screen with what shows once its content has arrived. */
 const SIGNED_IN_SCREENS: Array<[string, string]> = [
+  ['/nav/newsfeed', 'app-zv-activity-card'],
+  ['/nav/newsfeed/notifications', 'ion-item.notification'],
   ['/nav/activities', 'app-zv-activity-list-item'],
   ['/nav/activities/4', 'app-zv-activity-card'],
   ['/nav/activities/create', 'app-zv-rule-list-item'],
@@ -37,6 +39,9 @@ const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/circles/201', 'app-zv-member-row'],
   ['/nav/circles/201/update', '.circle-name'],
   ['/nav/circles/create', '.circle-name'],
+  ['/nav/challenges/active', 'app-zv-challenge-card'],
+  ['/nav/challenges/new', '.suggested .challenge-row'],
+  ['/nav/challenges/history', 'app-zv-challenge-card'],
 ];
 
 test.describe('accessibility at phone width', () => {

@@ -209,8 +209,13 @@ test.describe('activity details', () => {
     const invitation = page.locator('ion-modal .be-first');
     await expect(invitation).toContainText('Be the first to Like this Activity');
     await invitation.click();
-    await expect(page).toHaveURL(/\/nav\/newsfeed\?refresh=true$/);
-    expect(await backend.log({ method: 'PUT', path: '/activities/2/supports' })).toHaveLength(1);
+    // The newsfeed reloads for the `refresh` parameter and then drops it from the address.
+    await expect(page).toHaveURL(/\/nav\/newsfeed$/);
+    const likes = await backend.log({ method: 'PUT', path: '/activities/2/supports' });
+    expect(likes).toHaveLength(1);
+    await expect
+      .poll(async () => (await backend.log({ method: 'GET', path: '/players/101/circles-activities' })).filter((e) => e.at >= likes[0].at).length)
+      .toBeGreaterThan(0);
   });
 
   test('deleting asks first, then returns to the refreshed activities tab, also from the newsfeed', async ({ page, backend }) => {

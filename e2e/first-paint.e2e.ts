@@ -37,7 +37,7 @@ test.describe('the first screen', () => {
     await page.goto('/nav/activities');
     await expect(page.locator('app-activities .type-select')).toBeAttached();
     const list = requested.findIndex((path) => path.startsWith(`/v2/players/${DEMO.pid}/activities`));
-    const select = requested.indexOf(`/${lazyImportOf('IonSelect', chunkExporting('ActivitiesPageModule'))}`);
+    const select = requested.indexOf(`/${lazyImportOf('ActivityTypeFilterComponent', chunkExporting('ActivitiesPageModule'))}`);
     expect(list).toBeGreaterThanOrEqual(0);
     expect(select).toBeGreaterThan(list);
     await page.waitForLoadState('networkidle');

@@ -99,9 +99,12 @@ for (const [name, viewport] of VIEWPORTS) {
   });
 }
 
-test('the host page loads the tour script deferred and its bridge starts no tour without a player', async ({ page }) => {
+test('the host page loads the tour script deferred and its bridge starts one tour at a time', async ({ page }) => {
   await page.goto('/');
   const script = page.locator('script[src$="assets/scripts/tutorial/tour.js"]');
   await expect(script).toHaveAttribute('defer', '');
-  expect(await page.evaluate(() => (window as unknown as { runTutorial(s: unknown): unknown }).runTutorial({ items: [{ text: 'x' }] }))).toBeNull();
+  const start = () => page.evaluate(() => (window as unknown as { runTutorial(s: unknown): unknown }).runTutorial({ items: [{ text: 'x' }] }) !== null);
+  expect([await start(), await start()]).toEqual([true, false]);
+  await page.locator('.wpt-done').click();
+  expect(await start()).toBe(true);
 });

@@ -5,24 +5,37 @@ export interface TourHandle {
   onFinishTargetReached?: (() => void) | null;
 }
 
-/** Makes a player for a script; `ended` is called once the tour is over. */
-export type CreatePlayer = (script: unknown, ended: () => void) => TourHandle | null | undefined;
+/** What the app hands over with a tour, before its first step plays. */
+export interface TourStart {
+  /** The app's language, for step texts and labels given per language. */
+  language?: string;
+  /** Run once when the tour counts as finished. */
+  onFinishTargetReached?: () => void;
+}
+
+/** Makes and plays a player for a script; null while another tour runs. */
+export type CreatePlayer = (script: object, start: TourStart) => TourHandle | null | undefined;
 
 export interface TourNamespace {
   createPlayer?: CreatePlayer | null;
 }
 
-type BridgeRoot = { ZovelaTutorial?: TourNamespace; runTutorial?: (script: unknown) => TourHandle | null };
+type BridgeRoot = { ZovelaTutorial?: TourNamespace; runTutorial?: (script: unknown, start?: TourStart) => TourHandle | null };
+
+/** Only the members the bridge knows, of the types it expects: the rest of the page cannot hand in more. */
+function readStart(start: unknown): TourStart {
+  const given = (typeof start === 'object' && start !== null ? start : {}) as Record<string, unknown>;
+  const read: TourStart = {};
+  if (typeof given['language'] === 'string') read.language = given['language'];
+  if (typeof given['onFinishTargetReached'] === 'function') read.onFinishTargetReached = given['onFinishTargetReached'] as () => void;
+  return read;
+}
 
 export function installBridge(root: BridgeRoot): void {
   const tutorial = (root.ZovelaTutorial ??= {});
-  let running: TourHandle | null = null;
-  root.runTutorial = (script: unknown) => {
-    if (running || typeof tutorial.createPlayer !== 'function') return null;
-    const player = tutorial.createPlayer(script, () => {
-      if (running === player) running = null;
-    });
-    running = player ?? null;
-    return running;
+  root.runTutorial = (script: unknown, start?: TourStart) => {
+    // A parsed script only: the bridge never fetches an address it is handed.
+    if (typeof script !== 'object' || script === null || typeof tutorial.createPlayer !== 'function') return null;
+    return tutorial.createPlayer(script, readStart(start)) ?? null;
   };
 }

@@ -1,9 +1,10 @@
-// The tour scripts of the host page, loaded before the app: the bridge, and the
-// tour's building blocks on one page-wide namespace.
+// The tour scripts of the host page, loaded before the app: the bridge, the player,
+// and the tour's building blocks on one page-wide namespace.
 import { installBridge, type TourNamespace } from './bridge';
 import { copyAllExistingAndNewValues } from './config';
 import { TourOverlay } from './overlay';
 import { append, attr, css, data, each, empty, nextAll, parseQueryString, trigger } from './page';
+import { TutorialPlayer, forgetUnclaimedStartPage, isTutorialRunning, playDefault } from './player';
 import { extendedQuerySelector } from './queries';
 import { Resources } from './resources';
 import { Tutorial, TutorialItem } from './tutorial';
@@ -13,8 +14,11 @@ const tour = (root.ZovelaTutorial ??= {}) as TourNamespace & Record<string, unkn
 Object.assign(tour, {
   Tutorial,
   TutorialItem,
+  TutorialPlayer,
   Resources,
   TourOverlay,
+  playDefault,
+  isTutorialRunning,
   extendedQuerySelector,
   copyAllExistingAndNewValues,
   parseQueryString,
@@ -26,5 +30,12 @@ Object.assign(tour, {
   empty,
   nextAll,
   each,
+  createPlayer: (script: object, start: { language?: string; onFinishTargetReached?: () => void }) => {
+    if (isTutorialRunning()) return null;
+    const player = new TutorialPlayer(new Tutorial(script), start.language, { onFinishTargetReached: start.onFinishTargetReached });
+    player.play();
+    return player;
+  },
 });
+forgetUnclaimedStartPage();
 installBridge(root);

@@ -73,16 +73,19 @@ describe('runTutorial', () => {
     expect(root.runTutorial!({ items: [] })).toBeNull();
   });
 
-  it('starts one tour at a time and a new one after the first has ended', () => {
+  it('hands a parsed script and only the start members it knows to the player', () => {
     const root: Root = {};
     installBridge(root);
-    const ends: Array<() => void> = [];
-    root.ZovelaTutorial!.createPlayer = (_script, ended) => (ends.push(ended), { onFinishTargetReached: null });
-    const first = root.runTutorial!({});
-    expect([first, root.runTutorial!({})]).toEqual([{ onFinishTargetReached: null }, null]);
-    ends[0]();
-    expect(root.runTutorial!({})).not.toBeNull();
-    ends[0]();
-    expect(root.runTutorial!({})).toBeNull();
+    const made: unknown[] = [];
+    root.ZovelaTutorial!.createPlayer = (script, start) => (made.push([script, start]), { onFinishTargetReached: null });
+    const finished = () => undefined;
+    const start = { language: 'nl', onFinishTargetReached: finished, page: 'other' };
+    expect(root.runTutorial!({ items: [] }, start as never)).toEqual({ onFinishTargetReached: null });
+    expect(root.runTutorial!('https://elsewhere.example/tour.json')).toBeNull();
+    expect(root.runTutorial!({ items: [] }, { language: 3, onFinishTargetReached: 'x' } as never)).not.toBeNull();
+    expect(made).toEqual([
+      [{ items: [] }, { language: 'nl', onFinishTargetReached: finished }],
+      [{ items: [] }, {}],
+    ]);
   });
 });

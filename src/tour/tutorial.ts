@@ -123,7 +123,8 @@ export function pauseBefore(step: TourStep): number {
 export type FetchText = (address: string) => Promise<{ status: number; text(): Promise<string> }>;
 
 /** Same-origin addresses only: a script's texts and selectors come from our own server. */
-export function sameOriginAddress(address: string, base: string = location.href): string | undefined {
+// Relative to the document's base ("/"), not to the screen's address ("/nav/...").
+export function sameOriginAddress(address: string, base: string = document.baseURI): string | undefined {
   try {
     const url = new URL(address, base);
     return url.origin === new URL(base).origin ? url.href : undefined;

@@ -1,6 +1,7 @@
 // The requests of the activity screens; each path is written once.
 import type { PairValue, RequestDescriptor } from '../core/api.service';
 import { multipart } from '../core/multipart';
+import { playerCirclesRequest as playerCircles } from '../core/shared-api';
 
 export function activityTypesRequest(): RequestDescriptor {
   return { uri: '/activityschemes', method: 'GET' };
@@ -88,15 +89,7 @@ export function balanceChallengeRequest(cid: PairValue): RequestDescriptor {
 }
 
 export function playerCirclesRequest(pid: PairValue, states: readonly string[]): RequestDescriptor {
-  return {
-    uri: '/players/{pid}/circles',
-    method: 'GET',
-    pathVariables: [{ key: 'pid', value: pid }],
-    requestParams: [
-      { key: 'states', value: states },
-      { key: 'fields', value: ['id', 'name', 'image', 'memberships', 'isPrivate'] },
-    ],
-  };
+  return playerCircles(pid, states, ['id', 'name', 'image', 'memberships', 'isPrivate']);
 }
 
 /** One photo or video for a media property; the answer's `result` is the stored file's path. */

@@ -3,3 +3,6 @@ export { ActivityCardModule } from './activity-card/activity-card.module';
 export { ActivityCardComponent } from './activity-card/activity-card.component';
 export { RuleListItemModule } from './rule-list-item/rule-list-item.module';
 export { RuleListItemComponent } from './rule-list-item/rule-list-item.component';
+export { hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from './activities/activity-rows';
+export { ActivityTypeFilterComponent } from './activity-type-filter/activity-type-filter.component';
+export { activityTypesRequest } from './activities-api';

@@ -7,6 +7,7 @@ export const AUTH_PATH = '/auth';
 export const LOGIN_PATH = '/auth/login';
 
 export const NEWSFEED_PATH = '/nav/newsfeed';
+export const NOTIFICATIONS_PATH = '/nav/newsfeed/notifications';
 export const ACTIVITIES_PATH = '/nav/activities';
 /** The chooser of activity types and rules; a summary segment opens the logging form. */
 export const ACTIVITY_FORM_PATH = '/nav/activities/create';
@@ -18,6 +19,11 @@ export const CHALLENGE_PAGE_PATH = '/nav/challenges';
 export const NEW_CHALLENGES_PATH = '/nav/challenges/new';
 export const CIRCLES_PATH = '/nav/circles';
 export const CIRCLE_CREATE_PATH = '/nav/circles/create';
+export const CREATE_CHALLENGE_PATH = '/nav/challenges/create';
+/** The address of one segment of the challenges tab. */
+export function challengesSegmentPath(segment: string): string {
+  return `${CHALLENGE_PAGE_PATH}/${segment}`;
+}
 export const PLAYER_PAGE_PATH = '/nav/player';
 export const SETTINGS_PATH = '/nav/settings';
 export const DEV_PANEL_PATH = '/nav/dev-panel';
@@ -28,9 +34,12 @@ export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<strin
   return [CHALLENGE_PAGE_PATH, challenge.id];
 }
 
-/** Router commands of the screen that shows a logged activity: the crossword's result, or its detail page. */
-export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>): Array<string | number> {
-  return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : ACTIVITIES_PATH, activity.id];
+/**
+ * Router commands of the screen that shows a logged activity: the crossword's result, or its
+ * detail page under `detailPath` (each tab opens the detail in its own stack).
+ */
+export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>, detailPath = ACTIVITIES_PATH): Array<string | number> {
+  return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : detailPath, activity.id];
 }
 
 /** Router commands of a circle's page. */

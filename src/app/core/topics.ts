@@ -10,7 +10,7 @@ export const IMAGE_UPLOADED = 'image:image-uploaded';
 export const IMAGE_REMOVED = 'image:image-removed';
 export const UPLOAD_STARTED = 'upload:upload-started';
 export const UPLOAD_DONE = 'upload:upload-done';
-/** An activity was stored; a challenge on show reloads its points. */
+/** An activity was stored or a circle left a challenge; a challenge on show reloads. */
 export const RELOAD_CHALLENGE = 'reload:challenge';
 /** The player's circles changed (joined, left, saved); the circles tab reloads. */
 export const RELOAD_CIRCLES = 'reload:circles';

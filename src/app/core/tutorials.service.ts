@@ -3,11 +3,13 @@ import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { logger } from './logger';
 import { multipart } from './multipart';
+import { isOnStartPage } from './start-page';
 
 export interface TutorialRecord {
   id: number;
   name?: string;
-  isMandatory?: boolean;
+  /** 1 or true: plays by itself on its start page until watched. */
+  isMandatory?: boolean | number;
   startPage?: string;
   script: string;
 }
@@ -17,14 +19,20 @@ export interface TourPlayer {
   onFinishTargetReached?: (() => void) | null;
 }
 
-export type RunTutorial = (script: unknown) => TourPlayer | null | undefined;
+/** Handed over with a tour before its first step plays. */
+export interface TourStart {
+  language?: string;
+  onFinishTargetReached?: () => void;
+}
+
+export type RunTutorial = (script: object, start: TourStart) => TourPlayer | null | undefined;
 
 /** The bridge that the host page sets up before the app starts. */
 export const TUTORIAL_BRIDGE = new InjectionToken<RunTutorial>('TUTORIAL_BRIDGE', {
   providedIn: 'root',
-  factory: () => (script: unknown) => {
+  factory: () => (script: object, start: TourStart) => {
     const run = (globalThis as { runTutorial?: RunTutorial }).runTutorial;
-    return typeof run === 'function' ? run(script) : null;
+    return typeof run === 'function' ? run(script, start) : null;
   },
 });
 
@@ -80,9 +88,23 @@ export function decodeTutorialName(name: string): string {
   }
 }
 
-/** The first mandatory tour whose start page occurs in the address. */
+export function isMandatory(record: TutorialRecord): boolean {
+  return record.isMandatory === true || record.isMandatory === 1;
+}
+
+/** The first mandatory tour of the list whose start page the address is on. */
 export function mandatoryTourFor(address: string, records: readonly TutorialRecord[] | null | undefined): TutorialRecord | undefined {
-  return (records ?? []).find((r) => r?.isMandatory === true && typeof r.startPage === 'string' && address.includes(r.startPage));
+  return (records ?? []).find((r) => isMandatory(r) && typeof r.startPage === 'string' && isOnStartPage(address, r.startPage));
+}
+
+/** The path and query of an address without its "tutorial" parameter, once the name was read. */
+export function withoutTutorialParam(address: string): { path: string; query: string } {
+  const url = new URL(address, 'http://page.invalid');
+  const kept = url.search
+    .slice(1)
+    .split('&')
+    .filter((pair) => pair !== '' && pair.split('=')[0] !== 'tutorial');
+  return { path: url.pathname, query: kept.join('&') };
 }
 
 /** The tour's script as a record; undefined when the text holds none. */

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppOptionsService } from '../core/app-options.service';
@@ -13,12 +14,12 @@ import { LocationTrackerService } from '../core/location-tracker.service';
 import { FakePlatform, PLATFORM } from '../core/native/platform.port';
 import { PlayerStatusService } from '../core/player-status.service';
 import { PushNotificationService } from '../core/push-notification.service';
-import { TUTORIAL_BRIDGE, TourPlayer, TutorialRecord } from '../core/tutorials.service';
+import { TUTORIAL_BRIDGE, TourPlayer, TourStart, TutorialRecord } from '../core/tutorials.service';
 import { fixImage } from '../widgets/fix-image';
 import { AppComponent, PAGE_ADDRESS, TUTORIAL_DELAY_MS } from './app.component';
 
 const base = environment.API_BASE_PATH;
-const tour = (id: number, startPage: string, isMandatory = true): TutorialRecord => ({
+const tour = (id: number, startPage: string, isMandatory: boolean | number = true): TutorialRecord => ({
   id,
   startPage,
   isMandatory,
@@ -42,7 +43,7 @@ describe('AppComponent start-up', () => {
     localStorage.setItem('options', JSON.stringify({ pushnotifications: !!options.push, locationtracker: !!options.tracking }));
     calls = [];
     player = {};
-    bridge = vi.fn(() => player);
+    bridge = vi.fn((_script: object, _start: TourStart) => player);
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
@@ -60,6 +61,7 @@ describe('AppComponent start-up', () => {
     });
     await TestBed.compileComponents();
     const language = TestBed.inject(LanguageService);
+    vi.spyOn(language, 'current').mockReturnValue('nl');
     vi.spyOn(language, 'use').mockImplementation((code: string) => {
       calls.push(`language:${code}`);
       return { subscribe: () => undefined } as never;
@@ -108,33 +110,44 @@ describe('AppComponent start-up', () => {
   it('plays the first mandatory tour of the page after 1000 ms and marks it watched when it finishes', async () => {
     const app = await start({ signedIn: true });
     await settle();
-    http.expectOne(`${base}/tutorials/unwatched`).flush([tour(1, '/nav/circles'), tour(2, '/nav/news', false), tour(3, '/nav/newsfeed'), tour(4, '/nav')]);
+    http
+      .expectOne(`${base}/tutorials/unwatched`)
+      .flush([tour(1, '/nav/circles'), tour(2, '/nav/newsfeed', false), tour(5, '/nav/news'), tour(3, '/nav/newsfeed', 1), tour(4, '/nav')]);
     await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS - 1);
     expect(bridge).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 3 }] });
+    // In the app's language, with the finish report handed over before the first step plays.
+    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 3 }] }, { language: 'nl', onFinishTargetReached: expect.any(Function) });
     http.expectNone(`${base}/tutorials/setwatched`);
-    player!.onFinishTargetReached!();
+    bridge.mock.calls[0][1].onFinishTargetReached!();
     const watched = http.expectOne(`${base}/tutorials/setwatched`);
     expect((watched.request.body as FormData).get('tutorialID')).toBe('3');
-    expect(app.unwatchedTutorials?.map((t) => t.id)).toEqual([1, 2, 4]);
+    expect(app.unwatchedTutorials?.map((t) => t.id)).toEqual([1, 2, 5, 4]);
 
     // The cached list serves the next navigation: no second request.
     app.checkTutorial();
     http.expectNone(`${base}/tutorials/unwatched`);
     await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).toHaveBeenLastCalledWith({ config: {}, items: [{ id: 4 }] });
+    expect(bridge).toHaveBeenLastCalledWith({ config: {}, items: [{ id: 4 }] }, expect.anything());
   });
 
   it('plays a named tour from the address, decoded and sent as one segment, marked watched only once started', async () => {
     address = 'http://localhost/nav/newsfeed?tutorial=tour%2Fone&x=1';
     const app = await start({ signedIn: true });
+    // The router's own calls carry its state; the shell's does not.
+    const replaced = vi.spyOn(TestBed.inject(Location), 'replaceState').mockImplementation((path, query, state) => {
+      if (state === undefined) address = `http://localhost${path}${query ? '?' + query : ''}`;
+    });
     await settle();
     expect(app.urlParam).toBe('tour%2Fone');
+    // A navigation while the record is on its way neither asks again nor keeps the name in the address.
+    await TestBed.inject(Router).navigateByUrl('/');
+    expect(replaced).toHaveBeenLastCalledWith('/nav/newsfeed', 'x=1');
+    expect(address).toBe('http://localhost/nav/newsfeed?x=1');
     http.expectOne(`${base}/tutorials/get/tour%2Fone`).flush({ id: 9, script: '{"items":[]}' });
     expect(app.urlParam).toBeUndefined();
     await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).toHaveBeenCalledWith({ items: [] });
+    expect(bridge).toHaveBeenCalledWith({ items: [] }, { language: 'nl', onFinishTargetReached: undefined });
     http.expectOne(`${base}/tutorials/setwatched`);
 
     player = null;
@@ -174,7 +187,7 @@ describe('AppComponent start-up', () => {
     app.checkTutorial();
     http.expectOne(`${base}/tutorials/unwatched`).flush([tour(4, '/nav/newsfeed')]);
     await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 4 }] });
+    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 4 }] }, expect.anything());
   });
 
   it('plays the mandatory tour of a list that also holds entries which are not tours', async () => {
@@ -183,7 +196,7 @@ describe('AppComponent start-up', () => {
     http.expectOne(`${base}/tutorials/unwatched`).flush([null, 'tour', 7, { id: 6, startPage: '/nav', isMandatory: true }, tour(8, '/nav/newsfeed')]);
     await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
     expect(bridge).toHaveBeenCalledTimes(1);
-    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 8 }] });
+    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 8 }] }, expect.anything());
   });
 
   it('checks tutorials after each completed navigation while signed in', async () => {

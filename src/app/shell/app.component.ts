@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
@@ -24,6 +25,7 @@ import {
   mandatoryTourFor,
   parseScript,
   tutorialParam,
+  withoutTutorialParam,
 } from '../core/tutorials.service';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -62,6 +64,7 @@ export class AppComponent {
   private readonly status = inject(PlayerStatusService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isAdmin = signal(false);
@@ -78,6 +81,8 @@ export class AppComponent {
   unwatchedTutorials: TutorialRecord[] | undefined;
   tutorialsCheckedAfterLogin = false;
   private readonly address = inject(PAGE_ADDRESS);
+  /** The name whose record is on its way: a navigation meanwhile asks for it no second time. */
+  private namedTourAsked: string | undefined;
 
   constructor() {
     this.options = this.optionsService.getOptions();
@@ -111,6 +116,7 @@ export class AppComponent {
       if (this.splash.isAvailable()) void this.splash.hide().catch(() => undefined);
     }
     this.urlParam = tutorialParam(this.address());
+    if (this.router.navigated) this.dropTutorialParam();
     if (this.auth.isAuthenticated()) {
       this.statusLoaded = true;
       this.isAdmin.set(this.auth.isAdmin());
@@ -133,8 +139,17 @@ export class AppComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
+        this.dropTutorialParam();
         if (this.auth.isAuthenticated()) this.checkTutorial(this.urlParam);
       });
+  }
+
+  /** The name is read once; the address then loses it, so a reload or a shared link does not replay the tour. */
+  private dropTutorialParam(): void {
+    const address = this.address();
+    if (tutorialParam(address) === undefined) return;
+    const { path, query } = withoutTutorialParam(address);
+    this.location.replaceState(path, query);
   }
 
   /** The role flags of a player who signed in during this run. */
@@ -192,17 +207,23 @@ export class AppComponent {
       return;
     }
     const wanted = name ?? tutorialParam(address);
-    if (!wanted) return;
+    if (!wanted || this.namedTourAsked === wanted) return;
+    this.namedTourAsked = wanted;
+    const asked = () => {
+      if (this.namedTourAsked === wanted) this.namedTourAsked = undefined;
+    };
     this.tutorials.getTutorialScriptByName(decodeTutorialName(wanted)).subscribe({
       next: (record) => {
+        asked();
         this.urlParam = undefined;
         if (!record) return;
         setTimeout(() => {
+          // A tour named in the address counts as watched once it starts; it gets no finish report.
           const player = this.startTour(record);
           if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
         }, TUTORIAL_DELAY_MS);
       },
-      error: leftToFailurePolicy,
+      error: () => asked(),
     });
   }
 
@@ -212,12 +233,11 @@ export class AppComponent {
       const record = mandatoryTourFor(address, records);
       if (!record) return;
       setTimeout(() => {
-        const player = this.startTour(record);
-        if (!player) return;
-        player.onFinishTargetReached = () => {
+        // Handed over before the first step plays, so a first step that finishes the tour is reported.
+        this.startTour(record, () => {
           this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
           this.unwatchedTutorials = this.unwatchedTutorials?.filter((r) => r.id !== record.id);
-        };
+        });
       }, TUTORIAL_DELAY_MS);
     };
     if (this.unwatchedTutorials && this.tutorialsCheckedAfterLogin) {
@@ -233,11 +253,12 @@ export class AppComponent {
     });
   }
 
-  private startTour(record: TutorialRecord) {
+  /** Starts the record's tour in the app's language; null when it cannot start now. */
+  private startTour(record: TutorialRecord, onFinishTargetReached?: () => void) {
     const script = parseScript(record);
     if (script === undefined) return null;
     try {
-      return this.runTutorial(script) ?? null;
+      return this.runTutorial(script, { language: this.language.current(), onFinishTargetReached }) ?? null;
     } catch (error) {
       logger.error('[TUTORIAL] the tour could not start', error);
       return null;

@@ -1,4 +1,3 @@
 // What other features may use of the social feature; they import this file only.
 export { MemberRowModule } from './circles/member-row/member-row.module';
 export { MemberRowComponent, type MembershipStep } from './circles/member-row/member-row.component';
-export { playerCirclesRequest } from './circles/circles-api';

@@ -63,7 +63,7 @@ export class VerifyEmailPage implements OnInit {
   }
 
   protected signIn(): void {
-    void this.nav.navigateRoot('/auth/login');
+    void this.nav.navigateRoot(LOGIN_PATH);
   }
 
   protected async requestNewMail(): Promise<void> {

@@ -14,22 +14,19 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SelectCustomEvent, ToggleCustomEvent } from '@ionic/core/components';
-import { add, funnel, trash } from 'ionicons/icons';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ToggleCustomEvent } from '@ionic/core/components';
+import { add, funnel } from 'ionicons/icons';
 import { Subscription, finalize, takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { leftToFailurePolicy } from '../../core/request-failure';
-import { parseActivityType } from '../../core/records/activity-types';
 import { Activity, parseActivities } from '../../core/records/activities';
-import { parseList } from '../../core/records/parse';
 import { ACTIVITY_FORM_PATH, PLAYER_PAGE_PATH, activityLink } from '../../core/route-paths';
 import { activityTypesRequest, playerActivitiesRequest } from '../activities-api';
+import { ActivityTypeFilterComponent } from '../activity-type-filter/activity-type-filter.component';
 import { ACTIVITIES_PAGE_IMPORTS } from './activities-page.imports';
-import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
+import { activitiesOnDate, appendPage, hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from './activity-rows';
 import { dayAfter, dayParam, endOfDay, extendFrame, followingPageEnd, newFrame, nextPageEnd, shownDays } from './day-frame';
 import { scrollPast } from './filter-scroll';
 
@@ -68,8 +65,8 @@ function readFilter(stored: unknown): ActivitiesFilter {
 /** The player's own diary: activities grouped by day, newest first, paged back by days, with a filter. */
 @Component({
   selector: 'app-activities',
-  // The select stays out of the list's own download: the template defers it.
-  imports: [...ACTIVITIES_PAGE_IMPORTS, IonSelect, IonSelectOption],
+  // The type select stays out of the list's own download: the template defers it.
+  imports: [...ACTIVITIES_PAGE_IMPORTS, ActivityTypeFilterComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './activities.page.html',
   styleUrl: './activities.page.scss',
@@ -95,13 +92,13 @@ export class ActivitiesPage implements OnInit {
   };
   readonly filter = signal<ActivitiesFilter>(readFilter(undefined));
 
-  protected readonly icons = { add, funnel, trash };
+  protected readonly icons = { add, funnel };
   protected readonly createPath = ACTIVITY_FORM_PATH;
   protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly activityLink = activityLink;
 
   /** The types the select offers: every type, in the server's order, that the loaded activities show. */
-  protected readonly offeredTypes = computed(() => this.schemes.all().filter((key) => this.schemes.visible().includes(key)));
+  protected readonly offeredTypes = computed(() => offeredTypes(this.schemes.all(), this.schemes.visible()));
 
   /** Each frame gets its own day groups, so a new frame brings fresh triggers. */
   private readonly frameNumber = signal(0);
@@ -229,10 +226,9 @@ export class ActivitiesPage implements OnInit {
   getSchemes(): void {
     this.schemesLoad = this.api.request<unknown>(activityTypesRequest()).subscribe({
       next: (schemes) => {
-        const all = parseList(schemes, parseActivityType).map((scheme) => scheme.translationKey);
+        const all = typeKeys(schemes);
         this.schemes.all.set(all);
-        const hidden = this.filter().activities;
-        this.schemes.selected.set(all.filter((key) => !hidden.includes(key)));
+        this.schemes.selected.set(tickedTypes(all, this.filter().activities));
       },
       // Without the type list the select stays away and the stored type filter stays as it is.
       error: leftToFailurePolicy,
@@ -254,8 +250,8 @@ export class ActivitiesPage implements OnInit {
     this.storeFilter({ ...this.filter(), activities: [] });
   }
 
-  protected selectTypes(event: SelectCustomEvent<string[]>): void {
-    this.schemes.selected.set(Array.isArray(event.detail.value) ? event.detail.value : []);
+  protected selectTypes(selected: string[]): void {
+    this.schemes.selected.set(selected);
     this.updateFilter();
   }
 

@@ -1,6 +1,8 @@
 import type { ActivitiesFilter } from '../../core/app-options.service';
 import { PLATFORM_POINTS_KEY } from '../activities-cu/offered-rules';
 import type { Activity } from '../../core/records/activities';
+import { parseActivityType } from '../../core/records/activity-types';
+import { parseList } from '../../core/records/parse';
 import { isOnDay } from './day-frame';
 
 type RowFilter = Pick<ActivitiesFilter, 'activities' | 'points'>;
@@ -42,4 +44,19 @@ export function hiddenTypes(hidden: readonly unknown[], offered: readonly string
 export function appendPage(activities: readonly Activity[], page: readonly Activity[]): Activity[] {
   const known = new Set(activities.map((activity) => activity.id));
   return [...activities, ...page.filter((activity) => !known.has(activity.id))];
+}
+
+/** The keys of an answered list of activity types, in the server's order; unusable entries are dropped. */
+export function typeKeys(answer: unknown): string[] {
+  return parseList(answer, parseActivityType).map((scheme) => scheme.translationKey);
+}
+
+/** The types the select ticks: every type that is not hidden. */
+export function tickedTypes(all: readonly string[], hidden: readonly unknown[]): string[] {
+  return all.filter((key) => !hidden.includes(key));
+}
+
+/** The types a select offers: every type, in the server's order, that the loaded activities show. */
+export function offeredTypes(all: readonly string[], visible: readonly string[]): string[] {
+  return all.filter((key) => visible.includes(key));
 }

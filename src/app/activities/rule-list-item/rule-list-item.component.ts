@@ -4,11 +4,8 @@ import { camera, checkmark } from 'ionicons/icons';
 import { ToastService } from '../../core/toast.service';
 import { fixImage } from '../../widgets/fix-image';
 import type { ChallengeRule, DataProviderRef } from '../../core/records/challenges';
-import { PLAYER_ROLE } from '../../core/records/challenges';
+import { PLAYER_ROLE, showsFiringLimit } from '../../core/records/challenges';
 import { isRewardedByThisApp, isStillRewarded } from '../rule-rewards';
-
-/** Limits this large mean "no limit" to the server. */
-const UNLIMITED = 999999;
 
 type Translate = (key: string) => string;
 
@@ -58,10 +55,7 @@ export class RuleListItemComponent {
   protected readonly picture = computed(() => fixImage(this.rule().image || this.rule().defaultGameDescriptor?.image));
   protected readonly roleMappings = computed(() => (this.rule().pointMappings ?? []).filter((m) => m.playerRole?.id === this.role));
   protected readonly sources = computed<DataProviderRef[]>(() => this.roleMappings().flatMap((m) => m.dataProviders ?? []));
-  protected readonly hasLimit = computed(() => {
-    const { maxTimesFired: max, minDaysBetweenFire: days } = this.rule();
-    return typeof max === 'number' && typeof days === 'number' && max > 0 && days > 0 && max < UNLIMITED;
-  });
+  protected readonly hasLimit = computed(() => showsFiringLimit(this.rule()));
   protected readonly period = computed(() => limitPeriod(this.rule().minDaysBetweenFire ?? 0, (key) => this.instant(key)));
 
   presentInformativeToast(): void {

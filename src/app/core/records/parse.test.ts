@@ -1,6 +1,6 @@
 import { parseActivities, parseActivity, parsePersonalPoint, parseSupports } from './activities';
 import { parseActivityType } from './activity-types';
-import { parseChallenge } from './challenges';
+import { parseChallenge, showsFiringLimit } from './challenges';
 import { NOT_A_RECORD, NOT_LISTS, NOT_RECORDS } from './hostile-answers';
 import { asArray, asNumber, asText, isRecord, parseList } from './parse';
 
@@ -134,8 +134,29 @@ describe('challenge records', () => {
     { name: 'a whole challenge', answer: { id: 4, name: 'Spring', image: 'c.png' }, parsed: { id: 4, name: 'Spring', image: 'c.png' } },
     { name: 'a name and picture of the wrong kind', answer: { id: 4, name: { en: 'x' }, image: 3 }, parsed: { id: 4, name: undefined, image: undefined } },
     { name: 'one without an id', answer: { name: 'Spring' }, parsed: undefined },
+    {
+      name: 'participations that are no records are dropped; a circle without id and a non-boolean owned are left out',
+      answer: { id: 4, participations: [null, 'x', { owned: 'yes', points: '7.5', circle: { name: 'A' } }, { owned: true, points: 3, circle: { id: 9, name: 'B' } }] },
+      parsed: { id: 4, participations: [{ owned: false, points: '7.5' }, { owned: true, points: 3, circle: { id: 9, name: 'B' } }] },
+    },
+    { name: 'participations that are no list count as none', answer: { id: 4, participations: { 0: {} } }, parsed: { id: 4, participations: [] } },
+    { name: 'a creator that is no record is left out', answer: { id: 4, creator: 'Ada' }, parsed: { id: 4 } },
     ...NOT_RECORDS.map((answer) => ({ name: `the non-record ${JSON.stringify(answer)}`, answer, parsed: undefined })),
   ])('$name', ({ answer, parsed }) => {
     expect(parseChallenge(answer)).toEqual(parsed);
+  });
+});
+
+describe('showsFiringLimit', () => {
+  it.each<[string, { maxTimesFired?: number | null; minDaysBetweenFire?: number | null }, boolean]>([
+    ['three a week', { maxTimesFired: 3, minDaysBetweenFire: 7 }, true],
+    ['the highest count below "none"', { maxTimesFired: 999998, minDaysBetweenFire: 1 }, true],
+    ['999999 stands for none', { maxTimesFired: 999999, minDaysBetweenFire: 7 }, false],
+    ['a count of 0', { maxTimesFired: 0, minDaysBetweenFire: 7 }, false],
+    ['a window of 0 days', { maxTimesFired: 3, minDaysBetweenFire: 0 }, false],
+    ['no window', { maxTimesFired: 3, minDaysBetweenFire: null }, false],
+    ['no count', { minDaysBetweenFire: 7 }, false],
+  ])('%s', (_name, rule, shown) => {
+    expect(showsFiringLimit(rule)).toBe(shown);
   });
 });

@@ -9,15 +9,8 @@ export function circleRequest(cid: PairValue): RequestDescriptor {
   return { uri: '/circles/{cid}', method: 'GET', pathVariables: [{ key: 'cid', value: cid }] };
 }
 
-/** The circles in which the player's own membership is in one of `states`. */
-export function playerCirclesRequest(pid: PairValue, states: readonly MembershipState[], fields?: readonly string[]): RequestDescriptor {
-  return {
-    uri: '/players/{pid}/circles',
-    method: 'GET',
-    pathVariables: [{ key: 'pid', value: pid }],
-    requestParams: [{ key: 'states', value: [...states] }, ...(fields ? [{ key: 'fields', value: [...fields] }] : [])],
-  };
-}
+/** The circles in which the player's own membership is in one of the given states. */
+export { playerCirclesRequest } from '../../core/shared-api';
 
 export const SEARCH_LIMIT = 30;
 

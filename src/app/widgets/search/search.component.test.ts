@@ -9,7 +9,7 @@ import { PlayerSelectionModule } from '../player-selection/player-selection.modu
   template: `<app-zv-search [minCharactersForSearch]="min()" (searched)="heard('searched ' + $event)" (searchCleared)="heard('cleared')" />`,
 })
 class HostComponent {
-  readonly min = signal(0);
+  readonly min = signal<number | string>(0);
   readonly log: string[] = [];
   startedAt = 0;
   heard(what: string): void {
@@ -32,7 +32,7 @@ describe('SearchComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function run(min: number, steps: Step[]): string[] {
+  function run(min: number | string, steps: Step[]): string[] {
     const host = fixture.componentInstance;
     host.min.set(min);
     fixture.detectChanges();
@@ -53,7 +53,7 @@ describe('SearchComponent', () => {
     return host.log;
   }
 
-  it.each<[string, number, Step[], string[]]>([
+  it.each<[string, number | string, Step[], string[]]>([
     [
       'a quick burst reports its last text once, 500 ms after the last key',
       0,
@@ -80,6 +80,8 @@ describe('SearchComponent', () => {
     ],
     ['the clear button clears at once and reports the empty text with minimum 0', 0, [['type', 'run'], ['clear'], ['wait', 600]], ['cleared @0', 'searched @500']],
     ['the clear button only clears with a higher minimum', 4, [['type', 'runs'], ['clear'], ['wait', 600]], ['cleared @0']],
+    ['a minimum given as text counts by its number', '3', [['type', 'ab'], ['wait', 600], ['type', 'abc'], ['wait', 600]], ['searched abc @1100']],
+    ['a minimum that is no number counts as none', 'some', [['type', 'a'], ['wait', 600]], ['searched a @500']],
   ])('%s', (_name, min, steps, expected) => {
     expect(run(min, steps)).toEqual(expected);
   });

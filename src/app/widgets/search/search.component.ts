@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, numberAttribute, output, viewChild } from '@angular/core';
 
 /** How long the field waits after the last key before it reports the text. */
 export const SEARCH_PAUSE_MS = 500;
@@ -11,7 +11,8 @@ export const SEARCH_PAUSE_MS = 500;
   template: `<ion-searchbar #field (keyup)="searchChanged($event)" (ionClear)="searchChanged($event)" />`,
 })
 export class SearchComponent {
-  readonly minCharactersForSearch = input(0);
+  /** A text such as "3" counts by its number; one that is no number counts as 0. */
+  readonly minCharactersForSearch = input(0, { transform: (value: unknown) => numberAttribute(value, 0) });
   readonly searched = output<string>();
   readonly searchCleared = output<void>();
 
