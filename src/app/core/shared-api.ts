@@ -9,3 +9,8 @@ export function userRolesRequest(uid: PairValue): RequestDescriptor {
 export function playerChallengesRequest(pid: PairValue, query: KeyValuePair[]): RequestDescriptor {
   return { uri: '/players/{pid}/challenges', method: 'GET', pathVariables: [{ key: 'pid', value: pid }], requestParams: query };
 }
+
+/** Every registered data provider, for picking the ones a rule's points come from. */
+export function allDataProvidersRequest(): RequestDescriptor {
+  return { uri: '/data-providers', method: 'GET' };
+}
