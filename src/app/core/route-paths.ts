@@ -17,6 +17,8 @@ export const CHALLENGE_PAGE_PATH = '/nav/challenges';
 /** The challenges open for joining. */
 export const NEW_CHALLENGES_PATH = '/nav/challenges/new';
 export const PLAYER_PAGE_PATH = '/nav/player';
+/** The circle page: `[CIRCLE_PAGE_PATH, id]`. */
+export const CIRCLE_PAGE_PATH = '/nav/circles';
 export const SETTINGS_PATH = '/nav/settings';
 export const DEV_PANEL_PATH = '/nav/dev-panel';
 export const ADMIN_PANEL_PATH = '/nav/admin-panel';
@@ -30,3 +32,6 @@ export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<strin
 export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>): Array<string | number> {
   return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : ACTIVITIES_PATH, activity.id];
 }
+
+/** The create form of a data provider; a change opens `[DEV_PANEL_PATH, id, 'update']`. */
+export const DATA_PROVIDER_CREATE_PATH = '/nav/dev-panel/create';

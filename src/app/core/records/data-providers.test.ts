@@ -1,4 +1,5 @@
-import { betaTesterIds, dataProviderBody, parseDataProvider, parseDataProviders } from './data-providers';
+import { betaTesterIds, parseDataProvider, parseDataProviders } from './data-provider-answers';
+import { dataProviderBody } from './data-providers';
 import type { Membership } from './circles';
 
 const membership = (id: number, pid: number, state: Membership['state']): Membership => ({ id, state, player: { id: pid } });
