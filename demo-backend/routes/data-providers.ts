@@ -149,7 +149,14 @@ export function registerDataProviders(router: Router, store: Store): void {
     return undefined;
   });
 
-  router.on('GET', '/data-providers/:dpid', (req) => shown(req, store, ownProvider(req, idParam(req, 'dpid'))));
+  // Any signed-in user may read a provider; its client secret only its developer.
+  router.on('GET', '/data-providers/:dpid', (req) => {
+    const provider = providers().find((p) => p.id === idParam(req, 'dpid'));
+    if (!provider) throw notFound('No such data provider');
+    const record = shown(req, store, provider);
+    if (provider.creator?.id === caller(req).id || !record.client) return record;
+    return { ...record, client: { id: record.client.id, clientId: record.client.clientId } };
+  });
 
   router.on('PUT', '/data-providers/:dpid', (req) => {
     const provider = ownProvider(req, idParam(req, 'dpid'));

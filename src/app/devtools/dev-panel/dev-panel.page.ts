@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { add } from 'ionicons/icons';
 import type { RefresherCustomEvent } from '@ionic/core/components';
+import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { parseDataProviders } from '../../core/records/data-provider-answers';
@@ -9,6 +10,7 @@ import type { CheckedDataProvider } from '../../core/records/data-providers';
 import { DATA_PROVIDER_CREATE_PATH, DEV_PANEL_PATH, PLAYER_PAGE_PATH } from '../../core/route-paths';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import { userDataProvidersRequest } from '../devtools-api';
+import { refreshAsked } from '../refresh-param';
 
 export const DATA_PROVIDERS_SEGMENT = 'data-providers';
 
@@ -23,6 +25,7 @@ export const DATA_PROVIDERS_SEGMENT = 'data-providers';
 export class DevPanelPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthorizationService);
+  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly segment = signal(DATA_PROVIDERS_SEGMENT);
@@ -40,6 +43,10 @@ export class DevPanelPage implements OnInit {
   ngOnInit(): void {
     this.uid = this.auth.getAuthUser()?.uid;
     this.getDataProviders();
+    // Shown again after a provider was saved or deleted.
+    refreshAsked(this.route)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getDataProviders());
   }
 
   getDataProviders(event?: RefresherCustomEvent): void {

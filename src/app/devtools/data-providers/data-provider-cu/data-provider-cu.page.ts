@@ -21,6 +21,7 @@ import { ToastService } from '../../../core/toast.service';
 import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../../core/topics';
 import { formChanges } from '../../../widgets/form-state';
 import { dataProviderFormData, dataProviderRequest, deleteDataProviderRequest, saveDataProviderRequest } from '../../devtools-api';
+import { withRefresh } from '../../refresh-param';
 import { routeId } from '../../route-id';
 import { showSaveFailure } from '../../save-failure';
 
@@ -65,9 +66,10 @@ export class DataProviderCuPage implements OnInit {
   protected readonly ready = signal(false);
   protected readonly busy = signal(false);
   private readonly formState = formChanges(this.dataProviderForm);
+  /** Loaded (or new), filled where required, and no save under way. */
   protected readonly sendable = computed(() => {
     this.formState();
-    return this.ready() && !this.busy();
+    return this.ready() && !this.busy() && this.dataProviderForm.valid;
   });
   protected readonly types = DATA_PROVIDER_TYPES;
   protected readonly icons = { informationCircleOutline };
@@ -141,10 +143,6 @@ export class DataProviderCuPage implements OnInit {
 
   submitDataProvider(): void {
     if (!this.sendable() || this.pid === undefined) return;
-    if (this.dataProviderForm.invalid) {
-      this.dataProviderForm.markAllAsTouched();
-      return;
-    }
     const body = dataProviderBody(this.dataProviderForm.getRawValue(), this.dpid === 0 ? [this.pid] : betaTesterIds(this.dataProvider(), this.pid));
     this.busy.set(true);
     this.api
@@ -153,7 +151,7 @@ export class DataProviderCuPage implements OnInit {
       .subscribe({
         next: (answer) => {
           const saved = withId(answer);
-          void this.nav.navigateRoot(saved ? [DEV_PANEL_PATH, saved.id] : DEV_PANEL_PATH);
+          void this.nav.navigateRoot(saved ? [DEV_PANEL_PATH, saved.id] : DEV_PANEL_PATH, withRefresh());
         },
         // What was typed stays for another try.
         error: (failure: unknown) => showSaveFailure(this.toast, failure, 'DATA_PROVIDER.SAVE_FAILED'),
@@ -180,7 +178,7 @@ export class DataProviderCuPage implements OnInit {
       .request<unknown>({ ...deleteDataProviderRequest(this.dpid), handles: REPORTED_STATUSES })
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
-        next: () => void this.nav.navigateRoot(DEV_PANEL_PATH),
+        next: () => void this.nav.navigateRoot(DEV_PANEL_PATH, withRefresh()),
         error: (failure: unknown) => showSaveFailure(this.toast, failure, 'DATA_PROVIDER.DELETE_FAILED'),
       });
   }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
@@ -17,6 +18,7 @@ import { ToastService } from '../../../core/toast.service';
 import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { formChanges } from '../../../widgets/form-state';
 import { clientSecretRequest, dataProviderRequest } from '../../devtools-api';
+import { refreshAsked } from '../../refresh-param';
 import { routeId } from '../../route-id';
 import { showSaveFailure } from '../../save-failure';
 import { secretForm } from './secret-form';
@@ -102,6 +104,10 @@ export class DataProviderPage implements OnInit {
     }
     this.dpid = id;
     this.getDataProvider();
+    // Shown again after a save elsewhere: the change shows, and a failing reload keeps what is shown.
+    refreshAsked(this.route)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getDataProvider(undefined, true));
   }
 
   /**
