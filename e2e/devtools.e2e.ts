@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, expect, test, waitForToastToLeave } from './fixtures';
+import { ADMIN, expect, jpegPicture, test, waitForToastToLeave } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const input = (page: Page, id: string) => shownPage(page).getByTestId(id).locator('input, textarea');
-
-/** A small JPEG drawn by the browser itself. */
-async function jpegPicture(page: Page): Promise<Buffer> {
-  const address = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 24;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e76f51';
-    context.fillRect(0, 0, 24, 24);
-    return canvas.toDataURL('image/jpeg');
-  });
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-}
 
 async function fill(page: Page, id: string, text: string): Promise<void> {
   await input(page, id).fill(text);
