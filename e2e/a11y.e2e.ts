@@ -58,6 +58,20 @@ test.describe('accessibility at phone width', () => {
     });
   }
 
+  for (const [address, ready] of [
+    ['/nav/dev-panel', '[data-testid^="dev-provider-"]'],
+    ['/nav/dev-panel/4', 'app-zv-member-row'],
+    ['/nav/dev-panel/create', '[data-testid="provider-form"]'],
+    ['/nav/dev-panel/4/update', '[data-testid="provider-delete"]'],
+  ]) {
+    test(`the developer screen ${address} has no serious finding`, async ({ page, signIn }) => {
+      await signIn(ADMIN);
+      await page.goto(address);
+      await expect(shownPage(page).locator(ready).first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
   test('the developers segment has no serious finding', async ({ page, signIn }) => {
     await signIn(ADMIN);
     await page.goto('/nav/settings/devreq');

@@ -35,9 +35,10 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   ['/nav/player/102', 'Player'],
   ['/nav/settings/profile', 'Settings'],
   ['/nav/dev-panel', 'Dev panel'],
-  ['/nav/dev-panel/create', 'Edit data provider'],
-  ['/nav/dev-panel/2', 'Data provider'],
-  ['/nav/dev-panel/2/update', 'Edit data provider'],
+  ['/nav/dev-panel/create', 'Create data provider'],
+  // A provider page is titled with the provider's name.
+  ['/nav/dev-panel/2', 'Zovela Walks'],
+  ['/nav/dev-panel/2/update', 'Update data provider'],
   ['/nav/dev-panel/2/property-permissions', 'Property permissions'],
   ['/nav/dev-panel/2/property-permissions/create', 'Edit property permission'],
   ['/nav/dev-panel/2/property-permissions/9', 'Property permission'],

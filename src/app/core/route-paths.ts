@@ -26,6 +26,8 @@ export function challengesSegmentPath(segment: string): string {
   return `${CHALLENGE_PAGE_PATH}/${segment}`;
 }
 export const PLAYER_PAGE_PATH = '/nav/player';
+/** The circle page: `[CIRCLE_PAGE_PATH, id]`. */
+export const CIRCLE_PAGE_PATH = '/nav/circles';
 export const SETTINGS_PATH = '/nav/settings';
 export const DEV_PANEL_PATH = '/nav/dev-panel';
 export const ADMIN_PANEL_PATH = '/nav/admin-panel';
@@ -52,3 +54,6 @@ export function circlePageLink(circle: { id: number }): Array<string | number> {
 export function circleFormLink(circle: { id: number }): Array<string | number> {
   return [CIRCLES_PATH, circle.id, 'update'];
 }
+
+/** The create form of a data provider; a change opens `[DEV_PANEL_PATH, id, 'update']`. */
+export const DATA_PROVIDER_CREATE_PATH = '/nav/dev-panel/create';

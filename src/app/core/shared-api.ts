@@ -32,3 +32,8 @@ export function playerCirclesRequest(pid: PairValue, states: readonly string[], 
     requestParams: [{ key: 'states', value: [...states] }, ...(fields ? [{ key: 'fields', value: [...fields] }] : [])],
   };
 }
+
+/** Every registered data provider, for picking the ones a rule's points come from. */
+export function allDataProvidersRequest(): RequestDescriptor {
+  return { uri: '/data-providers', method: 'GET' };
+}
