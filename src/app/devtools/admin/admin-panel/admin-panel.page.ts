@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { checkmark, close, informationCircleOutline, refresh, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { escapeHtml } from '../../../core/escape-html';
@@ -30,9 +31,9 @@ export type AdminSegment = 'role_requests' | 'permission_requests';
 export const DECISION_FAILED_KEY = 'ADMIN_PANEL.DECISION_FAILED';
 
 const ACTION_LOOKS: Record<RoleDecision, { color: string; icon: string; labelKey: string }> = {
-  accepted: { color: 'success', icon: 'checkmark', labelKey: 'ADMIN_PANEL.ACCEPT' },
-  rejected: { color: 'danger', icon: 'close', labelKey: 'ADMIN_PANEL.REJECT' },
-  pending: { color: 'warning', icon: 'refresh', labelKey: 'ADMIN_PANEL.REOPEN' },
+  accepted: { color: 'success', icon: checkmark, labelKey: 'ADMIN_PANEL.ACCEPT' },
+  rejected: { color: 'danger', icon: close, labelKey: 'ADMIN_PANEL.REJECT' },
+  pending: { color: 'warning', icon: refresh, labelKey: 'ADMIN_PANEL.REOPEN' },
 };
 
 /** The administrator's decisions: developer-role requests and publication requests of permissions. */
@@ -65,6 +66,7 @@ export class AdminPanelPage implements OnInit {
   protected readonly roleRequestActions = roleRequestActions;
   protected readonly actionLooks = ACTION_LOOKS;
   protected readonly fallback = fallbackPicture('player');
+  protected readonly icons = { informationCircleOutline, thumbsDown, thumbsUp };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { add, cloudUpload, informationCircleOutline, trash } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import type { DataProvider } from '../../../core/records/data-providers';
@@ -53,6 +54,7 @@ export class PropertyPermissionsPage implements OnInit {
   protected readonly fallback = fallbackPicture('player');
   protected readonly stateLook = stateLook;
   protected readonly opensDetail = opensDetail;
+  protected readonly icons = { add, cloudUpload, informationCircleOutline, trash };
 
   private load: Subscription | undefined;
 
