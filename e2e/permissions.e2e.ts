@@ -138,7 +138,7 @@ test.describe('property permissions', () => {
     await tick(page, /StepBridge.*STEPS/);
     await row(page, /StepBridge.*STEPS/).locator('.info').click();
     await expect(shownPage(page).locator('ion-title')).toHaveText('Update property permission');
-    await expect(shownPage(page).locator('.state')).toHaveText('DENIED');
+    await expect(page.locator('app-property-permission-cu .state')).toHaveText('DENIED');
     await shownPage(page).locator('ion-textarea.decision-note textarea').fill('Steps need a device id first');
     await shownPage(page).locator('ion-footer ion-button.save').click();
     await expect(page).toHaveURL(/\/nav\/admin-panel$/);
@@ -148,13 +148,13 @@ test.describe('property permissions', () => {
     await expect(row(page, 'WEIGHT').locator('.state')).toHaveText('APPROVED');
     await expect(row(page, 'STEPS').locator('.state')).toHaveText('DENIED');
     await row(page, 'STEPS').locator('.info').click();
-    await expect(shownPage(page).locator('.state')).toHaveText('DENIED');
-    await expect(shownPage(page).locator('.decision-note')).toHaveText('Steps need a device id first');
-    await expect(shownPage(page).locator('.decision-maker')).toHaveText(`${ADMIN.firstName} ${ADMIN.lastName}`);
-    await expect(shownPage(page).locator('.decision-date')).toHaveText(/^\d\d\/\d\d\/\d{4} \d{1,2}:\d\d$/);
+    await expect(page.locator('app-property-permission .state')).toHaveText('DENIED');
+    await expect(page.locator('app-property-permission .decision-note')).toHaveText('Steps need a device id first');
+    await expect(page.locator('app-property-permission .decision-maker')).toHaveText(`${ADMIN.firstName} ${ADMIN.lastName}`);
+    await expect(page.locator('app-property-permission .decision-date')).toHaveText(/^\d\d\/\d\d\/\d{4} \d{1,2}:\d\d$/);
     await page.goBack();
     await row(page, 'WEIGHT').locator('.info').click();
-    await expect(shownPage(page).locator('.state')).toHaveText('APPROVED');
+    await expect(page.locator('app-property-permission .state')).toHaveText('APPROVED');
     await page.goBack();
 
     // Deleting asks first; cancelling sends nothing.

@@ -126,14 +126,14 @@ describe('AdminPanelPage', () => {
     expect(page.requests.more()).toBe(false);
 
     // A new filter switches scrolling on again until its first page is short.
-    (page as unknown as { chooseDecision: (e: unknown) => void }).chooseDecision({ detail: { value: 'rejected' } });
+    (page as unknown as { chooseFilter: (e: unknown) => void }).chooseFilter({ detail: { value: 'rejected' } });
     expect(page.requests.more()).toBe(true);
     expectRoles('page=0&limit=20&sort=-creationDate&decision=rejected&role=DEV').flush([]);
     expect([page.requests.rows(), page.requests.more()]).toEqual([[], false]);
 
     page.updateSegment('permission_requests');
     http.expectOne(`${permissionsUrl}?page=0&limit=20&sort=lastUpdate&state=PUBLIC_REQUESTED`).flush([permission(5, 'PUBLIC_REQUESTED'), permission(8, 'PUBLIC_REQUESTED')]);
-    (page as unknown as { chooseState: (e: unknown) => void }).chooseState({ detail: { value: 'PUBLIC_APPROVED' } });
+    (page as unknown as { chooseFilter: (e: unknown) => void }).chooseFilter({ detail: { value: 'PUBLIC_APPROVED' } });
     http.expectOne(`${permissionsUrl}?page=0&limit=20&sort=lastUpdate&state=PUBLIC_APPROVED`).flush([permission(9, 'PUBLIC_APPROVED')]);
     await render();
     const info = el.querySelector('.permission-row .info') as HTMLElement & { href?: string };

@@ -102,20 +102,26 @@ export class AdminPanelPage implements OnInit {
     this.permissions.next(() => void event.target.complete());
   }
 
-  protected chooseDecision(event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail.value;
-    const filter = STATE_FILTERS.find((f) => f.decision === value);
-    if (!filter) return;
-    this.decision.set(filter.decision);
-    this.getDevRoleRequests();
+  protected readonly shownFilter = computed(() => (this.segment() === 'role_requests' ? this.decision() : this.state()));
+
+  protected reloadShown(event: RefresherCustomEvent): void {
+    if (this.segment() === 'role_requests') this.getDevRoleRequests(event);
+    else this.getPropertyPermissions(event);
   }
 
-  protected chooseState(event: Event): void {
+  /** A filter choice of the list shown: its page 0 loads with it. */
+  protected chooseFilter(event: Event): void {
     const value = (event as CustomEvent<{ value: unknown }>).detail.value;
-    const filter = STATE_FILTERS.find((f) => f.state === value);
+    const roles = this.segment() === 'role_requests';
+    const filter = STATE_FILTERS.find((f) => (roles ? f.decision : f.state) === value);
     if (!filter) return;
-    this.state.set(filter.state);
-    this.getPropertyPermissions();
+    if (roles) {
+      this.decision.set(filter.decision);
+      this.getDevRoleRequests();
+    } else {
+      this.state.set(filter.state);
+      this.getPropertyPermissions();
+    }
   }
 
   putRoleRequest(id: number, decision: RoleDecision): void {
