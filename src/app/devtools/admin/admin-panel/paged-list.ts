@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription, finalize } from 'rxjs';
+import { leftToFailurePolicy } from '../../../core/request-failure';
 
 /**
  * One list that loads page by page. The page counter moves only when a page arrives,
@@ -47,7 +48,7 @@ export class PagedList<T> {
           this.shown(rows, append);
         },
         // What was shown stays; the central policy told what it must.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 }

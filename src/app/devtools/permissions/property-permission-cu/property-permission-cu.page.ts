@@ -7,7 +7,7 @@ import { EMPTY, concatMap, finalize, map, startWith, tap } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import type { ListedPermission } from '../../../core/records/permissions';
-import { REPORTED_STATUSES, failureStatus } from '../../../core/request-failure';
+import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
 import { ToastService } from '../../../core/toast.service';
 import { decisionDate, decisionMakerName, isDecided, stateLook } from '../permission-states';
 import { permissionHome } from '../permission-home';
@@ -121,7 +121,7 @@ export class PropertyPermissionCuPage implements OnInit {
           });
         },
         // The selects stay without options; the central policy told what it must.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 

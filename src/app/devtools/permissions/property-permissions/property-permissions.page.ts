@@ -10,7 +10,7 @@ import { ApiService } from '../../../core/api.service';
 import type { DataProvider } from '../../../core/records/data-providers';
 import { withId } from '../../../core/records/parse';
 import type { ListedPermission } from '../../../core/records/permissions';
-import { REPORTED_STATUSES, failureStatus } from '../../../core/request-failure';
+import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
 import { DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
 import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
@@ -99,7 +99,7 @@ export class PropertyPermissionsPage implements OnInit {
           this.loaded.set(true);
         },
         // The rows shown before stay.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 
