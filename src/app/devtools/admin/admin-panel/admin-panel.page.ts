@@ -153,14 +153,6 @@ export class AdminPanelPage implements OnInit {
       });
   }
 
-  protected toggleRow(row: ListedPermission, event: Event): void {
-    this.selection.setChecked(row, (event as CustomEvent<{ checked: boolean }>).detail.checked);
-  }
-
-  protected toggleAll(event: Event): void {
-    this.selection.selectAll((event as CustomEvent<{ checked: boolean }>).detail.checked);
-  }
-
   /** The dictionary's markup with the user's fields escaped, so a name shows as text. */
   protected requestText(request: RoleRequest): string {
     const user = request.user ?? { id: 0 };

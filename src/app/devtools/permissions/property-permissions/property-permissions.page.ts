@@ -103,14 +103,6 @@ export class PropertyPermissionsPage implements OnInit {
       });
   }
 
-  protected toggleRow(row: ListedPermission, event: Event): void {
-    this.selection.setChecked(row, (event as CustomEvent<{ checked: boolean }>).detail.checked);
-  }
-
-  protected toggleAll(event: Event): void {
-    this.selection.selectAll((event as CustomEvent<{ checked: boolean }>).detail.checked);
-  }
-
   /** Asks for publication of the ticked rows that are not public or pending already. */
   makePublic(): void {
     const rows = this.selection.checkedRows().filter((row) => mayRequestPublication(row.state));
