@@ -184,3 +184,21 @@ test.describe('property permissions', () => {
     await waitForToastToLeave(page);
   });
 });
+
+test.describe('the demo backend guards the decisions', () => {
+  test('a player can neither decide, publish nor delete permissions of another, nor decide role requests', async ({ request, backend }) => {
+    const { token } = await backend.token(DEMO);
+    const headers = { Authorization: `Bearer ${token}` };
+    const refused = [
+      await request.post('/v2/property-permissions-state', { headers, data: { propertyPermissionDecision: [{ propertyPermissionId: 33, state: 'PUBLIC_APPROVED' }] } }),
+      await request.post('/v2/property-permissions-state', { headers, data: { propertyPermissionDecision: [{ propertyPermissionId: 31, state: 'PUBLIC_REQUESTED' }] } }),
+      await request.delete('/v2/property-permissions?permissionIds=31', { headers }),
+      await request.get('/v2/property-permissions?state=PUBLIC_REQUESTED', { headers }),
+      await request.put('/v2/role_requests/71?decision=accepted', { headers }),
+    ];
+    expect(refused.map((r) => r.status())).toEqual([403, 403, 403, 403, 403]);
+    const admin = { Authorization: `Bearer ${(await backend.token(ADMIN)).token}` };
+    const states = (await (await request.get('/v2/data-providers/3/property-permissions', { headers: admin })).json()).map((p: { state: string }) => p.state);
+    expect(states).toEqual(['TESTING_ONLY', 'PUBLIC_APPROVED', 'PUBLIC_REQUESTED', 'PUBLIC_DENIED']);
+  });
+});
