@@ -79,6 +79,30 @@ test.describe('accessibility at phone width', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
+  for (const [address, ready] of [
+    ['/nav/dev-panel/3/property-permissions', '.permission-row'],
+    ['/nav/dev-panel/3/property-permissions/34', '.decision-note'],
+    ['/nav/dev-panel/3/property-permissions/create', 'ion-select.game-descriptor'],
+    ['/nav/dev-panel/3/property-permissions/34/update', '.decision-date'],
+    ['/nav/admin-panel', '.role-request'],
+  ]) {
+    test(`the permission screen ${address} has no serious finding`, async ({ page, signIn }) => {
+      await signIn(ADMIN);
+      await page.goto(address);
+      await expect(shownPage(page).locator(ready).first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test('the permission requests of the admin panel have no serious finding', async ({ page, signIn }) => {
+    await signIn(ADMIN);
+    await page.goto('/nav/admin-panel');
+    await shownPage(page).locator('ion-segment-button[value="permission_requests"]').click();
+    await shownPage(page).locator('.permission-row ion-checkbox').first().click();
+    await expect(shownPage(page).locator('ion-button.approve')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
   test('the supporters modal has no serious finding', async ({ page, signIn }) => {
     await signIn(DEMO);
     await page.goto('/nav/activities/4');

@@ -39,10 +39,10 @@ const NAV_ADDRESSES: Array<[string, string]> = [
   // A provider page is titled with the provider's name.
   ['/nav/dev-panel/2', 'Zovela Walks'],
   ['/nav/dev-panel/2/update', 'Update data provider'],
-  ['/nav/dev-panel/2/property-permissions', 'Property permissions'],
-  ['/nav/dev-panel/2/property-permissions/create', 'Edit property permission'],
-  ['/nav/dev-panel/2/property-permissions/9', 'Property permission'],
-  ['/nav/dev-panel/2/property-permissions/9/update', 'Edit property permission'],
+  ['/nav/dev-panel/2/property-permissions', 'Manage property permissions'],
+  ['/nav/dev-panel/2/property-permissions/create', 'Create property permission'],
+  ['/nav/dev-panel/3/property-permissions/31', 'Property Permission'],
+  ['/nav/dev-panel/3/property-permissions/31/update', 'Update property permission'],
   ['/nav/admin-panel', 'Admin panel'],
 ];
 
