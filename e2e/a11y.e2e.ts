@@ -35,6 +35,10 @@ const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/settings/profile', 'ion-segment'],
   ['/nav/settings/notifications', 'ion-segment'],
   ['/nav/settings/data', 'ion-segment'],
+  ['/nav/circles', '.enrolled-circle'],
+  ['/nav/circles/201', 'app-zv-member-row'],
+  ['/nav/circles/201/update', '.circle-name'],
+  ['/nav/circles/create', '.circle-name'],
   ['/nav/challenges/active', 'app-zv-challenge-card'],
   ['/nav/challenges/new', '.suggested .challenge-row'],
   ['/nav/challenges/history', 'app-zv-challenge-card'],
@@ -54,10 +58,48 @@ test.describe('accessibility at phone width', () => {
     });
   }
 
+  for (const [address, ready] of [
+    ['/nav/dev-panel', '[data-testid^="dev-provider-"]'],
+    ['/nav/dev-panel/4', 'app-zv-member-row'],
+    ['/nav/dev-panel/create', '[data-testid="provider-form"]'],
+    ['/nav/dev-panel/4/update', '[data-testid="provider-delete"]'],
+  ]) {
+    test(`the developer screen ${address} has no serious finding`, async ({ page, signIn }) => {
+      await signIn(ADMIN);
+      await page.goto(address);
+      await expect(shownPage(page).locator(ready).first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
   test('the developers segment has no serious finding', async ({ page, signIn }) => {
     await signIn(ADMIN);
     await page.goto('/nav/settings/devreq');
     await expect(shownPage(page).locator('ion-segment')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  for (const [address, ready] of [
+    ['/nav/dev-panel/3/property-permissions', '.permission-row'],
+    ['/nav/dev-panel/3/property-permissions/34', '.decision-note'],
+    ['/nav/dev-panel/3/property-permissions/create', 'ion-select.game-descriptor'],
+    ['/nav/dev-panel/3/property-permissions/34/update', '.decision-date'],
+    ['/nav/admin-panel', '.role-request'],
+  ]) {
+    test(`the permission screen ${address} has no serious finding`, async ({ page, signIn }) => {
+      await signIn(ADMIN);
+      await page.goto(address);
+      await expect(shownPage(page).locator(ready).first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test('the permission requests of the admin panel have no serious finding', async ({ page, signIn }) => {
+    await signIn(ADMIN);
+    await page.goto('/nav/admin-panel');
+    await shownPage(page).locator('ion-segment-button[value="permission_requests"]').click();
+    await shownPage(page).locator('.permission-row ion-checkbox').first().click();
+    await expect(shownPage(page).locator('ion-button.approve')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 

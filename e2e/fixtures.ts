@@ -97,6 +97,19 @@ test.afterEach(async ({ consoleErrors }, testInfo) => {
   expect(unexpected, 'console errors').toEqual([]);
 });
 
+/** A small JPEG (24 by 24) drawn by the browser itself. */
+export async function jpegPicture(page: Page, colour = '#2a9d8f'): Promise<Buffer> {
+  const address = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 24;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 24, 24);
+    return canvas.toDataURL('image/jpeg');
+  }, colour);
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+}
+
 export async function waitForToastToLeave(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8_000 });
 }

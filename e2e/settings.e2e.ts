@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, test, waitForToastToLeave } from './fixtures';
+import { ADMIN, DEMO, expect, jpegPicture, test, waitForToastToLeave } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input`);
@@ -7,19 +7,6 @@ const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] in
 async function openSettings(page: Page, segment: string): Promise<void> {
   await page.goto(`/nav/settings/${segment}`);
   await expect(shownPage(page).locator('ion-title')).toHaveText(/Settings|Instellingen/);
-}
-
-/** A small JPEG drawn by the browser itself. */
-async function jpegPicture(page: Page): Promise<Buffer> {
-  const address = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 24;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2a9d8f';
-    context.fillRect(0, 0, 24, 24);
-    return canvas.toDataURL('image/jpeg');
-  });
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
 }
 
 /** Drags the screen's content down far enough to start its refresher. */

@@ -12,6 +12,7 @@ import { registerNewsfeed } from './newsfeed';
 import { registerNotifications } from './notifications';
 import { registerOauth } from './oauth';
 import { registerPlayers } from './players';
+import { registerPropertyPermissions } from './property-permissions';
 import { registerRoleRequests } from './role-requests';
 import { registerTutorials } from './tutorials';
 import { registerUserSearch } from './user-search';
@@ -24,6 +25,7 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerUsers,
   registerPlayers,
   registerDataProviders,
+  registerPropertyPermissions,
   registerRoleRequests,
   registerTutorials,
   registerActivities,

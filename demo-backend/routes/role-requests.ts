@@ -1,5 +1,6 @@
-import { HttpError, Router } from '../http';
+import { HttpError, Router, idParam, notFound } from '../http';
 import type { Store } from '../store';
+import { seedRoleRequests } from '../fixtures/property-permissions';
 
 interface DemoRoleRequest {
   id: number;
@@ -12,7 +13,7 @@ interface DemoRoleRequest {
 const ROLES = new Set(['DEV']);
 
 export function registerRoleRequests(router: Router, store: Store): void {
-  const requests = () => store.bucket('roleRequests', () => [] as DemoRoleRequest[]);
+  const requests = () => store.bucket('roleRequests', (): DemoRoleRequest[] => seedRoleRequests());
 
   // An administrator sees every request, anyone else their own.
   router.on('GET', '/role_requests', (req) => {
@@ -48,4 +49,34 @@ export function registerRoleRequests(router: Router, store: Store): void {
     requests().push(request);
     return request;
   });
+
+  // An accepted developer request gives the role; reopening or rejecting it takes that role back.
+  router.on('PUT', '/role_requests/:reqId', (req) => {
+    if (!store.user(req.userId ?? -1)?.roles.includes('ADMIN')) throw new HttpError(403, { error: 'forbidden', message: 'Administrators only' });
+    const request = requests().find((r) => r.id === idParam(req, 'reqId'));
+    if (!request) throw notFound('No such role request');
+    const decision = req.query.get('decision');
+    if (decision !== 'pending' && decision !== 'accepted' && decision !== 'rejected') {
+      throw new HttpError(400, { error: 'bad_request', message: 'decision is pending, accepted or rejected' });
+    }
+    const wasAccepted = request.decision === 'accepted';
+    request.decision = decision === 'pending' ? null : decision;
+    const user = store.user(request.user.id);
+    if (user && decision === 'accepted') grantRole(store, user.id, request.role.name);
+    else if (user && wasAccepted) revokeRole(store, user.id, request.role.name);
+    return request;
+  });
+}
+
+function grantRole(store: Store, uid: number, role: string): void {
+  const user = store.user(uid)!;
+  if (!user.roles.includes(role)) user.roles.push(role);
+  const records = (store.state.roleRecords[uid] ??= [{ id: 1, name: 'PLAYER' }]);
+  if (!records.some((r) => r.name === role)) records.push({ id: 3, name: role });
+}
+
+function revokeRole(store: Store, uid: number, role: string): void {
+  const user = store.user(uid)!;
+  user.roles = user.roles.filter((r) => r !== role);
+  if (store.state.roleRecords[uid]) store.state.roleRecords[uid] = store.state.roleRecords[uid].filter((r) => r.name !== role);
 }

@@ -1,6 +1,7 @@
 // The requests of the activity screens; each path is written once.
 import type { PairValue, RequestDescriptor } from '../core/api.service';
 import { multipart } from '../core/multipart';
+import { JOINABLE_CIRCLE_FIELDS, playerCirclesRequest as playerCircles } from '../core/shared-api';
 
 export function activityTypesRequest(): RequestDescriptor {
   return { uri: '/activityschemes', method: 'GET' };
@@ -76,7 +77,12 @@ export function crosswordStateRequest(puzzleId: PairValue): RequestDescriptor {
 }
 
 /** What the hint's balance check reads of a challenge. */
-export { challengeBoundsRequest as balanceChallengeRequest, playerCirclesRequest } from '../core/shared-api';
+export { challengeBoundsRequest as balanceChallengeRequest } from '../core/shared-api';
+
+/** The player's circles with what joining reads of them. */
+export function playerCirclesRequest(pid: PairValue, states: readonly string[]): RequestDescriptor {
+  return playerCircles(pid, states, JOINABLE_CIRCLE_FIELDS);
+}
 
 /** One photo or video for a media property; the answer's `result` is the stored file's path. */
 export function uploadRequest(file: Blob, fileName: string): RequestDescriptor {

@@ -18,12 +18,16 @@ export const CHATS_PATH = '/nav/chats';
 export const CHALLENGE_PAGE_PATH = '/nav/challenges';
 /** The challenges open for joining. */
 export const NEW_CHALLENGES_PATH = '/nav/challenges/new';
+export const CIRCLES_PATH = '/nav/circles';
+export const CIRCLE_CREATE_PATH = '/nav/circles/create';
 export const CREATE_CHALLENGE_PATH = '/nav/challenges/create';
 /** The address of one segment of the challenges tab. */
 export function challengesSegmentPath(segment: string): string {
   return `${CHALLENGE_PAGE_PATH}/${segment}`;
 }
 export const PLAYER_PAGE_PATH = '/nav/player';
+/** The circle page: `[CIRCLE_PAGE_PATH, id]`. */
+export const CIRCLE_PAGE_PATH = '/nav/circles';
 export const SETTINGS_PATH = '/nav/settings';
 export const DEV_PANEL_PATH = '/nav/dev-panel';
 export const ADMIN_PANEL_PATH = '/nav/admin-panel';
@@ -40,3 +44,16 @@ export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<strin
 export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>, detailPath = ACTIVITIES_PATH): Array<string | number> {
   return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : detailPath, activity.id];
 }
+
+/** Router commands of a circle's page. */
+export function circlePageLink(circle: { id: number }): Array<string | number> {
+  return [CIRCLES_PATH, circle.id];
+}
+
+/** Router commands of the circle form on a stored circle. */
+export function circleFormLink(circle: { id: number }): Array<string | number> {
+  return [CIRCLES_PATH, circle.id, 'update'];
+}
+
+/** The create form of a data provider; a change opens `[DEV_PANEL_PATH, id, 'update']`. */
+export const DATA_PROVIDER_CREATE_PATH = '/nav/dev-panel/create';

@@ -23,15 +23,17 @@ export function challengeBoundsRequest(cid: PairValue): RequestDescriptor {
 /** The fields read of a circle that may be entered into a challenge. */
 export const JOINABLE_CIRCLE_FIELDS = ['id', 'name', 'image', 'memberships', 'isPrivate'] as const;
 
-/** The circles in which a player holds one of `states`. */
-export function playerCirclesRequest(pid: PairValue, states: readonly string[]): RequestDescriptor {
+/** The signed-in player's circles whose own membership is in one of `states`; `fields` when only some are wanted. */
+export function playerCirclesRequest(pid: PairValue, states: readonly string[], fields?: readonly string[]): RequestDescriptor {
   return {
     uri: '/players/{pid}/circles',
     method: 'GET',
     pathVariables: [{ key: 'pid', value: pid }],
-    requestParams: [
-      { key: 'states', value: states },
-      { key: 'fields', value: JOINABLE_CIRCLE_FIELDS },
-    ],
+    requestParams: [{ key: 'states', value: [...states] }, ...(fields ? [{ key: 'fields', value: [...fields] }] : [])],
   };
+}
+
+/** Every registered data provider, for picking the ones a rule's points come from. */
+export function allDataProvidersRequest(): RequestDescriptor {
+  return { uri: '/data-providers', method: 'GET' };
 }

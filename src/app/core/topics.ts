@@ -14,6 +14,8 @@ export const UPLOAD_DONE = 'upload:upload-done';
 export const RELOAD_CHALLENGE = 'reload:challenge';
 /** The new-chat modal picked a circle: the chats list opens its chat. */
 export const CREATE_CHAT = 'createChat';
+/** The player's circles changed (joined, left, saved); the circles tab reloads. */
+export const RELOAD_CIRCLES = 'reload:circles';
 
 export interface TopicArguments {
   [NAVIGATE]: [tab: string];
@@ -24,6 +26,7 @@ export interface TopicArguments {
   [UPLOAD_DONE]: [done?: boolean];
   [RELOAD_CHALLENGE]: [];
   [CREATE_CHAT]: [chat: { id: number }];
+  [RELOAD_CIRCLES]: [];
 }
 
 export type Topic = keyof TopicArguments;

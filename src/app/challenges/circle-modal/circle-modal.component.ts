@@ -10,7 +10,7 @@ import { MEMBER_STATES, sharedCircles } from '../../core/records/circles';
 import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
-import { challengeBoundsRequest, playerCirclesRequest } from '../../core/shared-api';
+import { JOINABLE_CIRCLE_FIELDS, challengeBoundsRequest, playerCirclesRequest } from '../../core/shared-api';
 import { joinChallengeRequest, signablePlayersRequest } from '../challenges-api';
 import { JoinBounds, JoinableCircle, circlesToJoin, isDisabled, joinableCircles } from './circle-choice';
 
@@ -133,7 +133,7 @@ export class CircleModalComponent implements OnInit {
 
   private loadList(kind: CircleSegment, refresher?: HTMLIonRefresherElement): void {
     this.loads.get(kind)?.unsubscribe();
-    const request = kind === 'players' ? signablePlayersRequest() : playerCirclesRequest(this.pid, MEMBER_STATES);
+    const request = kind === 'players' ? signablePlayersRequest() : playerCirclesRequest(this.pid, MEMBER_STATES, JOINABLE_CIRCLE_FIELDS);
     this.loads.set(
       kind,
       this.api.request<unknown>(request).subscribe({

@@ -2,7 +2,7 @@
 
 export interface RoleRequest {
   id: number;
-  user?: { id: number; [member: string]: unknown };
+  user?: { id: number; firstName?: string; lastName?: string; image?: string | null; [member: string]: unknown };
   role?: { name?: string } | null;
   creationDate?: string | number;
   /** Null until decided. */
@@ -11,3 +11,6 @@ export interface RoleRequest {
 
 /** The developer role. */
 export const DEV_ROLE = 'DEV';
+
+/** The decisions an administrator sends; "pending" also filters the undecided requests and reopens a decided one. */
+export type RoleDecision = 'pending' | 'accepted' | 'rejected';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { checkmark, close, trash } from 'ionicons/icons';
 import type { Membership, MembershipState } from '../../../core/records/circles';
 import { PLAYER_PAGE_PATH } from '../../../core/route-paths';
-import { fixImage } from '../../../widgets/fix-image';
+import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { memberRowControls } from '../member-row';
 
 /** One step a row asks its host to send; the host sends it and reloads. */
@@ -33,7 +33,7 @@ export class MemberRowComponent {
     memberRowControls(this.membership(), { pid: this.pid(), isMember: this.isMember(), isLeader: this.isLeader() }),
   );
   protected readonly user = computed(() => this.membership().player.user);
-  protected readonly picture = computed(() => fixImage(this.user()?.image));
+  protected readonly picture = computed(() => fixImage(this.user()?.image) || fallbackPicture('player'));
   protected readonly profileLink = computed(() => [PLAYER_PAGE_PATH, this.membership().player.id]);
 
   /** A button acts alone: the row's own link to the profile stays shut. */

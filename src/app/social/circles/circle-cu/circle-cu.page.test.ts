@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { AlertOptions } from '@ionic/core/components';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../core/environment';
+import { EventsService } from '../../../core/events.service';
+import { provideIonicCore } from '../../../core/ionic.providers';
+import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../../core/topics';
+import { CircleCuPage } from './circle-cu.page';
+import { CircleCuPageModule } from './circle-cu.module';
+
+const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
+const base = environment.API_BASE_PATH;
+
+const stored = (more: Record<string, unknown> = {}) => ({
+  id: 201,
+  name: 'Morning Walkers',
+  description: 'd',
+  image: 'uploads/c.png',
+  type: 'friends',
+  isPrivate: false,
+  autoAcceptMembershipRequests: true,
+  leadersCanLogActivities: true,
+  leadersCanSignUpPlayers: false,
+  withNudging: true,
+  displayPersonalPointsToCircleMembersInMutualChallenges: true,
+  memberships: [],
+  ...more,
+});
+
+describe('CircleCuPage', () => {
+  let http: HttpTestingController;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let alerts: AlertOptions[];
+
+  function open(id: string | null) {
+    localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
+    nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      imports: [CircleCuPageModule],
+      providers: [
+        provideRouter([]),
+        provideIonicCore(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) }, parent: null } },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', english);
+    http = TestBed.inject(HttpTestingController);
+    alerts = [];
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options?: AlertOptions) => {
+      alerts.push(options!);
+      return { present: async () => undefined } as HTMLIonAlertElement;
+    });
+    const fixture = TestBed.createComponent(CircleCuPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    const el = fixture.nativeElement as HTMLElement;
+    const render = async () => {
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    return { page, el, render };
+  }
+
+  const circlePart = (request: { body: unknown }) => JSON.parse((request.body as FormData).get('circle') as string);
+  afterEach(() => http.verify());
+
+  it('cannot save a stored circle before it loads, nor twice while a save is out, and sends the update keys', async () => {
+    const { page, render, el } = open('201');
+    const load = http.expectOne(`${base}/circles/201`);
+    await render();
+    expect((el.querySelector('.save-circle') as HTMLIonButtonElement).disabled).toBe(true);
+    page.submitCircle();
+    http.expectNone((r) => r.method === 'PUT');
+    load.flush(stored());
+    await render();
+    expect((el.querySelector('.save-circle') as HTMLIonButtonElement).disabled).toBe(false);
+    page.submitCircle();
+    page.submitCircle();
+    const [save] = http.match((r) => r.method === 'PUT' && r.url === `${base}/circles/201`);
+    expect(circlePart(save.request)).toEqual({ name: 'Morning Walkers', description: 'd', type: 'friends', autoAcceptMembershipRequests: true, withNudging: true, memberships: null });
+    save.flush(stored());
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/nav/circles', 201]);
+  });
+
+  it('a failed load leaves the form unable to save', async () => {
+    const { page } = open('201');
+    http.expectOne(`${base}/circles/201`).flush(null, { status: 500, statusText: 'x' });
+    page.submitCircle();
+    http.expectNone((r) => r.method === 'PUT');
+  });
+
+  it('the private circle shows a reduced form and returns to the tab with refresh', async () => {
+    const { page, render, el } = open('301');
+    http.expectOne(`${base}/circles/301`).flush(stored({ id: 301, isPrivate: true, type: null, withNudging: false }));
+    await render();
+    expect(el.querySelector('.circle-type')).toBeNull();
+    expect(el.querySelector('ion-toggle')).toBeNull();
+    expect(el.querySelector('.delete-circle')).toBeNull();
+    page.submitCircle();
+    const save = http.expectOne((r) => r.method === 'PUT');
+    expect(circlePart(save.request)).toEqual({ name: 'Morning Walkers', description: 'd', type: null, autoAcceptMembershipRequests: true, withNudging: false, memberships: null });
+    save.flush(stored({ id: 301 }));
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/nav/circles', { queryParams: { refresh: true } });
+  });
+
+  it('creates with a name only after one is typed, sends a picked picture, and no removed one', async () => {
+    const { page } = open(null);
+    http.expectNone(`${base}/circles`);
+    page.submitCircle();
+    http.expectNone(`${base}/circles`);
+    page.circleForm.controls.name.setValue('New');
+    const events = TestBed.inject(EventsService);
+    const picture = new Blob(['x'], { type: 'image/jpeg' });
+    events.publish(IMAGE_UPLOADED, picture);
+    events.publish(IMAGE_REMOVED);
+    page.submitCircle();
+    let save = http.expectOne((r) => r.method === 'POST' && r.url === `${base}/circles`);
+    expect((save.request.body as FormData).get('image')).toBeNull();
+    expect(circlePart(save.request).memberships).toEqual([101]);
+    save.flush(null, { status: 500, statusText: 'x' });
+
+    events.publish(IMAGE_UPLOADED, picture);
+    page.submitCircle();
+    save = http.expectOne((r) => r.method === 'POST');
+    expect(((save.request.body as FormData).get('image') as File).name).toBe('ZOVELA_CIRCLE_IMAGE.jpg');
+    save.flush({ id: 77 });
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/nav/circles', 77]);
+  });
+
+  it('leaving removes only its own picture handler and takes no picture while away', async () => {
+    const { page } = open(null);
+    const events = TestBed.inject(EventsService);
+    const other = vi.fn();
+    events.subscribe(IMAGE_UPLOADED, other);
+    page.ionViewWillLeave();
+    events.publish(IMAGE_UPLOADED, new Blob(['x']));
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(page.image).toBeUndefined();
+  });
+
+  it('deleting asks first and sends only the removal', async () => {
+    const { page } = open('201');
+    http.expectOne(`${base}/circles/201`).flush(stored());
+    await page.deleteCircle();
+    http.expectNone((r) => r.method === 'PUT');
+    (alerts[0].buttons!.at(-1) as unknown as { handler: () => void }).handler();
+    const removal = http.expectOne((r) => r.method === 'PUT');
+    expect(circlePart(removal.request)).toEqual({ removed: true });
+    removal.flush({});
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/nav/circles', { queryParams: { refresh: true } });
+  });
+});
