@@ -18,7 +18,10 @@ for (const language of LANGUAGES) {
 
     test('joins with a circle and a player, ranks the circle, opens its leaderboard, and shows the points a rule earned', async ({ page, backend, signIn }) => {
       await signIn();
-      await page.goto('/nav/challenges/9');
+      await page.goto('/nav/challenges');
+      await page.locator('app-challenges ion-segment-button[value="new"]').click();
+      await page.locator('app-challenges .suggested .challenge-row', { hasText: 'Autumn Stroll' }).click();
+      await expect(page).toHaveURL(/\/nav\/challenges\/9$/);
       await expect(challengePage(page).locator('ion-card-title').first()).toHaveText('Autumn Stroll');
       await expect(rows(page).locator('.name')).toHaveText(['Park Pacers', 'Quick Steps']);
 

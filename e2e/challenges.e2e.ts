@@ -85,6 +85,42 @@ test.describe('the challenges tab at phone width', () => {
     ]);
   });
 
+  test('removes the own circle from a challenge once the player confirms, and the row is gone', async ({ page, backend }) => {
+    await page.goto('/nav/challenges/active');
+    await tab(page).locator('app-zv-challenge-card', { hasText: 'Spring into Action' }).click();
+    await expect(page).toHaveURL(/\/nav\/challenges\/1$/);
+    const board = page.locator('app-challenge app-zv-leaderboard-list-item');
+    await expect(board.locator('.name')).toHaveText(['Morning Walkers', 'Park Pacers', 'Quick Steps']);
+    // Only the circle the player leads offers the removal.
+    await expect(board.locator('ion-item-option.remove-circle')).toHaveCount(1);
+
+    const own = board.filter({ hasText: 'Morning Walkers' });
+    const item = own.locator('ion-item');
+    const box = (await item.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    // A mouse lets go off the row, so the swipe is not also a tap on it (a finger's swipe never is).
+    await page.mouse.move(box.x + 40, box.y + box.height * 2.5, { steps: 4 });
+    await page.mouse.up();
+    await own.locator('ion-item-option.remove-circle').click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Remove this circle from the challenge?');
+    // Cancelling keeps the circle and sends nothing.
+    await alert.locator('.alert-button', { hasText: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await backend.log({ method: 'DELETE' })).toEqual([]);
+    await expect(board.locator('.name')).toHaveText(['Morning Walkers', 'Park Pacers', 'Quick Steps']);
+
+    await own.locator('ion-item-option.remove-circle').click();
+    await alert.locator('.alert-button', { hasText: 'Remove circle' }).click();
+    await expect(board.locator('.name')).toHaveText(['Park Pacers', 'Quick Steps']);
+    const removals = await backend.log({ method: 'DELETE' });
+    expect(removals.map((r) => [r.path, r.query])).toEqual([[`/challenges/1/player/${DEMO.pid}/participants`, { circles: ['201'] }]]);
+  });
+
   test('opens the challenge editor and the player\'s profile from the toolbar', async ({ page }) => {
     await page.goto('/nav/challenges/active');
     await expect(cardNames(page)).toHaveCount(2);

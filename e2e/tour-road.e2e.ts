@@ -4,36 +4,6 @@ import { DEMO, expect, test } from './fixtures';
 /** A tiny JPEG: start and end markers. */
 const PICTURE = { name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
 
-type TourWindow = Window & {
-  tour?: { tutorial: { getItem(index: number): unknown }; playItem(step: unknown): void; isPlaying: boolean } | null;
-};
-
-/** Keeps the player the app's tour check gets back, so the test can skip steps of screens still missing. */
-async function keepStartedTour(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let bridge: ((script: unknown, start?: unknown) => unknown) | undefined;
-    Object.defineProperty(window, 'runTutorial', {
-      configurable: true,
-      get: () =>
-        bridge &&
-        ((script: unknown, start?: unknown) => {
-          const player = bridge!(script, start);
-          if (player) (window as unknown as TourWindow).tour = player as TourWindow['tour'];
-          return player;
-        }),
-      set: (value) => (bridge = value),
-    });
-  });
-}
-
-/** Moves the running tour to a step (counted from 1), as the steps in between would have. */
-async function skipTo(page: Page, step: number): Promise<void> {
-  await page.evaluate((index) => {
-    const tour = (window as unknown as TourWindow).tour!;
-    tour.playItem(tour.tutorial.getItem(index));
-  }, step - 1);
-}
-
 async function type(page: Page, testId: string, text: string): Promise<void> {
   const input = page.getByTestId(testId).locator('input');
   await input.fill(text);
@@ -67,11 +37,11 @@ test.describe('the default tour at phone width', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
   test('a new player sees it on the first sign-in and follows it to its closing step; it is marked watched once', async ({ page, backend }) => {
-    test.setTimeout(60_000);
-    await keepStartedTour(page);
+    test.setTimeout(90_000);
+    const next = () => page.locator('.wpt-next').click();
     await signUp(page, 'tessa@mail.example');
     await expect(content(page)).toContainText('Welcome to Zovela!', { timeout: 5_000 });
-    await page.locator('.wpt-next').click();
+    await next();
 
     const challengesTab = page.locator('ion-tab-bar ion-tab-button[tab="challenges"]');
     await expect(content(page)).toHaveText('Open the challenges here.');
@@ -79,44 +49,77 @@ test.describe('the default tour at phone width', () => {
     await challengesTab.click();
     await expect(page).toHaveURL(/\/nav\/challenges/);
 
-    // Steps 3 to 14 walk through the challenges tab, the challenge page and the join modal,
-    // which are not built yet: the test opens the logging form as step 14's tap on a rule would.
-    await page.evaluate(() => {
-      history.pushState(null, '', '/nav/activities/create');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
-    await page.locator('app-activities-cu ion-segment-button[value="other"]').dispatchEvent('click');
-    await page.locator('app-activities-cu .scheme').filter({ hasText: /^\s*Walk\s*$/ }).dispatchEvent('click');
-    await expect(page.locator('app-activity-cu .picture-row app-zv-image-input')).toBeAttached();
-    await skipTo(page, 15);
+    await expect(content(page)).toHaveText('These are the challenges you can still join.', { timeout: 5_000 });
+    await page.locator('app-challenges ion-segment-button[value="new"]').click();
+    await expect(content(page)).toHaveText('Open this challenge.');
+    await page.locator('app-challenges .challenge-row', { hasText: 'Ten thousand a day' }).click();
+    await expect(page).toHaveURL(/\/nav\/challenges\/4$/);
 
-    const pictureInput = page.locator('app-activity-cu .picture-row app-zv-image-input');
+    const challenge = page.locator('app-challenge');
+    await expect(content(page)).toHaveText('Here you read what the challenge is about.');
+    await challenge.locator('ion-segment-button[value="description"]').click();
+    await expect(content(page)).toHaveText('When it runs and who can take part.');
+    expect(await raised(page, 'app-challenge .challenge-facts')).toBe('9999999');
+    await next();
+    await expect(content(page)).toHaveText('Now look at the leaderboard.');
+    await challenge.locator('ion-segment-button[value="leaderboard"]').click();
+    await expect(content(page)).toHaveText('Every circle that takes part is listed here with its points.');
+    expect(await raised(page, 'app-challenge .challenge-leaderboard')).toBe('9999999');
+    await next();
+
+    await expect(content(page)).toHaveText('Tap here to join.');
+    await challenge.locator('[tutorialSelector="joinchallengebutton"]').click();
+    await expect(content(page)).toHaveText('Pick the circle you want to join with.');
+    await next();
+    const modal = page.locator('ion-modal app-zv-circle-modal');
+    await modal.locator('ion-item.circle-row', { hasText: 'Tessa Tour' }).locator('ion-checkbox').click();
+    await modal.locator('[tutorialSelector="modalJoinChallenge"]').click();
+    await expect(modal).toHaveCount(0);
+    expect((await backend.log({ method: 'POST', path: '/challenges/4/participants' })).length).toBe(1);
+
+    await expect(content(page)).toHaveText('Next, the rules: they say which activities earn points.');
+    await challenge.locator('ion-segment-button[value="rules"]').click();
+    await expect(content(page)).toHaveText('Each row is one rule with its points.');
+    await next();
+    await expect(content(page)).toHaveText('Tap a rule to log an activity for it.');
+    await challenge.locator('app-zv-rule-list-item', { hasText: 'Walk with a picture' }).click();
+    await expect(page).toHaveURL(/\/nav\/activities\/create\/[^/]+$/);
+
+    const logPicture = async () => {
+      const pictureInput = page.locator('app-activity-cu .picture-row app-zv-image-input');
+      const chooser = page.waitForEvent('filechooser');
+      await pictureInput.click();
+      await (await chooser).setFiles(PICTURE);
+      // The picture step advances by itself once the picture is there; the next one waits for Next.
+      await expect(content(page)).toHaveText('Nice picture! Tap Next.');
+      await next();
+      await expect(content(page)).toHaveText('Now log the activity.');
+    };
     await expect(content(page)).toHaveText('This rule asks for a picture. Tap here to add one.');
-    const chooser = page.waitForEvent('filechooser');
-    await pictureInput.click();
-    await (await chooser).setFiles(PICTURE);
-    // Step 16 advances by itself once the picture is there; step 17 waits for Next.
-    await expect(content(page)).toHaveText('Nice picture! Tap Next.');
-    await page.locator('.wpt-next').click();
-
-    await expect(content(page)).toHaveText('Now log the activity.');
+    await logPicture();
     await expect.poll(async () => (await backend.log({ method: 'POST', path: '/tutorials/setwatched' })).length).toBe(1);
     await page.locator('app-activity-cu ion-footer ion-button.log-activity').click();
-    // Without the skipped join the activity earns no points, so the form asks first; the next
-    // step already dims the page over that question, which the joined player never sees.
-    await page.locator('ion-alert .alert-button', { hasText: 'Log activity anyway' }).dispatchEvent('click');
 
     await expect(page).toHaveURL(/\/nav\/activities\?refresh=true$/);
     await expect(content(page)).toHaveText('Your activity is in your list.', { timeout: 8_000 });
-    await page.locator('.wpt-next').click();
+    await next();
     await expect(content(page)).toHaveText('Back to the challenges for a second picture.');
     await challengesTab.click();
 
-    // Steps 21 to 24 repeat the rule and the picture on the challenge page: skipped as above.
-    await skipTo(page, 25);
+    await expect(content(page)).toHaveText('Tap a rule to log an activity for it.');
+    await challenge.locator('app-zv-rule-list-item', { hasText: 'Walk with a picture' }).click();
+    await expect(page).toHaveURL(/\/nav\/activities\/create\/[^/]+$/);
+    await expect(content(page)).toHaveText('Choose a picture.');
+    await logPicture();
+    await page.locator('app-activity-cu ion-footer ion-button.log-activity').click();
+    await expect(page).toHaveURL(/\/nav\/activities\?refresh=true$/);
+
     await expect(content(page)).toHaveText('Well done! You are ready to play.');
     await page.locator('.wpt-done').click();
     await expect(page.locator('.wpt-speech-bubble, .wpt-close')).toHaveCount(0);
+    // Both walks were stored, each after a dry run that found points for them.
+    const logged = await backend.log({ method: 'POST', path: '/activities' });
+    expect(logged.map((request) => request.query['dryrun'])).toEqual([['true'], ['false'], ['true'], ['false']]);
 
     const watched = await backend.log({ method: 'POST', path: '/tutorials/setwatched' });
     expect(watched.map((request) => request.body)).toEqual([{ tutorialID: '1' }]);
@@ -154,6 +157,9 @@ test.describe('the default tour at tablet width', () => {
     await page.locator('ion-menu [data-testid="menu-challenges"]').click();
     await expect(page).toHaveURL(/\/nav\/challenges/);
     await expect(content(page)).not.toHaveText('Open the challenges here.', { timeout: 8_000 });
+    await expect(content(page)).toHaveText('These are the challenges you can still join.');
+    await page.locator('app-challenges ion-segment-button[value="new"]').click();
+    await expect(content(page)).toHaveText('Open this challenge.');
     await page.locator('.wpt-close').click();
     await expect(page.locator('.wpt-speech-bubble, .wpt-close')).toHaveCount(0);
   });

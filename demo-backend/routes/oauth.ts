@@ -4,6 +4,8 @@ import type { Store } from '../store';
 import { randomBytes } from 'node:crypto';
 import { DemoUser, MailedLink, seedMailedLinks } from '../fixtures/users';
 import { publicUser } from './users';
+import { circles } from './circles';
+import { privateCircle } from '../fixtures/circles';
 
 /** The user as the token answer carries it. */
 export function tokenUser(user: DemoUser) {
@@ -75,7 +77,11 @@ export function registerOauth(router: Router, store: Store): void {
       confirmed: true,
       player: { id: store.newId() },
     };
+    // Every player has a circle of their own, so a new player can join a challenge alone
+    // (the circles are seeded first, or the seed would give them one as well).
+    const all = circles(store);
     store.state.users.push(user);
+    all.push(privateCircle(store.newId(), user, store.newId()));
     return publicUser(user);
   });
 
