@@ -129,3 +129,15 @@ export function getRewardingProvidersForRule(providers: readonly DataProvider[] 
   const named = new Set(rule.points.flatMap((point) => point.dataProviders ?? []));
   return providers.filter((provider) => named.has(provider.id));
 }
+
+/** Another property makes the old operator and value meaningless, so both start over. */
+export function withProperty(condition: ConditionEntry, property: number | null): ConditionEntry {
+  return property === condition.property ? condition : { property, operator: null, value: null };
+}
+
+/** The rule with new activity types, without the conditions on properties they no longer offer; `dropped` counts those. */
+export function withActivityTypes<R extends RuleEntry>(activities: readonly GameDescriptor[] | undefined, rule: R, types: number[] | null): { rule: R; dropped: number } {
+  const offered = new Set((getPropertiesForActivities(activities, types) ?? []).map((property) => property.id));
+  const conditions = rule.conditions.filter((condition) => condition.property === null || offered.has(condition.property));
+  return { rule: { ...rule, gameDescriptors: types, conditions }, dropped: rule.conditions.length - conditions.length };
+}
