@@ -7,4 +7,5 @@ export { hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from './act
 export { ActivityTypeFilterComponent } from './activity-type-filter/activity-type-filter.component';
 export { activityTypesRequest } from './activities-api';
 export { ActivityService } from './activity.service';
+export { limitPeriod } from './rule-list-item/rule-list-item.component';
 export { fromBase64Utf8, toBase64Utf8 } from './activity-summary';

@@ -1,6 +1,6 @@
 // The requests of the challenge screens; each path is written once.
 import type { KeyValuePair, PairValue, RequestDescriptor } from '../core/api.service';
-import { JOINABLE_CIRCLE_FIELDS } from '../core/shared-api';
+import { JOINABLE_CIRCLE_FIELDS, playerCirclesRequest } from '../core/shared-api';
 
 /** Takes the player's circle out of a challenge; the server allows it to the circle's leaders only. */
 export function removeCircleRequest(challengeId: PairValue, playerId: PairValue, circleId: PairValue): RequestDescriptor {
@@ -87,14 +87,28 @@ export function circleLeaderboardRequest(challengeId: PairValue, circleId: PairV
   };
 }
 
-/** The one-person circles of the players the signed-in player may sign up. */
-export function signablePlayersRequest(): RequestDescriptor {
+/** The one-person circles of players: those the signed-in player may sign up, or (false) those to invite. */
+export function signablePlayersRequest(canSignUp = true): RequestDescriptor {
   return {
     uri: '/private-circles',
     method: 'GET',
     requestParams: [
-      { key: 'canSignUp', value: true },
+      { key: 'canSignUp', value: canSignUp },
       { key: 'fields', value: JOINABLE_CIRCLE_FIELDS },
     ],
   };
+}
+
+/** The circles the signed-in player may invite to a challenge: those they belong to. */
+export const INVITING_MEMBERSHIP_STATES = ['MEMBERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHIP_DENIED', 'LEADERSHIP_APPROVED'] as const;
+
+export function invitableCirclesRequest(pid: PairValue): RequestDescriptor {
+  return playerCirclesRequest(pid, INVITING_MEMBERSHIP_STATES, JOINABLE_CIRCLE_FIELDS);
+}
+
+/** A new challenge, or (with its id) the stored one replaced; the body is the editor's multipart record. */
+export function saveChallengeRequest(cid: number | undefined, body: FormData): RequestDescriptor {
+  return cid === undefined
+    ? { uri: '/challenges', method: 'POST', requestBody: body }
+    : { uri: '/challenges/{cid}', method: 'PUT', pathVariables: [{ key: 'cid', value: cid }], requestBody: body };
 }
