@@ -12,6 +12,11 @@ const unit = read('test-results/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
+  // Errors outside any test (an unhandled rejection, say) fail the run without failing a test.
+  if (unit.success === false && !(unit.numFailedTests > 0)) {
+    failed += 1;
+    console.error('The unit run reported errors outside its tests.');
+  }
 } else {
   failed += 1;
   console.error('No unit test report.');
@@ -23,6 +28,10 @@ if (e2e) {
   failed += e2e.stats?.unexpected ?? 0;
   // A flaky test passed on its retry.
   passed += e2e.stats?.flaky ?? 0;
+  if ((e2e.errors ?? []).length > 0) {
+    failed += e2e.errors.length;
+    console.error('The end-to-end run reported errors outside its tests.');
+  }
 } else {
   failed += 1;
   console.error('No end-to-end report.');

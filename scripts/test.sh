@@ -27,23 +27,27 @@ export CHROME_PATH
 rm -rf test-results
 mkdir -p test-results
 status=0
+failed_steps=""
+step_failed() { status=1; failed_steps="$failed_steps $1"; }
 
 echo "== demo backend type check"
-npx tsc -p demo-backend/tsconfig.json || status=1
+npx tsc -p demo-backend/tsconfig.json || step_failed "demo-backend-types"
 
 echo "== unit tests"
-npx ng test || status=1
+npx ng test || step_failed "unit"
 
 echo "== production build"
 if ! node scripts/build.mjs --dev-addresses; then
   echo "The production build failed." >&2
-  status=1
+  step_failed "build"
 fi
 
 echo "== end-to-end tests"
 if [ -f www/index.html ]; then
-  npx playwright test || status=1
+  npx playwright test || step_failed "e2e"
 fi
 
 node scripts/test-summary.mjs || status=1
+# Name the failed steps last, for a log that keeps only its end.
+if [ -n "$failed_steps" ]; then echo "failed steps:$failed_steps"; fi
 exit $status

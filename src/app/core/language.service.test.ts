@@ -25,6 +25,7 @@ describe('supportedLanguage', () => {
 
 describe('LanguageService', () => {
   let http: HttpTestingController;
+  let service: LanguageService | undefined;
 
   function setUp(deviceLanguage: string) {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(deviceLanguage);
@@ -37,12 +38,16 @@ describe('LanguageService', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    return TestBed.inject(LanguageService);
+    service = TestBed.inject(LanguageService);
+    return service;
   }
 
   const requested = () => http.match(() => true);
 
-  afterEach(() => {
+  afterEach(async () => {
+    // The date locale loads on its own; a load still out when the test ends would outlive its environment.
+    await service?.datesReady();
+    service = undefined;
     http.verify();
     vi.restoreAllMocks();
   });

@@ -21,6 +21,7 @@ export function deviceLanguage(nav: { language?: string } | undefined = globalTh
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
+  private dateLocale: Promise<void> = Promise.resolve();
 
   /** Default "en", then the device's language; resolves when its texts are there. */
   async start(): Promise<void> {
@@ -34,9 +35,14 @@ export class LanguageService {
   /** Only a language with a dictionary is requested; any other shows English. */
   use(code: string) {
     const language = supportedLanguage(code);
-    // The date library loads with the first screen that shows a date.
-    void import('./date-locale').then((m) => m.setDateLocale(language));
+    // The date library loads in its own chunk, beside the dictionary.
+    this.dateLocale = import('./date-locale').then((m) => m.setDateLocale(language));
     return this.translate.use(language);
+  }
+
+  /** Resolves once dates follow the language last chosen. */
+  datesReady(): Promise<void> {
+    return this.dateLocale;
   }
 
   current(): string {
