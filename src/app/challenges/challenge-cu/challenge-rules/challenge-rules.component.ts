@@ -208,19 +208,19 @@ export class ChallengeRulesComponent {
     form.controls.operator.markAsDirty();
   }
 
-  addConditionForm(form: RuleForm): void {
+  protected addConditionForm(form: RuleForm): void {
     form.controls.conditions.push(conditionForm());
   }
 
-  removeConditionForm(form: RuleForm, index: number): void {
+  protected removeConditionForm(form: RuleForm, index: number): void {
     form.controls.conditions.removeAt(index);
   }
 
-  addPointForm(form: RuleForm): void {
+  protected addPointForm(form: RuleForm): void {
     form.controls.points.push(pointForm());
   }
 
-  removePointForm(form: RuleForm, index: number): void {
+  protected removePointForm(form: RuleForm, index: number): void {
     form.controls.points.removeAt(index);
   }
 
