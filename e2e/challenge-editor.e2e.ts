@@ -1,51 +1,55 @@
-import { Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO, LoggedRequest, apiClient, expect, jpegPicture, test, waitForToastToLeave } from './fixtures';
 
 const HOUR = 60 * 60 * 1000;
 
-const editor = (page: Page) => page.locator('app-challenge-cu');
-const rulesCard = (page: Page) => editor(page).locator('app-challenge-rules');
-const rules = (page: Page) => rulesCard(page).locator('ion-item-sliding');
-const saveButton = (page: Page) => editor(page).locator('ion-footer ion-button');
-const challengePage = (page: Page) => page.locator('app-challenge');
+// The editor stays in the stack below the page it opens; the shown one is the one not hidden.
+const editor = (page: Page) => page.locator('app-challenge-cu:not(.ion-page-hidden)');
+const rule = (page: Page, index: number) => editor(page).locator(`.rules-card .rule[data-rule="${index}"]`);
+const ruleNames = (page: Page) => editor(page).locator('.rules-card .rule-summary .rule-name');
+const saveButton = (page: Page) => editor(page).locator('.save-challenge');
+const challengePage = (page: Page) => page.locator('app-challenge:not(.ion-page-hidden)');
 
 type SentRule = { id: number | null; name: string; conditions: unknown[]; points: unknown[] };
 type SentRecord = { name: string; rules: SentRule[]; circles: number[] };
 const sentRecord = (entry: LoggedRequest) => JSON.parse((entry.body as { challenge: string }).challenge) as SentRecord;
+const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
-/** Picks options of an open select: a popover or an alert, ticked one by one and confirmed. */
-async function pick(page: Page, select: Locator, options: string[]): Promise<void> {
+/** Ticks options of a multiple select's alert and confirms. */
+async function tickInAlert(page: Page, select: Locator, options: string[]): Promise<void> {
   await select.click();
-  const overlay = page.locator('ion-alert, ion-popover, ion-action-sheet').last();
-  for (const option of options) {
-    await overlay.locator('button, ion-item, ion-radio, ion-checkbox').filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) }).first().click();
-  }
-  const confirm = overlay.locator('.alert-button:not(.alert-button-role-cancel)');
-  if (await confirm.count()) await confirm.click();
-  else await page.keyboard.press('Escape');
-  await expect(page.locator('ion-alert, ion-popover')).toHaveCount(0);
+  const alert = page.locator('ion-alert');
+  for (const option of options) await alert.locator('.alert-checkbox-button', { hasText: exactly(option) }).click();
+  await alert.locator('.alert-button:not(.alert-button-role-cancel)').click();
+  await expect(alert).toHaveCount(0);
 }
 
-/** A rule's body, unfolded. */
-const ruleBody = (page: Page, index: number) => rules(page).nth(index);
+/** Chooses one option of a popover select. */
+async function chooseInPopover(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  await page.locator('ion-select-popover ion-item', { hasText: exactly(option) }).click();
+  await expect(page.locator('ion-select-popover')).toHaveCount(0);
+}
 
-/** Swipes a rule's row to the left to uncover its options. */
-async function swipe(page: Page, row: Locator): Promise<void> {
-  const box = (await row.locator('ion-item').first().boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 24);
-  await page.mouse.move(box.x + box.width - 20, y);
+/** Swipes a rule's summary row to the left to uncover its options. */
+async function swipeOpen(page: Page, summary: Locator): Promise<void> {
+  const box = (await summary.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.6, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 3, y, { steps: 12 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 10 });
   await page.mouse.up();
 }
 
-/** Drags a rule's reorder handle onto another rule's place. */
+/** Drags a rule by its handle to the place of another rule. */
 async function dragRule(page: Page, from: Locator, to: Locator): Promise<void> {
-  const handle = (await from.locator('ion-reorder').first().boundingBox())!;
-  const target = (await to.locator('ion-reorder').first().boundingBox())!;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  const handle = (await from.locator('ion-reorder').boundingBox())!;
+  const target = (await to.boundingBox())!;
+  const x = handle.x + handle.width / 2;
+  await page.mouse.move(x, handle.y + handle.height / 2);
   await page.mouse.down();
-  await page.mouse.move(handle.x + handle.width / 2, target.y + 2, { steps: 20 });
+  await page.mouse.move(x, handle.y + handle.height / 2 - 10, { steps: 4 });
+  await page.mouse.move(x, target.y + 4, { steps: 16 });
   await page.mouse.up();
 }
 
@@ -60,39 +64,43 @@ test.describe('the challenge editor at phone width', () => {
     await page.locator('app-challenges ion-button.create-challenge').click();
     await expect(page).toHaveURL(/\/nav\/challenges\/create$/);
     await expect(saveButton(page)).toHaveText('Create challenge');
-    await expect(saveButton(page)).toHaveAttribute('disabled', '');
+    await expect(saveButton(page)).toHaveAttribute('disabled');
 
     await editor(page).locator('app-zv-image-input input[type=file]').setInputFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page) });
-    await editor(page).getByLabel('Challenge name').fill('Lunch walks');
-    await editor(page).getByLabel('Challenge description').fill('A walk at noon, every day.');
-    await editor(page).getByLabel('Maximum circle size').fill('10');
+    await editor(page).locator('.challenge-name input').fill('Lunch walks');
+    await editor(page).locator('.challenge-description textarea').fill('A walk at noon, every day.');
+    await editor(page).locator('.challenge-max-size input').fill('10');
 
     // The first rule: walks over a kilometre, rewarded by the app itself.
-    const first = ruleBody(page, 0);
-    await first.getByLabel('Rule name').fill('Walk a kilometre');
-    await pick(page, first.locator('ion-select').filter({ hasText: 'Activity type(s)' }), ['Walk']);
-    await pick(page, first.locator('ion-select').filter({ hasText: 'Property' }), ['Distance']);
-    await pick(page, first.locator('ion-select').filter({ hasText: 'Operator' }), ['>']);
-    await first.locator('app-zv-input-manager ion-input.unit-number input').fill('1');
-    await first.locator('app-zv-input-manager ion-select.unit-select').click();
-    await page.locator('ion-select-popover ion-item', { hasText: 'Kilometers' }).click();
-    await pick(page, first.locator('ion-select').filter({ hasText: 'Data providers' }), ['Zovela']);
-    await first.getByLabel('Points').fill('5');
-    await expect(first).toContainText('+5');
+    const first = rule(page, 0);
+    await first.locator('.rule-name-field textarea').fill('Walk a kilometre');
+    await tickInAlert(page, first.locator('ion-select.activity-types'), ['Walk']);
+    await chooseInPopover(page, first.locator('ion-select.property'), 'Distance');
+    await chooseInPopover(page, first.locator('ion-select.operator'), '>');
+    await first.locator('app-zv-distance-input ion-input.unit-number input').fill('1');
+    await chooseInPopover(page, first.locator('app-zv-distance-input ion-select.unit-select'), 'Kilometers');
+    await tickInAlert(page, first.locator('ion-select.data-providers'), ['Zovela']);
+    await first.locator('.points-field input').fill('5');
+    await expect(first.locator('.rule-summary .points')).toHaveText('+5');
 
     // The second: a copy of the first with its own name and points, dragged above it.
-    await swipe(page, first);
-    await first.locator('ion-item-option[color="medium"]').click();
-    await expect(rules(page)).toHaveCount(2);
-    const copy = ruleBody(page, 1);
-    await copy.getByLabel('Rule name').fill('Walk a kilometre again');
-    await copy.getByLabel('Points').fill('3');
+    await swipeOpen(page, first.locator('.rule-summary'));
+    await first.locator('ion-item-option.copy-rule').click();
+    const copy = rule(page, 1);
+    await expect(copy.locator('.rule-summary .rule-name')).toHaveText('Walk a kilometre');
+    await copy.locator('.rule-name-field textarea').fill('Walk a kilometre again');
+    await copy.locator('.points-field input').fill('3');
+    // Folded, both rows fit on the screen for the drag.
+    await first.locator('.rule-summary ion-label').click();
+    await copy.locator('.rule-summary ion-label').click();
+    await expect(editor(page).locator('.rules-card .rule-body')).toHaveCount(0);
     await dragRule(page, copy, first);
-    await expect(rules(page).locator('ion-item').first()).toContainText('Walk a kilometre again');
+    await expect(ruleNames(page)).toHaveText(['Walk a kilometre again', 'Walk a kilometre']);
+    await expect(editor(page).locator('.rules-card .rule-summary .points')).toHaveText(['+3', '+5']);
 
     await editor(page).locator('ion-segment-button[value="circles"]').click();
-    await editor(page).locator('ion-item', { hasText: 'Morning Walkers' }).locator('ion-checkbox').click();
-    await expect(saveButton(page)).not.toHaveAttribute('disabled', '');
+    await editor(page).locator('.invitee-list[data-segment="circles"] .invitee-row', { hasText: 'Morning Walkers' }).locator('ion-checkbox').click();
+    await expect(saveButton(page)).not.toHaveAttribute('disabled');
     await saveButton(page).click();
 
     await expect(page).toHaveURL(/\/nav\/challenges\/\d+$/);
@@ -117,8 +125,10 @@ test.describe('the challenge editor at phone width', () => {
     const stored = (await demo.get(`/challenges/${id}`)).body as { challengeRules: Array<{ id: number }> };
     await page.goto(`/nav/challenges/${id}/update`);
     await expect(saveButton(page)).toHaveText('Update challenge');
-    await expect(editor(page).getByLabel('Challenge name')).toHaveValue('Lunch walks');
-    await editor(page).getByLabel('Challenge name').fill('Noon walks');
+    await expect(editor(page).locator('.challenge-name input')).toHaveValue('Lunch walks');
+    await expect(ruleNames(page)).toHaveText(['Walk a kilometre again', 'Walk a kilometre']);
+    await expect(saveButton(page)).not.toHaveAttribute('disabled');
+    await editor(page).locator('.challenge-name input').fill('Noon walks');
     await saveButton(page).click();
     await expect(page).toHaveURL(new RegExp(`/nav/challenges/${id}$`));
     await expect(challengePage(page).locator('ion-card-title').first()).toHaveText('Noon walks');
@@ -130,9 +140,9 @@ test.describe('the challenge editor at phone width', () => {
     await challengePage(page).locator('ion-segment-button[value="description"]').click();
     await challengePage(page).locator('ion-button.clone-challenge').click();
     await expect(page).toHaveURL(/\/nav\/challenges\/create$/);
-    await expect(editor(page).getByLabel('Challenge name')).toHaveValue('Noon walks');
+    await expect(editor(page).locator('.challenge-name input')).toHaveValue('Noon walks');
     await expect(saveButton(page)).toHaveText('Create challenge');
-    await expect(saveButton(page)).not.toHaveAttribute('disabled', '');
+    await expect(saveButton(page)).not.toHaveAttribute('disabled');
     await saveButton(page).click();
     await expect(page).toHaveURL(/\/nav\/challenges\/\d+$/);
     expect(page.url()).not.toMatch(new RegExp(`/nav/challenges/${id}$`));
