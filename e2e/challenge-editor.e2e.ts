@@ -33,6 +33,7 @@ async function chooseInPopover(page: Page, select: Locator, option: string): Pro
 
 /** Swipes a rule's summary row to the left to uncover its options. */
 async function swipeOpen(page: Page, summary: Locator): Promise<void> {
+  await summary.scrollIntoViewIfNeeded();
   const box = (await summary.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.6, y);
@@ -43,6 +44,7 @@ async function swipeOpen(page: Page, summary: Locator): Promise<void> {
 
 /** Drags a rule by its handle to the place of another rule. */
 async function dragRule(page: Page, from: Locator, to: Locator): Promise<void> {
+  await to.scrollIntoViewIfNeeded();
   const handle = (await from.locator('ion-reorder').boundingBox())!;
   const target = (await to.boundingBox())!;
   const x = handle.x + handle.width / 2;
