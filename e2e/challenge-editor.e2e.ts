@@ -119,6 +119,10 @@ test.describe('the challenge editor at phone width', () => {
     expect(created.files.map((f) => f.field)).toEqual(['challengeImage']);
 
     await expect(challengePage(page).locator('ion-card-title').first()).toHaveText('Lunch walks');
+    // The picked picture, kept by the server and shown from there.
+    const picture = challengePage(page).locator('img[src*="/uploads/players/101/"]').first();
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(24);
     await challengePage(page).locator('ion-segment-button[value="rules"]').click();
     await expect(challengePage(page).locator('app-zv-rule-list-item .rule-name')).toHaveText(['Walk a kilometre again', 'Walk a kilometre']);
 
