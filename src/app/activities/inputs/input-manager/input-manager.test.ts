@@ -107,6 +107,18 @@ describe('InputManagerComponent', () => {
     expect(t.row.controls.value.value).toBe(written);
   });
 
+  it.each([
+    ['DISTANCE', false, null],
+    ['DURATION', true, 0],
+    ['SPEED', true, 0],
+    ['DISTANCE', true, 0],
+  ])('a 0 typed in a %s input (challenge editor %s) writes %j', (inputType, editor, written) => {
+    const t = setUp(permission(inputType, 'DOUBLE'), editor);
+    const field = t.root.querySelector('ion-input') as HTMLIonInputElement;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '0' } }));
+    expect(t.row.controls.value.value).toBe(written);
+  });
+
   it('a text field writes on every change; a cleared field writes the empty text', () => {
     const t = setUp(permission('STRING'), false, 'prefilled');
     const field = t.root.querySelector('ion-input') as HTMLIonInputElement;

@@ -20,6 +20,18 @@ describe('unit conversions', () => {
   });
 
   it.each([
+    [toMeters, 0, 'km', 0],
+    [toMeters, -0, 'cm', 0],
+    [toSeconds, 0, 'ho', 0],
+    [toMeterPerSecond, 0, 'km/h', 0],
+    [toMeters, 2, 'km', 2000],
+    [toSeconds, null, 'mi', null],
+    [toMeterPerSecond, Number.NaN, 'm/s', null],
+  ])('keeping zeros, %o converts %j %s to %j', (convert, n, unit, result) => {
+    expect(convert(n, unit, true)).toBe(result);
+  });
+
+  it.each([
     ['12.5', 12.5],
     [' -3 ', -3],
     ['.5', 0.5],

@@ -4,31 +4,34 @@ export interface UnitChoice {
   labelKey: string;
 }
 
-export type Conversion = (n: number | null, unit: string) => number | null;
+/** `keepsZero`: a typed 0 is the value 0 (a challenge condition may compare with it). */
+export type Conversion = (n: number | null, unit: string, keepsZero?: boolean) => number | null;
 
-/** Null, 0 and anything that is not a number convert to nothing. */
-function amount(n: number | null): number | null {
-  return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? n : null;
+/** Null and anything that is not a number convert to nothing; so does 0 unless it is kept. */
+function amount(n: number | null, keepsZero = false): number | null {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return null;
+  if (n === 0) return keepsZero ? 0 : null;
+  return n;
 }
 
-export const toMeters: Conversion = (n, unit) => {
-  const value = amount(n);
+export const toMeters: Conversion = (n, unit, keepsZero) => {
+  const value = amount(n, keepsZero);
   if (value === null) return null;
   if (unit === 'cm') return value / 100;
   if (unit === 'km') return 1000 * value;
   return value;
 };
 
-export const toSeconds: Conversion = (n, unit) => {
-  const value = amount(n);
+export const toSeconds: Conversion = (n, unit, keepsZero) => {
+  const value = amount(n, keepsZero);
   if (value === null) return null;
   if (unit === 'mi') return 60 * value;
   if (unit === 'ho') return 60 * value * 60;
   return value;
 };
 
-export const toMeterPerSecond: Conversion = (n, unit) => {
-  const value = amount(n);
+export const toMeterPerSecond: Conversion = (n, unit, keepsZero) => {
+  const value = amount(n, keepsZero);
   if (value === null) return null;
   return unit === 'km/h' ? value / 3.6 : value;
 };

@@ -1,4 +1,4 @@
-import { Directive, computed, inject, input, signal } from '@angular/core';
+import { Directive, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import type { ControlValueAccessor } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import type { PropertyScheme } from '../../../core/records/activity-types';
@@ -22,6 +22,8 @@ export interface UnitEntry {
 })
 export abstract class UnitInputBase implements ControlValueAccessor {
   readonly property = input<PropertyScheme | null | undefined>(undefined);
+  /** In a challenge condition a typed 0 is a value to compare with; in an activity it means nothing was measured. */
+  readonly isChallengeEditor = input(false, { transform: booleanAttribute });
   private readonly translate = inject(TranslateService);
 
   protected readonly form = signal<UnitEntry>({ value: null, unit: '' });
@@ -69,7 +71,7 @@ export abstract class UnitInputBase implements ControlValueAccessor {
   updateValue(): void {
     if (this.disabled()) return;
     const { value, unit } = this.form();
-    this.writeValue(this.kind.convert(value, unit));
+    this.writeValue(this.kind.convert(value, unit, this.isChallengeEditor()));
   }
 
   protected numberTyped(text: string | null | undefined): void {

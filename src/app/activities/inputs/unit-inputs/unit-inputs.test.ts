@@ -13,14 +13,15 @@ const property = { id: 7, translationKey: 'RUN', inputType: 'DISTANCE' };
   imports: [PropertyInputsModule, ReactiveFormsModule],
   template: `
     @switch (kind()) {
-      @case ('distance') { <app-zv-distance-input [formControl]="control" [property]="property" /> }
-      @case ('duration') { <app-zv-duration-input [formControl]="control" [property]="property" /> }
-      @case ('speed') { <app-zv-speed-input [formControl]="control" [property]="property" /> }
+      @case ('distance') { <app-zv-distance-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" /> }
+      @case ('duration') { <app-zv-duration-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" /> }
+      @case ('speed') { <app-zv-speed-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" /> }
     }
   `,
 })
 class HostComponent {
   readonly kind = signal('distance');
+  readonly editor = signal(false);
   control = new FormControl<unknown>(null);
   readonly property = property;
 }
@@ -31,11 +32,12 @@ const INPUTS: Record<string, Type<unknown>> = {
   speed: SpeedInputComponent,
 };
 
-function setUp(kind: string, start: unknown = null, language = 'en') {
+function setUp(kind: string, start: unknown = null, language = 'en', editor = false) {
   TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideTranslateService()] });
   TestBed.inject(TranslateService).use(language);
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.kind.set(kind);
+  fixture.componentInstance.editor.set(editor);
   fixture.componentInstance.control = new FormControl<unknown>(start);
   fixture.detectChanges();
   const control = fixture.componentInstance.control;
@@ -79,6 +81,24 @@ describe('distance, duration and speed inputs', () => {
     expect(t.writes).toEqual(expected);
     // The number on screen stays; it is read in the new unit.
     expect(t.input.form()).toEqual({ value: Number(text), unit });
+  });
+
+  it.each([
+    ['distance', 'km', false, null],
+    ['duration', 'ho', false, null],
+    ['speed', 'km/h', false, null],
+    ['distance', 'km', true, 0],
+    ['duration', 'ho', true, 0],
+    ['speed', 'km/h', true, 0],
+  ])('%s: a typed 0, also in %s, with the challenge editor %s writes %j', (kind, unit, editor, written) => {
+    const t = setUp(kind, null, 'en', editor);
+    t.type('0');
+    expect(t.control.value).toBe(written);
+    t.choose(unit);
+    expect(t.control.value).toBe(written);
+    // An emptied field is no value in either mode.
+    t.type('');
+    expect(t.control.value).toBeNull();
   });
 
   it.each([

@@ -122,14 +122,14 @@ describe('AdminPanelPage', () => {
     expectRoles('page=0&limit=20&sort=-creationDate&decision=pending&role=DEV').flush(Array.from({ length: 20 }, (_, i) => roleRequest(i + 1, `P${i}`)));
     (page as unknown as { moreRoleRequests: (e: unknown) => void }).moreRoleRequests({ target: { complete: vi.fn() } });
     expectRoles('page=1&limit=20&sort=-creationDate&decision=pending&role=DEV').flush([roleRequest(30, 'Last')]);
-    expect(page.requests.rows()).toHaveLength(21);
-    expect(page.requests.more()).toBe(false);
+    expect(page.requests.items()).toHaveLength(21);
+    expect(page.requests.ended()).toBe(true);
 
     // A new filter switches scrolling on again until its first page is short.
     (page as unknown as { chooseFilter: (e: unknown) => void }).chooseFilter({ detail: { value: 'rejected' } });
-    expect(page.requests.more()).toBe(true);
+    expect(page.requests.ended()).toBe(false);
     expectRoles('page=0&limit=20&sort=-creationDate&decision=rejected&role=DEV').flush([]);
-    expect([page.requests.rows(), page.requests.more()]).toEqual([[], false]);
+    expect([page.requests.items(), page.requests.ended()]).toEqual([[], true]);
 
     page.updateSegment('permission_requests');
     http.expectOne(`${permissionsUrl}?page=0&limit=20&sort=lastUpdate&state=PUBLIC_REQUESTED`).flush([permission(5, 'PUBLIC_REQUESTED'), permission(8, 'PUBLIC_REQUESTED')]);

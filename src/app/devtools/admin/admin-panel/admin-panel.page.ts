@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { checkmark, close, informationCircleOutline, refresh, thumbsDown, thumbsUp } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { finalize, map } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { escapeHtml } from '../../../core/escape-html';
 import type { ListedPermission, PermissionState } from '../../../core/records/permissions';
@@ -24,7 +24,7 @@ import {
   stateRequest,
 } from '../../permissions/permissions-api';
 import { offeredDecisions, roleRequestActions } from './admin-decisions';
-import { PagedList } from './paged-list';
+import { PagedList } from '../../../widgets/paged-list';
 
 export type AdminSegment = 'role_requests' | 'permission_requests';
 
@@ -53,13 +53,15 @@ export class AdminPanelPage implements OnInit {
   readonly decision = signal<RoleDecision>('pending');
   readonly state = signal<PermissionState>('PUBLIC_REQUESTED');
   readonly selection = new CheckSelection<ListedPermission>();
-  readonly requests = new PagedList<RoleRequest>((page) => this.api.request(roleRequestsPageRequest(this.decision(), page)), parseRoleRequests, ADMIN_PAGE_SIZE);
-  readonly permissions = new PagedList<ListedPermission>(
-    (page) => this.api.request(permissionsPageRequest(this.state(), page)),
-    parsePermissionList,
-    ADMIN_PAGE_SIZE,
-    (rows, append) => (append ? this.selection.append(rows) : this.selection.replace(rows)),
-  );
+  readonly requests = new PagedList<RoleRequest>((page) => this.api.request(roleRequestsPageRequest(this.decision(), page)).pipe(map(parseRoleRequests)), {
+    limitMs: Infinity,
+    pageSize: ADMIN_PAGE_SIZE,
+  });
+  readonly permissions = new PagedList<ListedPermission>((page) => this.api.request(permissionsPageRequest(this.state(), page)).pipe(map(parsePermissionList)), {
+    limitMs: Infinity,
+    pageSize: ADMIN_PAGE_SIZE,
+    shown: (rows, append) => (append ? this.selection.append(rows) : this.selection.replace(rows)),
+  });
   protected readonly sending = signal(false);
   protected readonly offered = computed(() => offeredDecisions(this.state()));
   protected readonly filters = STATE_FILTERS;
@@ -70,8 +72,8 @@ export class AdminPanelPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.requests.stop();
-      this.permissions.stop();
+      this.requests.cancel();
+      this.permissions.cancel();
     });
   }
 
@@ -87,19 +89,19 @@ export class AdminPanelPage implements OnInit {
   }
 
   getDevRoleRequests(event?: RefresherCustomEvent): void {
-    this.requests.reload(() => void event?.target.complete());
+    this.requests.load(event);
   }
 
   getPropertyPermissions(event?: RefresherCustomEvent): void {
-    this.permissions.reload(() => void event?.target.complete());
+    this.permissions.load(event);
   }
 
   protected moreRoleRequests(event: InfiniteScrollCustomEvent): void {
-    this.requests.next(() => void event.target.complete());
+    this.requests.next(event);
   }
 
   protected morePermissions(event: InfiniteScrollCustomEvent): void {
-    this.permissions.next(() => void event.target.complete());
+    this.permissions.next(event);
   }
 
   protected readonly shownFilter = computed(() => (this.segment() === 'role_requests' ? this.decision() : this.state()));

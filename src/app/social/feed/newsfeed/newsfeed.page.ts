@@ -16,7 +16,7 @@ import { BRAND_PICTURES } from '../../../widgets/fix-image';
 import { activityTypesRequest, hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from '../../../activities';
 import { newsfeedItemsRequest } from '../feed-api';
 import { NotificationCountService } from '../notification-count.service';
-import { PageEvent, PagedList } from '../paged-list';
+import { PageEvent, PagedList } from '../../../widgets/paged-list';
 
 /** The filter card stands above the cards: the feed opens scrolled this far down. */
 export const FILTER_SCROLL_PX = 160;

@@ -10,7 +10,7 @@ import { NEWSFEED_PATH } from '../../../core/route-paths';
 import { BRAND_PICTURES, fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { markAsReadRequest, notificationsRequest } from '../feed-api';
 import { NotificationCountService } from '../notification-count.service';
-import { PageEvent, PagedList } from '../paged-list';
+import { PageEvent, PagedList } from '../../../widgets/paged-list';
 import { Notification, notificationLink, pageMap, parseNotification, textParams, typeLabelKey } from './notification-record';
 
 /** A notification with what its row shows. */
