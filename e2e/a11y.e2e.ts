@@ -39,6 +39,7 @@ const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/circles/201', 'app-zv-member-row'],
   ['/nav/circles/201/update', '.circle-name'],
   ['/nav/circles/create', '.circle-name'],
+  ['/nav/challenges/create', '.invitee-row'],
   ['/nav/challenges/active', 'app-zv-challenge-card'],
   ['/nav/challenges/new', '.suggested .challenge-row'],
   ['/nav/challenges/history', 'app-zv-challenge-card'],

@@ -10,3 +10,4 @@ export { activityTypesRequest } from './activities-api';
 export { ActivityService } from './activity.service';
 export { limitPeriod } from './rule-list-item/rule-list-item.component';
 export { fromBase64Utf8, toBase64Utf8 } from './activity-summary';
+export { pickerValue } from './activity-cu/activity-dates';

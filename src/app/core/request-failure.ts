@@ -40,3 +40,9 @@ export function failureStatus(failure: unknown): number | undefined {
 export function leftToFailurePolicy(): void {
   // Nothing to end.
 }
+
+/** Whether the user already heard of this failure: no answer, a sign-out, or a status the central toast tells. */
+export function toldCentrally(failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return status === undefined || status === 0 || status === 401 || isReportedStatus(status);
+}

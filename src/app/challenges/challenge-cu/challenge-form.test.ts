@@ -1,5 +1,5 @@
 import type { Challenge } from '../../core/records/challenges';
-import { ChallengeFormValue, challengeBody, defaultDates, deviceIso, formValueFromChallenge, initialFormValue, invitedCircleIds, sentChallenge } from './challenge-form';
+import { ChallengeFormValue, challengeBody, defaultDates, deviceIso, formValueFromChallenge, initialFormValue, invitedCircleIds, sentChallenge, shownDateTime } from './challenge-form';
 import { createRuleEntry } from './rule-lookups';
 
 function inZone<T>(zone: string, run: () => T): T {
@@ -41,6 +41,17 @@ describe('default dates', () => {
     { zone: 'Europe/Amsterdam', stored: 'not a date', shown: null },
   ])('a stored date shows at the device offset ($zone)', ({ zone, stored, shown }) => {
     expect(inZone(zone, () => deviceIso(stored))).toBe(shown);
+  });
+});
+
+describe('a date field as shown', () => {
+  it.each([
+    { name: 'a default at +02:00, in the device time', value: '2026-12-19T17:00:00.000+02:00', shown: '2026/12/19 16:00' },
+    { name: 'what the picker wrote, without an offset', value: '2027-01-05T09:30:00', shown: '2027/01/05 09:30' },
+    { name: 'nothing', value: null, shown: '' },
+    { name: 'no date', value: 'soon', shown: '' },
+  ])('$name', ({ value, shown }) => {
+    expect(inZone('Europe/Amsterdam', () => shownDateTime(value))).toBe(shown);
   });
 });
 

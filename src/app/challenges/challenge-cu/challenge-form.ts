@@ -1,5 +1,6 @@
 // The challenge editor's form value: its defaults, how a stored challenge fills it, and the record it sends.
 import type { Challenge, ChallengeRule, Instant } from '../../core/records/challenges';
+import dayjs from 'dayjs/esm';
 import { multipart } from '../../core/multipart';
 import { RuleEntry, createRuleEntry } from './rule-lookups';
 
@@ -67,6 +68,13 @@ export function deviceIso(value: Instant | null | undefined): string | null {
   const moment = new Date(value).getTime();
   if (Number.isNaN(moment)) return null;
   return isoAtOffset(moment, -new Date(moment).getTimezoneOffset());
+}
+
+/** A date of the form as its field shows it, in the device's time; empty while it holds none. */
+export function shownDateTime(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const moment = dayjs(value);
+  return moment.isValid() ? moment.format('YYYY/MM/DD HH:mm') : '';
 }
 
 /** Visible from the start of yesterday, starting at the next full hour, ending with the day 28 days ahead. */

@@ -54,3 +54,19 @@ export function parseDataProvider(value: unknown): CheckedDataProvider | undefin
 export function parseDataProviders(value: unknown): CheckedDataProvider[] {
   return parseList(value, parseDataProvider);
 }
+
+/**
+ * A provider as a rule's point mappings offer it: its id, name and picture, and the permissions that
+ * name both a property and an activity type (the others can qualify the provider for no rule).
+ */
+export function parseRuleProvider(value: unknown): DataProvider | undefined {
+  const provider = withId(value);
+  if (!provider) return undefined;
+  const propertyPermissions = parseList(provider['propertyPermissions'], (entry) => {
+    if (!isRecord(entry)) return undefined;
+    const property = withId(entry['property']);
+    const gameDescriptor = withId(entry['gameDescriptor']);
+    return property && gameDescriptor ? { ...entry, property, gameDescriptor } : undefined;
+  }) as unknown as DataProvider['propertyPermissions'];
+  return { id: provider.id, name: asText(provider['name']), image: nullableText(provider['image']), propertyPermissions };
+}

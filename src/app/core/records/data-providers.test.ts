@@ -1,4 +1,4 @@
-import { betaTesterIds, parseDataProvider, parseDataProviders } from './data-provider-answers';
+import { betaTesterIds, parseDataProvider, parseDataProviders, parseRuleProvider } from './data-provider-answers';
 import { dataProviderBody } from './data-providers';
 import type { Membership } from './circles';
 
@@ -68,5 +68,30 @@ describe('reading a provider answer', () => {
   it('a list drops entries without id and answers that are no list give none', () => {
     expect(parseDataProviders([full, { name: 'no id' }, null, { id: 5 }]).map((p) => p.id)).toEqual([4, 5]);
     expect(parseDataProviders({ id: 4 })).toEqual([]);
+  });
+});
+
+describe('a provider as a rule offers it', () => {
+  it('keeps the permissions that name a property and an activity type, and no secrets', () => {
+    const answer = {
+      id: 2,
+      name: 'Step Counter',
+      image: 7,
+      client: { id: 1, clientSecret: 'x'.repeat(24) },
+      propertyPermissions: [
+        { id: 1, property: { id: 10 }, gameDescriptor: { id: 1 }, state: 'PUBLIC_APPROVED' },
+        { id: 2, property: { id: 11 } },
+        { id: 3, gameDescriptor: { id: 1 } },
+        'junk',
+      ],
+    };
+    expect(parseRuleProvider(answer)).toEqual({
+      id: 2,
+      name: 'Step Counter',
+      image: null,
+      propertyPermissions: [{ id: 1, property: { id: 10 }, gameDescriptor: { id: 1 }, state: 'PUBLIC_APPROVED' }],
+    });
+    expect(parseRuleProvider({ id: 3 })?.propertyPermissions).toEqual([]);
+    expect(parseRuleProvider({ name: 'no id' })).toBeUndefined();
   });
 });

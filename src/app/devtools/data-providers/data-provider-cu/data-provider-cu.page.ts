@@ -22,7 +22,7 @@ import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../../core/topics';
 import { formChanges } from '../../../widgets/form-state';
 import { dataProviderFormData, dataProviderRequest, deleteDataProviderRequest, saveDataProviderRequest } from '../../devtools-api';
 import { withRefresh } from '../../refresh-param';
-import { routeId } from '../../route-id';
+import { routeId } from '../../../core/route-id';
 import { showSaveFailure } from '../../save-failure';
 
 type ProviderForm = { [F in ProviderTextField]: FormControl<string | null> };

@@ -19,7 +19,7 @@ import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { formChanges } from '../../../widgets/form-state';
 import { clientSecretRequest, dataProviderRequest } from '../../devtools-api';
 import { refreshAsked } from '../../refresh-param';
-import { routeId } from '../../route-id';
+import { routeId } from '../../../core/route-id';
 import { showSaveFailure } from '../../save-failure';
 import { secretForm } from './secret-form';
 
