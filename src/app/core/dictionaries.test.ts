@@ -57,4 +57,28 @@ describe('dictionaries', () => {
     const missing = [...english.keys()].filter((key) => !other.get(key)?.trim());
     expect(missing).toEqual([]);
   });
+
+  // JSON.parse keeps the last of two equal keys without a word, so a merge could lose a text unseen.
+  it.each(['en', 'nl', 'it'])('%s names each key once', (language) => {
+    expect(keysTwice(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8'))).toEqual([]);
+  });
 });
+
+/** The keys that one object of the JSON text names twice. */
+function keysTwice(text: string): string[] {
+  const twice: string[] = [];
+  const objects: Array<Set<string>> = [];
+  // Whole strings are read as tokens, so braces inside texts ("{{name}}") are not taken for objects.
+  const tokens = /("(?:[^"\\]|\\.)*")(\s*:)?|[{}]/g;
+  for (const [token, quoted, colon] of text.matchAll(tokens)) {
+    if (token === '{') objects.push(new Set());
+    else if (token === '}') objects.pop();
+    else if (colon) {
+      const key = JSON.parse(quoted) as string;
+      const keys = objects[objects.length - 1];
+      if (keys?.has(key)) twice.push(key);
+      keys?.add(key);
+    }
+  }
+  return twice;
+}
