@@ -1,22 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { ADMIN, DEMO, expect, test } from './fixtures';
-
-type Account = { email: string; password: string };
-
-/** A client signed in as one account, answering status and body. */
-async function client(request: APIRequestContext, backend: { token(a: Account): Promise<{ token: string }> }, account: Account) {
-  const headers = { Authorization: `Bearer ${(await backend.token(account)).token}` };
-  const answer = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
-    const text = await response.text();
-    return { status: response.status(), body: text ? JSON.parse(text) : undefined };
-  };
-  return {
-    get: async (path: string) => answer(await request.get(`/v2${path}`, { headers })),
-    post: async (path: string, multipart?: Record<string, string>) => answer(await request.post(`/v2${path}`, { headers, multipart })),
-    put: async (path: string, multipart?: Record<string, string>) => answer(await request.put(`/v2${path}`, { headers, multipart })),
-    delete: async (path: string) => answer(await request.delete(`/v2${path}`, { headers })),
-  };
-}
+import { ADMIN, DEMO, apiClient, expect, test } from './fixtures';
 
 type Participation = { id: number; points: number; owned: boolean; circle: { id: number; name: string; image: string | null; isPrivate: boolean } };
 type Challenge = { id: number; name: string; endDate: string; participations: Participation[] };
@@ -46,7 +29,7 @@ test.describe('demo backend: challenges', () => {
   });
 
   test('the lists filter by status and text, sort and page', async ({ request, backend }) => {
-    const demo = await client(request, backend, DEMO);
+    const demo = await apiClient(request, backend, DEMO);
     const names = async (path: string) => {
       const { status, body } = await demo.get(path);
       expect(status, path).toBe(200);
@@ -74,7 +57,7 @@ test.describe('demo backend: challenges', () => {
   });
 
   test('a challenge answers its record, narrowed by fields, with participations by points and the own ones owned', async ({ request, backend }) => {
-    const demo = await client(request, backend, DEMO);
+    const demo = await apiClient(request, backend, DEMO);
     const { body: whole } = await demo.get('/challenges/1');
     for (const field of ['websiteURL', 'minCircleSize', 'maxCircleSize', 'availableDate', 'rewardDescription', 'target', 'contenders', 'rewardConfig', 'creator', 'showChallengeRights']) {
       expect(whole, field).toHaveProperty(field);
@@ -105,7 +88,7 @@ test.describe('demo backend: challenges', () => {
   });
 
   test('circles join a running challenge within its size bounds, by a member or a leader who may sign players up', async ({ request, backend }) => {
-    const demo = await client(request, backend, DEMO);
+    const demo = await apiClient(request, backend, DEMO);
     // Challenge 9 takes circles of 1 to 4 members; 201 has 4, 3 has 3, 206 has 6.
     const cases: Array<[string, string, number]> = [
       ['a circle the player is not in', '/challenges/9/participants?circles=202', 403],
@@ -135,7 +118,7 @@ test.describe('demo backend: challenges', () => {
   });
 
   test('only a leader takes a circle out of a challenge', async ({ request, backend }) => {
-    const demo = await client(request, backend, DEMO);
+    const demo = await apiClient(request, backend, DEMO);
     const leave = (challenge: number, player: number, circles: string) => `/challenges/${challenge}/player/${player}/participants?circles=${circles}`;
     const cases: Array<[string, string, number]> = [
       ['for another player', leave(1, ADMIN.pid, '201'), 403],
@@ -151,7 +134,7 @@ test.describe('demo backend: challenges', () => {
   });
 
   test('the circle leaderboard lists the members by points; a logged activity a rule rewards raises the circle and the member', async ({ request, backend }) => {
-    const demo = await client(request, backend, DEMO);
+    const demo = await apiClient(request, backend, DEMO);
     const board = async () => (await demo.get('/challenges/1/leaderboard/201')).body;
     const before = await board();
     expect(before.challenge).toEqual({ id: 1, name: 'Spring into Action', image: 'uploads/public/brand/avatar/challenge.png' });
@@ -206,7 +189,7 @@ test.describe('demo backend: circles and memberships', () => {
   });
 
   test('a circle answers its whole record; the lists filter by own state, search by name and page', async ({ request, backend }) => {
-    const demo = await client(request, backend, DEMO);
+    const demo = await apiClient(request, backend, DEMO);
     const { body: circle } = await demo.get('/circles/201');
     expect(Object.keys(circle).sort()).toEqual(
       [
@@ -245,8 +228,8 @@ test.describe('demo backend: circles and memberships', () => {
   });
 
   test('a circle is created with its picture and invitees, changed by its leaders, and removed softly', async ({ request, backend }) => {
-    const admin = await client(request, backend, ADMIN);
-    const demo = await client(request, backend, DEMO);
+    const admin = await apiClient(request, backend, ADMIN);
+    const demo = await apiClient(request, backend, DEMO);
     const headers = { Authorization: `Bearer ${(await backend.token(ADMIN)).token}` };
     const created = await request.post('/v2/circles', {
       headers,
@@ -292,12 +275,12 @@ test.describe('demo backend: circles and memberships', () => {
 
   test('memberships follow their state machine: 403 for a step by someone without the right, 409 for a step the state does not allow', async ({ request, backend }) => {
     const as = {
-      demo: await client(request, backend, DEMO),
-      sanne: await client(request, backend, SANNE),
-      luca: await client(request, backend, LUCA),
-      giulia: await client(request, backend, GIULIA),
-      daan: await client(request, backend, DAAN),
-      bianca: await client(request, backend, BIANCA),
+      demo: await apiClient(request, backend, DEMO),
+      sanne: await apiClient(request, backend, SANNE),
+      luca: await apiClient(request, backend, LUCA),
+      giulia: await apiClient(request, backend, GIULIA),
+      daan: await apiClient(request, backend, DAAN),
+      bianca: await apiClient(request, backend, BIANCA),
     };
     const memberships = async (cid: number) => ((await as.demo.get(`/circles/${cid}`)).body?.memberships ?? []) as Membership[];
     const mid = async (cid: number, pid: number) => (await memberships(cid)).find((m) => m.player.id === pid)?.id ?? 0;
@@ -360,7 +343,7 @@ test.describe('demo backend: newsfeed and notifications', () => {
   });
 
   test('the newsfeed pages the circle members\' activities newest first over several days and leaves out filtered types', async ({ request, backend }) => {
-    const demo = await client(request, backend, DEMO);
+    const demo = await apiClient(request, backend, DEMO);
     const feed = async (query: string) => {
       const { status, body } = await demo.get(`/players/${DEMO.pid}/circles-activities?${query}`);
       expect(status, query).toBe(200);
@@ -386,8 +369,8 @@ test.describe('demo backend: newsfeed and notifications', () => {
   });
 
   test('notifications page newest first, cover every type read and unread, and are marked read by their own user only', async ({ request, backend }) => {
-    const demo = await client(request, backend, DEMO);
-    const admin = await client(request, backend, ADMIN);
+    const demo = await apiClient(request, backend, DEMO);
+    const admin = await apiClient(request, backend, ADMIN);
     const list = async (page: number) => (await demo.get(`/users/${DEMO.uid}/notifications?page=${page}&limit=20&sort=-date`)).body as Notification[];
     const count = async () => (await demo.get(`/users/${DEMO.uid}/notifications-count`)).body as number;
     const [first, second, third] = [await list(0), await list(1), await list(2)];

@@ -52,6 +52,24 @@ export class Backend {
   }
 }
 
+/** A multipart part: JSON or other text, or a file. */
+export type Part = string | { name: string; mimeType: string; buffer: Buffer };
+
+/** A client of the demo API signed in as one account, answering status and parsed body. */
+export async function apiClient(request: APIRequestContext, backend: Backend, account: { email: string; password: string }) {
+  const headers = { Authorization: `Bearer ${(await backend.token(account)).token}` };
+  const answer = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
+    const text = await response.text();
+    return { status: response.status(), body: text ? JSON.parse(text) : undefined };
+  };
+  return {
+    get: async (path: string) => answer(await request.get(`/v2${path}`, { headers })),
+    post: async (path: string, multipart?: Record<string, Part>) => answer(await request.post(`/v2${path}`, { headers, multipart })),
+    put: async (path: string, multipart?: Record<string, Part>) => answer(await request.put(`/v2${path}`, { headers, multipart })),
+    delete: async (path: string) => answer(await request.delete(`/v2${path}`, { headers })),
+  };
+}
+
 interface Fixtures {
   backend: Backend;
   consoleErrors: string[];

@@ -3,6 +3,8 @@ import { DemoRequest, HttpError, Router, idParam, jsonPart, notFound } from '../
 import type { Store } from '../store';
 import { DemoBetaMembership, DemoDataProvider, seedDataProviders } from '../fixtures/data-providers';
 import { keepUpload } from './uploader';
+import { schemes } from './activities';
+import { propertyPermissions } from './property-permissions';
 
 /** The record the provider form sends in its "dataProvider" part. */
 interface SentProvider {
@@ -59,8 +61,36 @@ function shown(req: DemoRequest, store: Store, provider: DemoDataProvider) {
   };
 }
 
+export function dataProviders(store: Store): DemoDataProvider[] {
+  return store.bucket('dataProviders', seedDataProviders);
+}
+
+export interface ProviderPermission {
+  id: number;
+  state: string;
+  dataProvider: { id: number };
+  property: { id: number };
+  gameDescriptor: { id: number };
+}
+
+/**
+ * What a provider may write, by activity type and property: the rights the activity types
+ * list (the app's own logging form among them) and those kept by the developers' screens.
+ */
+export function providerPermissions(store: Store, providerId: number): ProviderPermission[] {
+  const listed = schemes(store).flatMap((scheme) =>
+    scheme.propertyPermissions
+      .filter((p) => p.dataProvider.id === providerId)
+      .map((p) => ({ id: p.id, state: p.state, dataProvider: { id: providerId }, property: { id: p.property.id }, gameDescriptor: { id: scheme.id } })),
+  );
+  const kept = propertyPermissions(store)
+    .filter((p) => p.dataProvider.id === providerId)
+    .map((p) => ({ id: p.id, state: p.state, dataProvider: { id: providerId }, property: { id: p.property.id }, gameDescriptor: { id: p.gameDescriptor.id } }));
+  return [...listed, ...kept];
+}
+
 export function registerDataProviders(router: Router, store: Store): void {
-  const providers = () => store.bucket('dataProviders', seedDataProviders);
+  const providers = () => dataProviders(store);
   const grants = () => store.bucket('providerGrants', () => ({ list: [] as Grant[] }));
 
   function playerAndProvider(req: DemoRequest): { pid: number; provider: DemoDataProvider } {
@@ -121,7 +151,18 @@ export function registerDataProviders(router: Router, store: Store): void {
       .map((provider) => shown(req, store, provider));
   });
 
-  router.on('GET', '/data-providers', (req) => providers().map((provider) => shown(req, store, provider)));
+  /** The client secret goes to the provider's developer only. */
+  function withoutForeignSecret<T extends { client?: DemoDataProvider['client'] }>(req: DemoRequest, record: T, provider: DemoDataProvider): T {
+    if (provider.creator?.id === caller(req).id || !record.client) return record;
+    return { ...record, client: { id: record.client.id, clientId: record.client.clientId } };
+  }
+
+  // The challenge editor picks a rule's providers by what each may write.
+  router.on('GET', '/data-providers', (req) =>
+    providers().map((provider) =>
+      withoutForeignSecret(req, { ...shown(req, store, provider), propertyPermissions: providerPermissions(store, provider.id) }, provider),
+    ),
+  );
 
   router.on('POST', '/data-providers', (req) => {
     const user = caller(req);
@@ -153,9 +194,7 @@ export function registerDataProviders(router: Router, store: Store): void {
   router.on('GET', '/data-providers/:dpid', (req) => {
     const provider = providers().find((p) => p.id === idParam(req, 'dpid'));
     if (!provider) throw notFound('No such data provider');
-    const record = shown(req, store, provider);
-    if (provider.creator?.id === caller(req).id || !record.client) return record;
-    return { ...record, client: { id: record.client.id, clientId: record.client.clientId } };
+    return withoutForeignSecret(req, shown(req, store, provider), provider);
   });
 
   router.on('PUT', '/data-providers/:dpid', (req) => {

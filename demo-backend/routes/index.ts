@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import type { Store } from '../store';
 import { registerActivities } from './activities';
 import { registerChallenges } from './challenges';
+import { registerChallengeEditor } from './challenge-editor';
 import { registerChats } from './chats';
 import { registerDevices } from './devices';
 import { registerCrossword } from './crossword';
@@ -31,6 +32,7 @@ export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
   registerActivities,
   registerLoggedActivities,
   registerChallenges,
+  registerChallengeEditor,
   registerDevices,
   registerUserSearch,
   registerCrossword,

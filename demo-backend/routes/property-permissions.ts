@@ -15,8 +15,13 @@ interface Submission {
   dataProviderId: unknown;
 }
 
+/** The permissions the developers' screens keep; created, changed and deleted there. */
+export function propertyPermissions(store: Store): DemoPropertyPermission[] {
+  return store.bucket('propertyPermissions', seedPropertyPermissions);
+}
+
 export function registerPropertyPermissions(router: Router, store: Store): void {
-  const permissions = () => store.bucket('propertyPermissions', seedPropertyPermissions);
+  const permissions = () => propertyPermissions(store);
   // Same buckets as the provider and activity routes, so every route sees one set.
   const providers = () => store.bucket('dataProviders', seedDataProviders);
   const schemes = () => store.bucket('activityschemes', seedActivitySchemes);
