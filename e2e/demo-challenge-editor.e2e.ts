@@ -195,6 +195,8 @@ test.describe('demo backend: the challenge editor', () => {
     expect(rights(5)).toEqual(['2:21']);
     expect(providers.flatMap((p) => p.propertyPermissions.map((pp) => pp.state)).every((s) => typeof s === 'string')).toBe(true);
     expect(providers.filter((p) => p.client?.clientSecret)).toEqual([]);
+    // The list a player connects from keeps the same secrets.
+    expect(((await demo.get('/gis/data-providers')).body as Provider[]).filter((p) => p.client?.clientSecret)).toEqual([]);
     expect(((await admin.get('/data-providers')).body as Provider[]).find((p) => p.id === 3)?.client?.clientSecret).toBe('stepbridge-secret-0123456789');
 
     // A permission the developer deletes no longer lets the provider reward a distance.

@@ -101,7 +101,8 @@ export function registerDataProviders(router: Router, store: Store): void {
     return { pid, provider };
   }
 
-  router.on('GET', '/gis/data-providers', (req) => providers().map((provider) => shown(req, store, provider)));
+  // The providers a player may connect; like every list, without the secrets of others' providers.
+  router.on('GET', '/gis/data-providers', (req) => providers().map((provider) => withoutForeignSecret(req, shown(req, store, provider), provider)));
 
   // The developer's side: only the creator sees and changes a provider and its credentials.
   function caller(req: DemoRequest) {
