@@ -22,6 +22,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -44,6 +45,7 @@ import { AdminPanelPage } from './admin-panel.page';
     IonTitle,
     IonSegment,
     IonSegmentButton,
+    IonSpinner,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -64,6 +64,21 @@ describe('AdminPanelPage', () => {
 
   afterEach(() => http.verify());
 
+  it('each list shows a spinner until its first page arrives, also when that page is empty', async () => {
+    const { page, el, render } = await open();
+    await render();
+    expect(el.querySelector('.loading ion-spinner')).not.toBeNull();
+    expectRoles('page=0&limit=20&sort=-creationDate&decision=pending&role=DEV').flush([]);
+    await render();
+    expect(el.querySelector('.loading')).toBeNull();
+    page.updateSegment('permission_requests');
+    await render();
+    expect(el.querySelector('.loading ion-spinner')).not.toBeNull();
+    http.expectOne(`${permissionsUrl}?page=0&limit=20&sort=lastUpdate&state=PUBLIC_REQUESTED`).flush([]);
+    await render();
+    expect(el.querySelector('.loading')).toBeNull();
+  });
+
   it('shows a name with markup as text inside the bold markup of the dictionary, and the brand picture without one', async () => {
     const { el, render } = await open();
     expectRoles('page=0&limit=20&sort=-creationDate&decision=pending&role=DEV').flush([roleRequest(1, '<a href="https://x">Evil</a>'), roleRequest(2, 'Luca', 'accepted')]);
