@@ -18,6 +18,7 @@ import { PlayerStatusService } from '../core/player-status.service';
 import { leftToFailurePolicy } from '../core/request-failure';
 import { PLAYER_PAGE_PATH } from '../core/route-paths';
 import {
+  TOUR_SCRIPT,
   TUTORIAL_BRIDGE,
   TutorialRecord,
   TutorialsService,
@@ -60,6 +61,7 @@ export class AppComponent {
   private readonly optionsService = inject(AppOptionsService);
   private readonly tutorials = inject(TutorialsService);
   private readonly runTutorial = inject(TUTORIAL_BRIDGE);
+  private readonly loadTourPlayer = inject(TOUR_SCRIPT);
   private readonly injector = inject(Injector);
   private readonly status = inject(PlayerStatusService);
   private readonly router = inject(Router);
@@ -217,11 +219,11 @@ export class AppComponent {
         asked();
         this.urlParam = undefined;
         if (!record) return;
-        setTimeout(() => {
+        this.startTourLater(() => {
           // A tour named in the address counts as watched once it starts; it gets no finish report.
           const player = this.startTour(record);
           if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
-        }, TUTORIAL_DELAY_MS);
+        });
       },
       error: () => asked(),
     });
@@ -232,13 +234,13 @@ export class AppComponent {
       if (this.authUser()) this.tutorialsCheckedAfterLogin = true;
       const record = mandatoryTourFor(address, records);
       if (!record) return;
-      setTimeout(() => {
+      this.startTourLater(() => {
         // Handed over before the first step plays, so a first step that finishes the tour is reported.
         this.startTour(record, () => {
           this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
           this.unwatchedTutorials = this.unwatchedTutorials?.filter((r) => r.id !== record.id);
         });
-      }, TUTORIAL_DELAY_MS);
+      });
     };
     if (this.unwatchedTutorials && this.tutorialsCheckedAfterLogin) {
       play(this.unwatchedTutorials);
@@ -251,6 +253,18 @@ export class AppComponent {
       },
       error: leftToFailurePolicy,
     });
+  }
+
+  /** Once the screen has settled and the tour player has loaded (it loads meanwhile); a player that did not load starts nothing. */
+  private startTourLater(start: () => void): void {
+    const loaded = this.loadTourPlayer().then(
+      () => true,
+      (error: unknown) => {
+        logger.error('[TUTORIAL] the tour player did not load', error);
+        return false;
+      },
+    );
+    setTimeout(() => void loaded.then((ok) => ok && start()), TUTORIAL_DELAY_MS);
   }
 
   /** Starts the record's tour in the app's language; null when it cannot start now. */
