@@ -5,15 +5,34 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { firstDownloadFiles } from './first-download.mjs';
 
-/** What any start loads lazily at once: the router outlet, the date language, the screen kit's helpers. */
-const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist'];
+/**
+ * What any start loads lazily at once: the router outlet, the date language, the screen kit's
+ * helpers, and the gestures its outlet, segments and toggles set up as soon as they are drawn
+ * (found late, each would add a round trip before the screen settles).
+ */
+const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist', 'createGesture', 'createSwipeBackGesture'];
 /** The signed-out start shows the sign-in screen; a signed-in one the tab shell on its first tab or the diary. */
 export const FIRST_SCREENS = {
   signedOut: [...START, 'AuthPageModule'],
   signedIn: [...START, 'TabsPageModule', 'NewsfeedPageModule', 'ActivitiesPageModule'],
 };
+/** What the shell loads on any start once the first screen is drawn: the side menu. */
+export const AFTER_FIRST_PAINT = ['IonMenu', 'SideMenuComponent'];
 
-const LAZY_ENTRY = /import\(\s*["'`](\.\/[^"'`]+\.m?js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)/g;
+// A lazy import, `import("./x.js")`, and the step a joined chunk adds to reach one module of
+// it, `.then((n) => n.a)`; then the forms that take a name from it: `.then((m) => m.Name)`,
+// `(await import(...)).Name` and `{ Name: n } = await import(...)`.
+const IMPORT = /import\(\s*["'`](\.\/[^"'`]+\.m?js)["'`]\s*\)(?:\.then\(\s*\(?\w+\)?\s*=>\s*\w+\.\w+\s*\))?/.source;
+const LAZY_ENTRY = new RegExp(String.raw`${IMPORT}\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)`, 'g');
+const AWAITED_MEMBER = new RegExp(String.raw`\(\s*await\s+${IMPORT}\s*\)\.(\w+)`, 'g');
+const AWAITED_PATTERN = new RegExp(String.raw`\{\s*(\w+)(?:\s*:\s*\w+)?\s*\}\s*=\s*await\s+${IMPORT}`, 'g');
+
+/** Each lazy import of a file as [specifier, the name taken from it]. */
+function* lazyImports(code) {
+  for (const [, specifier, , name] of code.matchAll(LAZY_ENTRY)) yield [specifier, name];
+  for (const [, specifier, name] of code.matchAll(AWAITED_MEMBER)) yield [specifier, name];
+  for (const [, name, specifier] of code.matchAll(AWAITED_PATTERN)) yield [specifier, name];
+}
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]([^"'`]+\.m?js)["'`]/g;
 
 const read = (wwwDir, name) => readFileSync(resolve(wwwDir, name), 'utf8');
@@ -33,7 +52,7 @@ export function firstScreenModules(wwwDir, entries) {
     for (const file of known) {
       if (scanned.has(file) || !/\.m?js$/.test(file)) continue;
       scanned.add(file);
-      for (const [, specifier, , name] of read(wwwDir, file).matchAll(LAZY_ENTRY)) {
+      for (const [specifier, name] of lazyImports(read(wwwDir, file))) {
         if (entries.includes(name)) {
           seen.add(name);
           queue.push(near(file, specifier));
@@ -52,6 +71,23 @@ export function firstScreenModules(wwwDir, entries) {
     }
   }
   return { modules: found, missing: entries.filter((name) => !seen.has(name)) };
+}
+
+/** The named modules and what they import statically, beyond the first download. */
+export function withStaticImports(wwwDir, names) {
+  const known = new Set(firstDownloadFiles(wwwDir));
+  const found = [];
+  const queue = [...names].reverse();
+  while (queue.length > 0) {
+    const name = queue.pop();
+    if (known.has(name)) continue;
+    known.add(name);
+    found.push(name);
+    for (const [, specifier] of read(wwwDir, name).matchAll(STATIC_IMPORT)) {
+      if (specifier.startsWith('.')) queue.push(near(name, specifier));
+    }
+  }
+  return found;
 }
 
 /**
