@@ -12,8 +12,8 @@ const BUILT_FILE = /^(main|chunk)-[\w-]+\.js$/;
 /**
  * The groups: what both starts need, what only the sign-in start needs, what only the
  * signed-in one needs. A later screen that needs one module of a group loads that group, so
- * what any start loads after its first paint stays out of the signed-in group: a signed-out
- * start never downloads the signed-in screens.
+ * what a start loads right after its first paint stays out of the one-start groups: a
+ * signed-out start never downloads the signed-in screens, nor a signed-in one the sign-in screen.
  */
 export function chunkGroups(signedOut, signedIn, afterFirstPaint) {
   const out = new Set(signedOut);

@@ -16,8 +16,8 @@ export const FIRST_SCREENS = {
   signedOut: [...START, 'AuthPageModule'],
   signedIn: [...START, 'TabsPageModule', 'NewsfeedPageModule', 'ActivitiesPageModule'],
 };
-/** What the shell loads on any start once the first screen is drawn: the side menu. */
-export const AFTER_FIRST_PAINT = ['IonMenu', 'SideMenuComponent'];
+/** What loads right after a first screen is drawn: the side menu, the activities tab's type filter. */
+export const AFTER_FIRST_PAINT = ['IonMenu', 'SideMenuComponent', 'ActivityTypeFilterComponent'];
 
 // A lazy import, `import("./x.js")`, and the step a joined chunk adds to reach one module of
 // it, `.then((n) => n.a)`; then the forms that take a name from it: `.then((m) => m.Name)`,
@@ -103,12 +103,16 @@ export function preloadScript(signedOut, signedIn) {
   );
 }
 
-/** Puts the script before the app's module script; false when index.html has none. */
+/**
+ * Puts the script just after the app's module script, so the largest file is asked for first
+ * and the others join it; false when index.html has none.
+ */
 export function addFirstScreenPreloads(wwwDir, signedOut, signedIn) {
   const file = resolve(wwwDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const at = html.search(/<script\b[^>]*type="module"/);
-  if (at < 0) return false;
+  const tag = /<script\b[^>]*type="module"[^>]*>\s*<\/script>/.exec(html);
+  if (!tag) return false;
+  const at = tag.index + tag[0].length;
   writeFileSync(file, html.slice(0, at) + preloadScript(signedOut, signedIn) + html.slice(at));
   return true;
 }
