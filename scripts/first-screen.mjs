@@ -60,24 +60,13 @@ export function firstScreenModules(wwwDir, entries) {
       }
     }
     if (queue.length === 0) break;
-    while (queue.length > 0) {
-      const name = queue.pop();
-      if (known.has(name)) continue;
-      known.add(name);
-      found.push(name);
-      for (const [, specifier] of read(wwwDir, name).matchAll(STATIC_IMPORT)) {
-        if (specifier.startsWith('.')) queue.push(near(name, specifier));
-      }
-    }
+    takeWithStaticImports(wwwDir, queue, known, found);
   }
   return { modules: found, missing: entries.filter((name) => !seen.has(name)) };
 }
 
-/** The named modules and what they import statically, beyond the first download. */
-export function withStaticImports(wwwDir, names) {
-  const known = new Set(firstDownloadFiles(wwwDir));
-  const found = [];
-  const queue = [...names].reverse();
+/** Moves the queued modules, and what they import statically, from the queue into `found` unless known. */
+function takeWithStaticImports(wwwDir, queue, known, found) {
   while (queue.length > 0) {
     const name = queue.pop();
     if (known.has(name)) continue;
@@ -87,6 +76,12 @@ export function withStaticImports(wwwDir, names) {
       if (specifier.startsWith('.')) queue.push(near(name, specifier));
     }
   }
+}
+
+/** The named modules and what they import statically, beyond the first download. */
+export function withStaticImports(wwwDir, names) {
+  const found = [];
+  takeWithStaticImports(wwwDir, [...names].reverse(), new Set(firstDownloadFiles(wwwDir)), found);
   return found;
 }
 
