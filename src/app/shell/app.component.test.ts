@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { Router, provideRouter } from '@angular/router';
@@ -17,6 +18,10 @@ import { PushNotificationService } from '../core/push-notification.service';
 import { TOUR_SCRIPT, TUTORIAL_BRIDGE, TourPlayer, TourStart, TutorialRecord } from '../core/tutorials.service';
 import { fixImage } from '../widgets/fix-image';
 import { AppComponent, PAGE_ADDRESS, TUTORIAL_DELAY_MS } from './app.component';
+import { PRELOAD_IDLE_TIMEOUT_MS } from './signed-in-preloading';
+
+@Component({ template: '' })
+class BlankScreen {}
 
 const base = environment.API_BASE_PATH;
 const tour = (id: number, startPage: string, isMandatory: boolean | number = true): TutorialRecord => ({
@@ -109,6 +114,19 @@ describe('AppComponent start-up', () => {
     expect(calls).toEqual(['language:en', 'language:it', 'tracker', 'push']);
     // The role list and the unread count are the shell's to ask for, once each time it shows.
     expect(pending()).toEqual(['GET /tutorials/unwatched']);
+  });
+
+  it('loads the side menu only after a screen that shows it has been drawn, never on the sign-in screens', async () => {
+    const app = (await start({ signedIn: false })) as unknown as { menuWanted: () => boolean };
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '**', component: BlankScreen }]);
+    await router.navigateByUrl('/auth/login');
+    await vi.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
+    expect(app.menuWanted()).toBe(false);
+    await router.navigateByUrl('/nav/newsfeed');
+    expect(app.menuWanted()).toBe(false);
+    await vi.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
+    expect(app.menuWanted()).toBe(true);
   });
 
   it('signed out: only the device language, no requests, no push or tracking', async () => {

@@ -35,6 +35,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import type { MenuChoice } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { logger } from '../core/logger';
+import { afterPaintAndIdle } from './signed-in-preloading';
 
 /** How long a tour waits after its screen opened, so the screen can settle. */
 export const TUTORIAL_DELAY_MS = 1000;
@@ -77,6 +78,8 @@ export class AppComponent {
   protected readonly ownerNotice = environment.OWNER_NOTICE;
   /** The sign-in and mailed-link screens show no menu; the menu may load after they opened. */
   protected readonly onAuthScreens = signal(false);
+  /** The menu loads once a screen that shows it has been drawn, so it never competes with a first screen. */
+  protected readonly menuWanted = signal(false);
 
   options: AppOptions;
   urlParam: string | undefined;
@@ -103,7 +106,11 @@ export class AppComponent {
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe((event) => this.onAuthScreens.set(/^\/auth(\/|\?|$)/.test(event.urlAfterRedirects)));
+      .subscribe((event) => {
+        const onAuthScreens = /^\/auth(\/|\?|$)/.test(event.urlAfterRedirects);
+        this.onAuthScreens.set(onAuthScreens);
+        if (!onAuthScreens && !this.menuWanted()) void afterPaintAndIdle().then(() => this.menuWanted.set(true));
+      });
   }
 
   private statusLoaded = false;
