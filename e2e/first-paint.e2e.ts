@@ -2,17 +2,32 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
 
-/** The built chunk that exports a name, or whose lazy import of the name it is. */
-function chunkExporting(name: string): string {
-  const file = readdirSync('www').find((f) => f.endsWith('.js') && new RegExp(`export\\s*\\{[^}]*\\b${name}\\b`).test(readFileSync(`www/${f}`, 'utf8')));
-  if (!file) throw new Error(`no chunk exports ${name}`);
-  return file;
+const IMPORT = /import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)(?:\.then\(\s*\(?\w+\)?\s*=>\s*\w+\.\w+\s*\))?/.source;
+
+/** The built chunk whose lazy import takes a name: `.then((m) => m.Name)`, `.then(({ Name }) =>`, `(await import(...)).Name`, `{ Name } = await import(...)`. */
+function chunkLoading(name: string): string {
+  const forms = [
+    new RegExp(String.raw`${IMPORT}\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.${name}\b`),
+    new RegExp(String.raw`${IMPORT}\.then\(\s*\(\s*\{\s*${name}\b`),
+    new RegExp(String.raw`\(\s*await\s+${IMPORT}\s*\)\.${name}\b`),
+    new RegExp(String.raw`\{\s*${name}(?:\s*:\s*\w+)?\s*\}\s*=\s*await\s+${IMPORT}`),
+  ];
+  for (const file of readdirSync('www').filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(`www/${file}`, 'utf8');
+    for (const form of forms) {
+      const match = form.exec(code);
+      if (match) return match[1];
+    }
+  }
+  throw new Error(`no chunk is loaded lazily for ${name}`);
 }
 
-function lazyImportOf(name: string, inFile: string): string {
-  const match = new RegExp(`import\\(\\s*["'\`]\\./([^"'\`]+)["'\`]\\s*\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${name}\\b`).exec(readFileSync(`www/${inFile}`, 'utf8'));
-  if (!match) throw new Error(`${inFile} imports no ${name} lazily`);
-  return match[1];
+/** The built chunk that defines an export, on its own (`export { x as Name }`) or joined with others (`{ Name: () => x }`). */
+function chunkDefining(name: string): string {
+  const form = new RegExp(String.raw`export\s*\{[^}]*\bas\s+${name}\b|__exportAll\(\{[^}]*\b${name}\s*:\s*\(\)\s*=>`);
+  const file = readdirSync('www').find((f) => f.endsWith('.js') && form.test(readFileSync(`www/${f}`, 'utf8')));
+  if (!file) throw new Error(`no chunk defines ${name}`);
+  return file;
 }
 
 function recordRequests(page: Page): string[] {
@@ -27,8 +42,27 @@ test.describe('the first screen', () => {
     await page.goto('/auth/login');
     await expect(page.locator('ion-segment-button').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(requested).not.toContain(`/${chunkExporting('TabsPageModule')}`);
+    expect(requested).not.toContain(`/${chunkLoading('TabsPageModule')}`);
     expect(requested).not.toContain('/assets/i18n/en.json');
+  });
+
+  test('the gestures the sign-in screen sets up as it is drawn are preloaded with it', async ({ page }) => {
+    await page.goto('/auth/login');
+    await expect(page.locator('ion-segment-button').first()).toBeVisible();
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    for (const name of ['createGesture', 'createSwipeBackGesture']) expect(preloaded).toContain(`/${chunkDefining(name)}`);
+  });
+
+  test('the sign-in screen loads the dialog kit with its first dialog', async ({ page }) => {
+    const requested = recordRequests(page);
+    await page.goto('/auth/login');
+    await expect(page.locator('ion-segment-button').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const dialogKit = `/${chunkLoading('ModalController')}`;
+    expect(requested).not.toContain(dialogKit);
+    await page.getByTestId('forgot-password').click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    expect(requested).toContain(dialogKit);
   });
 
   test('on the activities tab the list goes out before the type select loads; roles and count go once', async ({ page, signIn, backend }) => {
@@ -37,7 +71,7 @@ test.describe('the first screen', () => {
     await page.goto('/nav/activities');
     await expect(page.locator('app-activities .type-select')).toBeAttached();
     const list = requested.findIndex((path) => path.startsWith(`/v2/players/${DEMO.pid}/activities`));
-    const select = requested.indexOf(`/${lazyImportOf('ActivityTypeFilterComponent', chunkExporting('ActivitiesPageModule'))}`);
+    const select = requested.indexOf(`/${chunkLoading('ActivityTypeFilterComponent')}`);
     expect(list).toBeGreaterThanOrEqual(0);
     expect(select).toBeGreaterThan(list);
     await page.waitForLoadState('networkidle');

@@ -99,10 +99,13 @@ for (const [name, viewport] of VIEWPORTS) {
   });
 }
 
-test('the host page loads the tour script deferred and its bridge starts one tour at a time', async ({ page }) => {
+test('the app loads the tour script only for a tour; its bridge starts one tour at a time', async ({ page }) => {
   await page.goto('/');
+  await expect(page.locator('ion-segment-button').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   const script = page.locator('script[src$="assets/scripts/tutorial/tour.js"]');
-  await expect(script).toHaveAttribute('defer', '');
+  await expect(script).toHaveCount(0);
+  await page.addScriptTag({ url: '/assets/scripts/tutorial/tour.js' });
   const start = () => page.evaluate(() => (window as unknown as { runTutorial(s: unknown): unknown }).runTutorial({ items: [{ text: 'x' }] }) !== null);
   expect([await start(), await start()]).toEqual([true, false]);
   await page.locator('.wpt-done').click();

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { buildTour } from './build-tour.mjs';
 import { compressDirectory } from './compress.mjs';
 import { checkFirstDownload } from './first-download.mjs';
-import { FIRST_SCREENS, addFirstScreenPreloads, firstScreenModules } from './first-screen.mjs';
+import { AFTER_FIRST_PAINT, FIRST_SCREENS, addFirstScreenPreloads, firstScreenModules, withStaticImports } from './first-screen.mjs';
+import { joinFirstScreenChunks } from './first-screen-chunks.mjs';
 
 const SETTINGS = ['API_BASE_PATH', 'CLIENT_SECRET', 'PUSH_SENDER_ID', 'MAP_STYLE_SERVER', 'TERMS_URL', 'OWNER_NOTICE'];
 
@@ -31,11 +32,17 @@ const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([start, en
 for (const [start, { missing }] of Object.entries(screens)) {
   if (missing.length > 0) console.warn(`No lazy entry found for ${missing.join(', ')}: the ${start} start preloads without them.`);
 }
-if (!addFirstScreenPreloads('www', screens.signedOut.modules, screens.signedIn.modules)) {
+const joined = await joinFirstScreenChunks('www', screens.signedOut.modules, screens.signedIn.modules, firstScreenModules('www', AFTER_FIRST_PAINT).modules);
+console.log(`First screen chunks joined: ${joined.before} script files before, ${joined.after} after.`);
+const preloads = {
+  signedOut: withStaticImports('www', [joined.files['chunk-kit'], joined.files['chunk-sign-in']].filter(Boolean)),
+  signedIn: withStaticImports('www', [joined.files['chunk-kit'], joined.files['chunk-tabs']].filter(Boolean)),
+};
+if (!addFirstScreenPreloads('www', preloads.signedOut, preloads.signedIn)) {
   console.error('index.html has no module script to put the first screen preloads before.');
   process.exit(1);
 }
-console.log(`First screen preloads: ${screens.signedOut.modules.length} modules signed out, ${screens.signedIn.modules.length} signed in.`);
+console.log(`First screen preloads: ${preloads.signedOut.length} modules signed out, ${preloads.signedIn.length} signed in.`);
 
 // Angular's budgets count raw bytes only; the gzip size of the first download is checked here.
 if (!checkFirstDownload('www')) process.exit(1);

@@ -5,15 +5,34 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { firstDownloadFiles } from './first-download.mjs';
 
-/** What any start loads lazily at once: the router outlet, the date language, the screen kit's helpers. */
-const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist'];
+/**
+ * What any start loads lazily at once: the router outlet, the date language, the screen kit's
+ * helpers, and the gestures its outlet, segments and toggles set up as soon as they are drawn
+ * (found late, each would add a round trip before the screen settles).
+ */
+const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist', 'createGesture', 'createSwipeBackGesture'];
 /** The signed-out start shows the sign-in screen; a signed-in one the tab shell on its first tab or the diary. */
 export const FIRST_SCREENS = {
   signedOut: [...START, 'AuthPageModule'],
   signedIn: [...START, 'TabsPageModule', 'NewsfeedPageModule', 'ActivitiesPageModule'],
 };
+/** What loads right after a first screen is drawn: the side menu, the activities tab's type filter. */
+export const AFTER_FIRST_PAINT = ['IonMenu', 'SideMenuComponent', 'ActivityTypeFilterComponent'];
 
-const LAZY_ENTRY = /import\(\s*["'`](\.\/[^"'`]+\.m?js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)/g;
+// A lazy import, `import("./x.js")`, and the step a joined chunk adds to reach one module of
+// it, `.then((n) => n.a)`; then the forms that take a name from it: `.then((m) => m.Name)`,
+// `(await import(...)).Name` and `{ Name: n } = await import(...)`.
+const IMPORT = /import\(\s*["'`](\.\/[^"'`]+\.m?js)["'`]\s*\)(?:\.then\(\s*\(?\w+\)?\s*=>\s*\w+\.\w+\s*\))?/.source;
+const LAZY_ENTRY = new RegExp(String.raw`${IMPORT}\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)`, 'g');
+const AWAITED_MEMBER = new RegExp(String.raw`\(\s*await\s+${IMPORT}\s*\)\.(\w+)`, 'g');
+const AWAITED_PATTERN = new RegExp(String.raw`\{\s*(\w+)(?:\s*:\s*\w+)?\s*\}\s*=\s*await\s+${IMPORT}`, 'g');
+
+/** Each lazy import of a file as [specifier, the name taken from it]. */
+function* lazyImports(code) {
+  for (const [, specifier, , name] of code.matchAll(LAZY_ENTRY)) yield [specifier, name];
+  for (const [, specifier, name] of code.matchAll(AWAITED_MEMBER)) yield [specifier, name];
+  for (const [, name, specifier] of code.matchAll(AWAITED_PATTERN)) yield [specifier, name];
+}
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]([^"'`]+\.m?js)["'`]/g;
 
 const read = (wwwDir, name) => readFileSync(resolve(wwwDir, name), 'utf8');
@@ -33,7 +52,7 @@ export function firstScreenModules(wwwDir, entries) {
     for (const file of known) {
       if (scanned.has(file) || !/\.m?js$/.test(file)) continue;
       scanned.add(file);
-      for (const [, specifier, , name] of read(wwwDir, file).matchAll(LAZY_ENTRY)) {
+      for (const [specifier, name] of lazyImports(read(wwwDir, file))) {
         if (entries.includes(name)) {
           seen.add(name);
           queue.push(near(file, specifier));
@@ -41,17 +60,29 @@ export function firstScreenModules(wwwDir, entries) {
       }
     }
     if (queue.length === 0) break;
-    while (queue.length > 0) {
-      const name = queue.pop();
-      if (known.has(name)) continue;
-      known.add(name);
-      found.push(name);
-      for (const [, specifier] of read(wwwDir, name).matchAll(STATIC_IMPORT)) {
-        if (specifier.startsWith('.')) queue.push(near(name, specifier));
-      }
-    }
+    takeWithStaticImports(wwwDir, queue, known, found);
   }
   return { modules: found, missing: entries.filter((name) => !seen.has(name)) };
+}
+
+/** Moves the queued modules, and what they import statically, from the queue into `found` unless known. */
+function takeWithStaticImports(wwwDir, queue, known, found) {
+  while (queue.length > 0) {
+    const name = queue.pop();
+    if (known.has(name)) continue;
+    known.add(name);
+    found.push(name);
+    for (const [, specifier] of read(wwwDir, name).matchAll(STATIC_IMPORT)) {
+      if (specifier.startsWith('.')) queue.push(near(name, specifier));
+    }
+  }
+}
+
+/** The named modules and what they import statically, beyond the first download. */
+export function withStaticImports(wwwDir, names) {
+  const found = [];
+  takeWithStaticImports(wwwDir, [...names].reverse(), new Set(firstDownloadFiles(wwwDir)), found);
+  return found;
 }
 
 /**
@@ -67,12 +98,16 @@ export function preloadScript(signedOut, signedIn) {
   );
 }
 
-/** Puts the script before the app's module script; false when index.html has none. */
+/**
+ * Puts the script just after the app's module script, so the largest file is asked for first
+ * and the others join it; false when index.html has none.
+ */
 export function addFirstScreenPreloads(wwwDir, signedOut, signedIn) {
   const file = resolve(wwwDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const at = html.search(/<script\b[^>]*type="module"/);
-  if (at < 0) return false;
+  const tag = /<script\b[^>]*type="module"[^>]*>\s*<\/script>/.exec(html);
+  if (!tag) return false;
+  const at = tag.index + tag[0].length;
   writeFileSync(file, html.slice(0, at) + preloadScript(signedOut, signedIn) + html.slice(at));
   return true;
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from './environment';
 import { isOnStartPage } from './start-page';
-import { TutorialRecord, TutorialsService, mandatoryTourFor, withoutTutorialParam } from './tutorials.service';
+import { TOUR_SCRIPT, TOUR_SCRIPT_PATH, TutorialRecord, TutorialsService, mandatoryTourFor, withoutTutorialParam } from './tutorials.service';
 
 const base = environment.API_BASE_PATH;
 
@@ -88,5 +88,28 @@ describe('withoutTutorialParam', () => {
     ['/nav?mytutorial=1', '/nav', 'mytutorial=1'],
   ])('%s', (address, path, query) => {
     expect(withoutTutorialParam(address)).toEqual({ path, query });
+  });
+});
+
+describe('TOUR_SCRIPT', () => {
+  afterEach(() => document.head.querySelectorAll('script').forEach((script) => script.remove()));
+
+  const scripts = () => [...document.head.querySelectorAll('script')].map((script) => script.getAttribute('src'));
+
+  it('adds the tour player once and tries again after a failed load', async () => {
+    const load = TestBed.inject(TOUR_SCRIPT);
+    expect(scripts()).toEqual([]);
+    const first = load();
+    expect(load()).toBe(first);
+    expect(scripts()).toEqual([TOUR_SCRIPT_PATH]);
+    document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+    await expect(first).rejects.toThrow('the tour player did not load');
+    expect(scripts()).toEqual([]);
+
+    const second = load();
+    expect(scripts()).toEqual([TOUR_SCRIPT_PATH]);
+    document.head.querySelector('script')!.dispatchEvent(new Event('load'));
+    await expect(second).resolves.toBeUndefined();
+    expect(load()).toBe(second);
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
@@ -27,7 +28,31 @@ export interface TourStart {
 
 export type RunTutorial = (script: object, start: TourStart) => TourPlayer | null | undefined;
 
-/** The bridge that the host page sets up before the app starts. */
+/** The tour player: loaded with the first tour that plays, so it never holds up a first screen. */
+export const TOUR_SCRIPT_PATH = 'assets/scripts/tutorial/tour.js';
+
+/** Loads the tour player once; a failed load is tried again with the next tour. */
+export const TOUR_SCRIPT = new InjectionToken<() => Promise<void>>('TOUR_SCRIPT', {
+  providedIn: 'root',
+  factory: () => {
+    const document = inject(DOCUMENT);
+    let loading: Promise<void> | undefined;
+    return () =>
+      (loading ??= new Promise<void>((loaded, failed) => {
+        const script = document.createElement('script');
+        script.src = TOUR_SCRIPT_PATH;
+        script.addEventListener('load', () => loaded());
+        script.addEventListener('error', () => {
+          loading = undefined;
+          script.remove();
+          failed(new Error('the tour player did not load'));
+        });
+        document.head.appendChild(script);
+      }));
+  },
+});
+
+/** The bridge that the tour player sets up on the page. */
 export const TUTORIAL_BRIDGE = new InjectionToken<RunTutorial>('TUTORIAL_BRIDGE', {
   providedIn: 'root',
   factory: () => (script: object, start: TourStart) => {

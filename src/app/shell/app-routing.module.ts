@@ -2,7 +2,9 @@ import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../core/auth.guard';
 import { AuthorizationService } from '../core/authorization.service';
-import { SignedInPreloading } from './signed-in-preloading';
+import { SIGNED_OUT_SCREEN, SignedInPreloading } from './signed-in-preloading';
+
+const signedOutScreen = { [SIGNED_OUT_SCREEN]: true };
 
 export const appRoutes: Routes = [
   {
@@ -19,6 +21,7 @@ export const appRoutes: Routes = [
         children: [
           {
             path: ':email/:token',
+            data: signedOutScreen,
             loadChildren: () => import('../accounts/verify-email/verify-email.module').then((m) => m.VerifyEmailPageModule),
           },
         ],
@@ -29,6 +32,7 @@ export const appRoutes: Routes = [
           { path: '', pathMatch: 'full', redirectTo: '/' },
           {
             path: ':email/:token',
+            data: signedOutScreen,
             loadChildren: () => import('../accounts/reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
           },
         ],
@@ -36,8 +40,8 @@ export const appRoutes: Routes = [
       {
         path: ':segment',
         children: [
-          { path: '', loadChildren: () => import('../accounts/auth/auth.module').then((m) => m.AuthPageModule) },
-          { path: ':c', loadChildren: () => import('../accounts/auth/auth.module').then((m) => m.AuthPageModule) },
+          { path: '', data: signedOutScreen, loadChildren: () => import('../accounts/auth/auth.module').then((m) => m.AuthPageModule) },
+          { path: ':c', data: signedOutScreen, loadChildren: () => import('../accounts/auth/auth.module').then((m) => m.AuthPageModule) },
         ],
       },
     ],

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { Router, provideRouter } from '@angular/router';
@@ -14,9 +15,13 @@ import { LocationTrackerService } from '../core/location-tracker.service';
 import { FakePlatform, PLATFORM } from '../core/native/platform.port';
 import { PlayerStatusService } from '../core/player-status.service';
 import { PushNotificationService } from '../core/push-notification.service';
-import { TUTORIAL_BRIDGE, TourPlayer, TourStart, TutorialRecord } from '../core/tutorials.service';
+import { TOUR_SCRIPT, TUTORIAL_BRIDGE, TourPlayer, TourStart, TutorialRecord } from '../core/tutorials.service';
 import { fixImage } from '../widgets/fix-image';
 import { AppComponent, PAGE_ADDRESS, TUTORIAL_DELAY_MS } from './app.component';
+import { PRELOAD_IDLE_TIMEOUT_MS } from './signed-in-preloading';
+
+@Component({ template: '' })
+class BlankScreen {}
 
 const base = environment.API_BASE_PATH;
 const tour = (id: number, startPage: string, isMandatory: boolean | number = true): TutorialRecord => ({
@@ -32,6 +37,7 @@ describe('AppComponent start-up', () => {
   let calls: string[];
   let bridge: ReturnType<typeof vi.fn>;
   let player: TourPlayer | null;
+  let tourPlayerLoads: ReturnType<typeof vi.fn>;
 
   async function start(options: { signedIn: boolean; push?: boolean; tracking?: boolean; language?: string }) {
     if (options.signedIn) {
@@ -55,6 +61,7 @@ describe('AppComponent start-up', () => {
         { provide: PLATFORM, useValue: new FakePlatform('web') },
         { provide: PAGE_ADDRESS, useValue: () => address },
         { provide: TUTORIAL_BRIDGE, useValue: bridge },
+        { provide: TOUR_SCRIPT, useValue: tourPlayerLoads },
         { provide: PushNotificationService, useValue: { initializePushNotifications: () => calls.push('push') } },
         { provide: LocationTrackerService, useValue: { initializeLocationTracker: () => calls.push('tracker') } },
       ],
@@ -78,9 +85,28 @@ describe('AppComponent start-up', () => {
     vi.useFakeTimers();
     address = 'http://localhost/nav/newsfeed';
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    tourPlayerLoads = vi.fn(() => Promise.resolve());
   });
 
   afterEach(() => vi.useRealTimers());
+
+  it('loads the tour player only for a tour that plays; one that did not load starts nothing and stays unwatched', async () => {
+    await start({ signedIn: false });
+    await settle();
+    expect(tourPlayerLoads).not.toHaveBeenCalled();
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    tourPlayerLoads = vi.fn(() => Promise.reject(new Error('offline')));
+    TestBed.resetTestingModule();
+    await start({ signedIn: true });
+    await settle();
+    http.expectOne(`${base}/tutorials/unwatched`).flush([tour(3, '/nav/newsfeed')]);
+    expect(tourPlayerLoads).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
+    expect(bridge).not.toHaveBeenCalled();
+    http.expectNone(`${base}/tutorials/setwatched`);
+    expect(error).toHaveBeenCalledWith('[TUTORIAL] the tour player did not load', expect.any(Error));
+  });
 
   it('runs the signed-in steps in their order', async () => {
     await start({ signedIn: true, push: true, tracking: true, language: 'IT' });
@@ -88,6 +114,19 @@ describe('AppComponent start-up', () => {
     expect(calls).toEqual(['language:en', 'language:it', 'tracker', 'push']);
     // The role list and the unread count are the shell's to ask for, once each time it shows.
     expect(pending()).toEqual(['GET /tutorials/unwatched']);
+  });
+
+  it('loads the side menu only after a screen that shows it has been drawn, never on the sign-in screens', async () => {
+    const app = (await start({ signedIn: false })) as unknown as { menuWanted: () => boolean };
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '**', component: BlankScreen }]);
+    await router.navigateByUrl('/auth/login');
+    await vi.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
+    expect(app.menuWanted()).toBe(false);
+    await router.navigateByUrl('/nav/newsfeed');
+    expect(app.menuWanted()).toBe(false);
+    await vi.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
+    expect(app.menuWanted()).toBe(true);
   });
 
   it('signed out: only the device language, no requests, no push or tracking', async () => {

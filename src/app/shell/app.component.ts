@@ -18,6 +18,7 @@ import { PlayerStatusService } from '../core/player-status.service';
 import { leftToFailurePolicy } from '../core/request-failure';
 import { PLAYER_PAGE_PATH } from '../core/route-paths';
 import {
+  TOUR_SCRIPT,
   TUTORIAL_BRIDGE,
   TutorialRecord,
   TutorialsService,
@@ -34,6 +35,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import type { MenuChoice } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { logger } from '../core/logger';
+import { afterPaintAndIdle } from './signed-in-preloading';
 
 /** How long a tour waits after its screen opened, so the screen can settle. */
 export const TUTORIAL_DELAY_MS = 1000;
@@ -60,6 +62,7 @@ export class AppComponent {
   private readonly optionsService = inject(AppOptionsService);
   private readonly tutorials = inject(TutorialsService);
   private readonly runTutorial = inject(TUTORIAL_BRIDGE);
+  private readonly loadTourPlayer = inject(TOUR_SCRIPT);
   private readonly injector = inject(Injector);
   private readonly status = inject(PlayerStatusService);
   private readonly router = inject(Router);
@@ -75,6 +78,8 @@ export class AppComponent {
   protected readonly ownerNotice = environment.OWNER_NOTICE;
   /** The sign-in and mailed-link screens show no menu; the menu may load after they opened. */
   protected readonly onAuthScreens = signal(false);
+  /** The menu loads once a screen that shows it has been drawn, so it never competes with a first screen. */
+  protected readonly menuWanted = signal(false);
 
   options: AppOptions;
   urlParam: string | undefined;
@@ -101,7 +106,11 @@ export class AppComponent {
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe((event) => this.onAuthScreens.set(/^\/auth(\/|\?|$)/.test(event.urlAfterRedirects)));
+      .subscribe((event) => {
+        const onAuthScreens = /^\/auth(\/|\?|$)/.test(event.urlAfterRedirects);
+        this.onAuthScreens.set(onAuthScreens);
+        if (!onAuthScreens && !this.menuWanted()) void afterPaintAndIdle().then(() => this.menuWanted.set(true));
+      });
   }
 
   private statusLoaded = false;
@@ -217,11 +226,11 @@ export class AppComponent {
         asked();
         this.urlParam = undefined;
         if (!record) return;
-        setTimeout(() => {
+        this.startTourLater(() => {
           // A tour named in the address counts as watched once it starts; it gets no finish report.
           const player = this.startTour(record);
           if (player) this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
-        }, TUTORIAL_DELAY_MS);
+        });
       },
       error: () => asked(),
     });
@@ -232,13 +241,13 @@ export class AppComponent {
       if (this.authUser()) this.tutorialsCheckedAfterLogin = true;
       const record = mandatoryTourFor(address, records);
       if (!record) return;
-      setTimeout(() => {
+      this.startTourLater(() => {
         // Handed over before the first step plays, so a first step that finishes the tour is reported.
         this.startTour(record, () => {
           this.tutorials.setTutorialWatched(record.id).subscribe({ error: leftToFailurePolicy });
           this.unwatchedTutorials = this.unwatchedTutorials?.filter((r) => r.id !== record.id);
         });
-      }, TUTORIAL_DELAY_MS);
+      });
     };
     if (this.unwatchedTutorials && this.tutorialsCheckedAfterLogin) {
       play(this.unwatchedTutorials);
@@ -251,6 +260,18 @@ export class AppComponent {
       },
       error: leftToFailurePolicy,
     });
+  }
+
+  /** Once the screen has settled and the tour player has loaded (it loads meanwhile); a player that did not load starts nothing. */
+  private startTourLater(start: () => void): void {
+    const loaded = this.loadTourPlayer().then(
+      () => true,
+      (error: unknown) => {
+        logger.error('[TUTORIAL] the tour player did not load', error);
+        return false;
+      },
+    );
+    setTimeout(() => void loaded.then((ok) => ok && start()), TUTORIAL_DELAY_MS);
   }
 
   /** Starts the record's tour in the app's language; null when it cannot start now. */

@@ -85,6 +85,19 @@ describe('SignedInPreloading', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('loads no signed-out screen ahead for a signed-in user', async () => {
+    const load = vi.fn((_route: Route) => of(true));
+    const preloading = strategy(true);
+    const signedOutRoutes = appRoutes.find((route) => route.path === 'auth')!.children!.flatMap((route) => [route, ...(route.children ?? [])]);
+    const screens = signedOutRoutes.filter((route) => route.loadChildren);
+    expect(screens.length).toBe(4);
+    for (const route of [...screens, appRoutes[0]]) preloading.preload(route, () => load(route)).subscribe();
+    events.next(new NavigationEnd(1, '/nav/newsfeed', '/nav/newsfeed'));
+    await settle();
+    // The signed-in tree only.
+    expect(load.mock.calls).toEqual([[appRoutes[0]]]);
+  });
+
   it('loads nothing when the user signs out before the first screen is drawn', async () => {
     const load = vi.fn(() => of(true));
     const preloading = strategy(true);

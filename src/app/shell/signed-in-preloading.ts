@@ -8,6 +8,9 @@ type IdleWindow = Pick<typeof globalThis, 'setTimeout'> & {
   requestAnimationFrame?: (callback: () => void) => unknown;
 };
 
+/** Route data of the sign-in and mailed-link screens: a signed-in user does not need them ahead. */
+export const SIGNED_OUT_SCREEN = 'signedOutScreen';
+
 /** The longest an idle wait may take before preloading starts anyway. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
 
@@ -32,7 +35,7 @@ export class SignedInPreloading implements PreloadingStrategy {
   private painted?: Promise<void>;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (!this.auth.isAuthenticated()) return EMPTY;
+    if (!this.auth.isAuthenticated() || route.data?.[SIGNED_OUT_SCREEN] === true) return EMPTY;
     this.painted ??= new Promise<void>((done) =>
       this.router.events
         .pipe(

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideOverlayControllers } from '../../core/overlay.providers';
+import { provideLazyModals } from '../../core/overlay.providers';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +19,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonInputControl, IonSegmentControl, IonToggleControl } from '../../widgets/ion-form-controls/ion-form-controls';
 import { AuthPage } from './auth.page';
@@ -53,6 +52,6 @@ import { VerifyEmailRequestPage } from './verify-email-request/verify-email-requ
     IonIcon,
     RouterModule.forChild([{ path: '', component: AuthPage }]),
   ],
-  providers: provideOverlayControllers(ModalController),
+  providers: provideLazyModals(),
 })
 export class AuthPageModule {}

@@ -4,7 +4,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService, TokenResponse } from '../../core/authorization.service';
@@ -12,6 +11,7 @@ import { environment } from '../../core/environment';
 import { HANDLED_STATUSES } from '../../core/request-failure';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
+import { LAZY_MODALS } from '../../core/overlay.providers';
 import { ToastService } from '../../core/toast.service';
 import { AuthPageModule } from './auth.module';
 import { AuthPage } from './auth.page';
@@ -66,7 +66,7 @@ describe('AuthPage', () => {
         { provide: ToastService, useValue: toast },
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: menu },
-        { provide: ModalController, useValue: modals },
+        { provide: LAZY_MODALS, useValue: () => Promise.resolve(modals) },
         { provide: ActivatedRoute, useValue: route },
       ],
     });
@@ -169,7 +169,7 @@ describe('AuthPage', () => {
     const token = tokenCall();
     expect(token.request.body).toBe('grant_type=password&username=ann%2Bruns%40mail.example&password=p%26ss%3D%C3%A9%21');
     token.flush({ error: 'unauthorized', error_description: 'AccountExpiredException' }, { status: 401, statusText: 'Unauthorized' });
-    await Promise.resolve();
+    await vi.waitFor(() => expect(modals.present).toHaveBeenCalled());
     expect(modals.create).toHaveBeenCalledWith({
       component: VerifyEmailRequestPage,
       componentProps: { email: 'ann+runs@mail.example' },

@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ValidatorFn } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -15,6 +14,7 @@ import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { UPDATE_PROFILE } from '../../core/topics';
 import { logger } from '../../core/logger';
+import { LAZY_MODALS } from '../../core/overlay.providers';
 import { REPORTED_STATUSES, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
@@ -57,7 +57,7 @@ export class AuthPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LAZY_MODALS);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
@@ -249,7 +249,7 @@ export class AuthPage implements OnInit {
     try {
       // The dialog is named by its title for screen readers.
       const htmlAttributes = { 'aria-label': String(this.translate.instant(titleKey)) };
-      const modal = await this.modals.create({ component, componentProps, htmlAttributes });
+      const modal = await (await this.modals()).create({ component, componentProps, htmlAttributes });
       await modal.present();
     } catch (error) {
       logger.error('[AUTH] the modal could not be opened', error);
