@@ -7,10 +7,10 @@ import { firstDownloadFiles } from './first-download.mjs';
 
 /**
  * What any start loads lazily at once: the router outlet, the date language, the screen kit's
- * helpers, and the gestures its outlet, segments and toggles set up as soon as they are drawn
+ * helpers (focus rings included), and the gestures its outlet, segments and toggles set up as soon as they are drawn
  * (found late, each would add a round trip before the screen settles).
  */
-const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist', 'createGesture', 'createSwipeBackGesture'];
+const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist', 'startFocusVisible', 'createGesture', 'createSwipeBackGesture'];
 /** The signed-out start shows the sign-in screen; a signed-in one the tab shell on its first tab or the diary. */
 export const FIRST_SCREENS = {
   signedOut: [...START, 'AuthPageModule'],
@@ -21,9 +21,9 @@ export const AFTER_FIRST_PAINT = ['IonMenu', 'SideMenuComponent', 'ActivityTypeF
 
 // A lazy import, `import("./x.js")`, and the step a joined chunk adds to reach one module of
 // it, `.then((n) => n.a)`; then the forms that take a name from it: `.then((m) => m.Name)`,
-// `(await import(...)).Name` and `{ Name: n } = await import(...)`.
+// `.then((m) => this.x = m.Name())`, `(await import(...)).Name` and `{ Name: n } = await import(...)`.
 const IMPORT = /import\(\s*["'`](\.\/[^"'`]+\.m?js)["'`]\s*\)(?:\.then\(\s*\(?\w+\)?\s*=>\s*\w+\.\w+\s*\))?/.source;
-const LAZY_ENTRY = new RegExp(String.raw`${IMPORT}\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)`, 'g');
+const LAZY_ENTRY = new RegExp(String.raw`${IMPORT}\.then\(\s*\(?(\w+)\)?\s*=>\s*(?:this\.\w+\s*=\s*)?\2\.(\w+)`, 'g');
 const AWAITED_MEMBER = new RegExp(String.raw`\(\s*await\s+${IMPORT}\s*\)\.(\w+)`, 'g');
 const AWAITED_PATTERN = new RegExp(String.raw`\{\s*(\w+)(?:\s*:\s*\w+)?\s*\}\s*=\s*await\s+${IMPORT}`, 'g');
 

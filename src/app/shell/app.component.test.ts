@@ -110,7 +110,8 @@ describe('AppComponent start-up', () => {
 
   it('runs the signed-in steps in their order', async () => {
     await start({ signedIn: true, push: true, tracking: true, language: 'IT' });
-    await settle();
+    // Tracking and push load their own code first; how long that takes is the loader's.
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
     expect(calls).toEqual(['language:en', 'language:it', 'tracker', 'push']);
     // The role list and the unread count are the shell's to ask for, once each time it shows.
     expect(pending()).toEqual(['GET /tutorials/unwatched']);

@@ -135,10 +135,10 @@ export class AppComponent {
       // Push and tracking load only for a device that has them switched on; the
       // settings screen loads them when the player switches one on.
       if (this.options.locationtracker === true) {
-        void import('../core/location-tracker.service').then((m) => this.injector.get(m.LocationTrackerService).initializeLocationTracker());
+        this.whileShown(import('../core/location-tracker.service'), (m) => this.injector.get(m.LocationTrackerService).initializeLocationTracker());
       }
       if (this.options.pushnotifications === true) {
-        void import('../core/push-notification.service').then((m) => this.injector.get(m.PushNotificationService).initializePushNotifications());
+        this.whileShown(import('../core/push-notification.service'), (m) => this.injector.get(m.PushNotificationService).initializePushNotifications());
       }
       this.checkTutorial(this.urlParam);
     }
@@ -151,6 +151,15 @@ export class AppComponent {
         this.dropTutorialParam();
         if (this.auth.isAuthenticated()) this.checkTutorial(this.urlParam);
       });
+  }
+
+  /** Runs `use` with a lazily loaded module unless the app was taken down while it loaded. */
+  private whileShown<M>(load: Promise<M>, use: (module: M) => void): void {
+    let gone = false;
+    this.destroyRef.onDestroy(() => (gone = true));
+    void load.then((module) => {
+      if (!gone) use(module);
+    });
   }
 
   /** The name is read once; the address then loses it, so a reload or a shared link does not replay the tour. */
