@@ -128,6 +128,7 @@ test.describe('fit and reach', () => {
     [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'app-activity-cu', ['.visibility', '.remove-picture']],
     [`/nav/activities/create/play/${summaryOf(5, 'CROSSWORD')}`, 'app-activity-play', ['.hint']],
     ['/nav/settings/data', 'page-settings', ['[data-testid="provider-connect"]', '[data-testid="provider-disconnect"]']],
+    ['/nav/challenges/create', 'app-challenge-cu', ['.add-rule', 'ion-reorder', '.add-condition', '.remove-condition', '.add-point', '.remove-point']],
   ];
   for (const [address, screen, targets] of TAP_TARGETS) {
     test(`the tap targets of ${screen} are at least 44 x 44 px`, async ({ page, signIn }) => {
