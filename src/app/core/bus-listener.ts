@@ -1,5 +1,6 @@
 import type { DestroyRef } from '@angular/core';
 import type { EventHandler, EventsService } from './events.service';
+import { IMAGE_REMOVED, IMAGE_UPLOADED } from './topics';
 import type { Topic, TopicArguments } from './topics';
 
 export type TopicHandlers = { [T in Topic]?: (...args: TopicArguments[T]) => void };
@@ -29,4 +30,17 @@ export function busListener(events: EventsService, handlers: TopicHandlers, dest
   };
   destroyRef?.onDestroy(() => listener.stop());
   return listener;
+}
+
+/**
+ * The handlers of a form that sends the image input's picture: `keep` gets the last picture
+ * picked, and nothing once the user removed it, so a removed picture is never sent.
+ */
+export function pictureHandlers(keep: (picture: Blob | undefined) => void): TopicHandlers {
+  return {
+    [IMAGE_UPLOADED]: (picture: Blob) => {
+      if (picture instanceof Blob) keep(picture);
+    },
+    [IMAGE_REMOVED]: () => keep(undefined),
+  };
 }

@@ -7,7 +7,7 @@ import { EMPTY, Subscription, concatMap, finalize, map, switchMap } from 'rxjs';
 import { pickerValue, activityTypesRequest } from '../../activities';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
-import { busListener } from '../../core/bus-listener';
+import { busListener, pictureHandlers } from '../../core/bus-listener';
 import { EventsService } from '../../core/events.service';
 import { logger } from '../../core/logger';
 import { parseActivityType } from '../../core/records/activity-types';
@@ -22,7 +22,6 @@ import { routeId } from '../../core/route-id';
 import { CHALLENGE_PAGE_PATH, challengePageLink } from '../../core/route-paths';
 import { allDataProvidersRequest } from '../../core/shared-api';
 import { ToastService } from '../../core/toast.service';
-import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../core/topics';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import { challengeRequest, invitableCirclesRequest, saveChallengeRequest, signablePlayersRequest } from '../challenges-api';
 import { FillMode, challengeBody, formValueFromChallenge, initialFormValue, invitedCircleIds, shownDateTime } from './challenge-form';
@@ -109,10 +108,7 @@ export class ChallengeCuPage implements OnInit {
   private readonly sends = new Subscription();
   private readonly bus = busListener(
     this.events,
-    {
-      [IMAGE_UPLOADED]: (file: Blob) => (this.image = file),
-      [IMAGE_REMOVED]: () => (this.image = undefined),
-    },
+    pictureHandlers((picture) => (this.image = picture)),
     this.destroyRef,
   );
 

@@ -9,7 +9,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
-import { busListener } from '../../../core/bus-listener';
+import { busListener, pictureHandlers } from '../../../core/bus-listener';
 import { EventsService } from '../../../core/events.service';
 import { betaTesterIds, parseDataProvider } from '../../../core/records/data-provider-answers';
 import { CheckedDataProvider, DATA_PROVIDER_TYPES, PROVIDER_TEXT_FIELDS, ProviderTextField, dataProviderBody } from '../../../core/records/data-providers';
@@ -18,7 +18,6 @@ import { REPORTED_STATUSES } from '../../../core/request-failure';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
 import { DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
-import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../../core/topics';
 import { formChanges } from '../../../widgets/form-state';
 import { dataProviderFormData, dataProviderRequest, deleteDataProviderRequest, saveDataProviderRequest } from '../../devtools-api';
 import { withRefresh } from '../../refresh-param';
@@ -85,13 +84,7 @@ export class DataProviderCuPage implements OnInit {
   private loading: Subscription | undefined;
   private readonly bus = busListener(
     this.events,
-    {
-      [IMAGE_UPLOADED]: (picture: Blob) => {
-        if (picture instanceof Blob) this.image = picture;
-      },
-      // A removed picture is not sent.
-      [IMAGE_REMOVED]: () => (this.image = undefined),
-    },
+    pictureHandlers((picture) => (this.image = picture)),
     this.destroyRef,
   );
 

@@ -9,13 +9,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
-import { busListener } from '../../../core/bus-listener';
+import { busListener, pictureHandlers } from '../../../core/bus-listener';
 import { EventsService } from '../../../core/events.service';
 import { failureStatus, isReportedStatus, leftToFailurePolicy } from '../../../core/request-failure';
 import { CIRCLE_TYPES, Circle, CircleType, parseCircle } from '../../../core/records/circles';
 import { CIRCLES_PATH, circlePageLink } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
-import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CIRCLES } from '../../../core/topics';
+import { RELOAD_CIRCLES } from '../../../core/topics';
 import type { SelectableUser } from '../../../widgets/player-selection/player-selection.service';
 import { routeId } from '../route-id';
 import { circleRequest, saveCircleRequest } from '../circles-api';
@@ -72,10 +72,7 @@ export class CircleCuPage implements OnInit {
   private readonly sends = new Subscription();
   private readonly bus = busListener(
     this.events,
-    {
-      [IMAGE_UPLOADED]: (file: Blob) => (this.image = file),
-      [IMAGE_REMOVED]: () => (this.image = undefined),
-    },
+    pictureHandlers((picture) => (this.image = picture)),
     this.destroyRef,
   );
 
