@@ -8,7 +8,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { Challenge, parseChallenge } from '../../core/records/challenges';
 import { parseList } from '../../core/records/parse';
-import { REQUEST_FAILED_KEY, failureStatus, isReportedStatus } from '../../core/request-failure';
+import { REQUEST_FAILED_KEY, toldCentrally } from '../../core/request-failure';
 import { CREATE_CHALLENGE_PATH, PLAYER_PAGE_PATH, challengePageLink, challengesSegmentPath } from '../../core/route-paths';
 import { ToastService } from '../../core/toast.service';
 import { environment } from '../../core/environment';
@@ -188,9 +188,7 @@ export class ChallengesPage implements OnInit {
   }
 
   private tellFailure(failure: unknown): void {
-    const status = failureStatus(failure);
-    // No answer, a sign-out and refusals or faults were told centrally.
-    if (status === undefined || status === 0 || status === 401 || isReportedStatus(status)) return;
+    if (toldCentrally(failure)) return;
     void this.toast.show(REQUEST_FAILED_KEY, { duration: 3000, color: 'dark' });
   }
 }

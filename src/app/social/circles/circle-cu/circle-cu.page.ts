@@ -11,7 +11,7 @@ import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { busListener, pictureHandlers } from '../../../core/bus-listener';
 import { EventsService } from '../../../core/events.service';
-import { failureStatus, isReportedStatus, leftToFailurePolicy } from '../../../core/request-failure';
+import { leftToFailurePolicy, toldCentrally } from '../../../core/request-failure';
 import { CIRCLE_TYPES, Circle, CircleType, parseCircle } from '../../../core/records/circles';
 import { CIRCLES_PATH, circlePageLink } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
@@ -189,8 +189,7 @@ export class CircleCuPage implements OnInit {
 
   /** What was entered stays; a failure the central policy does not tell is told here. */
   private saveFailed(failure: unknown): void {
-    const status = failureStatus(failure);
-    if (status === undefined || status === 0 || status === 401 || isReportedStatus(status)) return;
+    if (toldCentrally(failure)) return;
     void this.toasts.presentToast('REQUEST_FAILED');
   }
 
