@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import busboy from 'busboy';
 
 export interface UploadedFile {
@@ -173,13 +174,31 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<{ body: Rec
   });
 }
 
+/** Answers from this size on go gzipped to a client that takes gzip, as the server in front of a real backend sends them. */
+export const COMPRESSED_FROM_BYTES = 1024;
+
+/** Whether an Accept-Encoding header takes the coding ("gzip;q=0" refuses it). */
+export function takesEncoding(header: string | undefined, coding: string): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== coding) return false;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
 export function sendJson(res: ServerResponse, status: number, payload: unknown): void {
   if (payload === undefined) {
     res.writeHead(status === 200 ? 204 : status).end();
     return;
   }
   const text = JSON.stringify(payload);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(text);
+  const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' };
+  if (Buffer.byteLength(text) >= COMPRESSED_FROM_BYTES && takesEncoding(res.req?.headers['accept-encoding'], 'gzip')) {
+    res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip' }).end(gzipSync(text));
+    return;
+  }
+  res.writeHead(status, headers).end(text);
 }
 
 /** Reads a JSON record sent as one multipart part ("user", "activity", ...). */

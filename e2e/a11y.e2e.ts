@@ -23,7 +23,8 @@ async function signInWith(page: Page, account: { email: string; password: string
 const SIGNED_IN_SCREENS: Array<[string, string]> = [
   ['/nav/newsfeed', 'app-zv-activity-card'],
   ['/nav/newsfeed/notifications', 'ion-item.notification'],
-  ['/nav/activities', 'app-zv-activity-list-item'],
+  // The type select loads once the list is drawn: checked once it is there too.
+  ['/nav/activities', 'app-zv-activity-type-filter .reset-filter.hydrated'],
   ['/nav/activities/4', 'app-zv-activity-card'],
   ['/nav/activities/create', 'app-zv-rule-list-item'],
   [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'app-zv-input-manager'],

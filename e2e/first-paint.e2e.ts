@@ -78,4 +78,18 @@ test.describe('the first screen', () => {
     expect((await backend.log({ path: `/users/${DEMO.uid}/roles` })).length).toBe(1);
     expect((await backend.log({ path: `/players/${DEMO.pid}/messages-count` })).length).toBe(1);
   });
+
+  test('a start on the activities tab takes the list asked for at start and leaves the newsfeed screen and the icon files out', async ({ page, signIn, backend }) => {
+    await signIn();
+    const requested = recordRequests(page);
+    await page.goto('/nav/activities');
+    await expect(page.locator('app-zv-activity-list-item').first()).toBeVisible();
+    await expect(page.locator('app-activities .type-select')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    expect(await backend.log({ path: `/players/${DEMO.pid}/activities` })).toHaveLength(1);
+    expect(await backend.log({ path: '/activityschemes' })).toHaveLength(1);
+    expect(requested).not.toContain(`/${chunkLoading('NewsfeedPageModule')}`);
+    // The tab bar, the header and the side menu draw their icons from the code.
+    expect(requested.filter((path) => path.endsWith('.svg'))).toEqual([]);
+  });
 });

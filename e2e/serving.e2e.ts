@@ -58,4 +58,23 @@ test.describe('serving the built app', () => {
     const past = await request.get('/v2/uploads/activities/diary.mp4', { headers: { ...auth, Range: `bytes=${size + 5}-` } });
     expect(past.status()).toBe(416);
   });
+
+  test('the demo answers go gzipped to a client that takes gzip, from one kilobyte on', async ({ request, backend }) => {
+    const auth = { Authorization: `Bearer ${(await backend.token(DEMO)).token}` };
+    const list = `/v2/players/${DEMO.pid}/activities?end=05-01-2027&limit=30&sort=-date&excludedGds=`;
+    const cases: Array<[string, string, string | undefined]> = [
+      [list, 'gzip, deflate, br, zstd', 'gzip'],
+      [list, 'br, gzip;q=0', undefined],
+      [list, 'identity', undefined],
+      [`/v2/players/${DEMO.pid}/messages-count`, 'gzip', undefined],
+    ];
+    for (const [address, accepted, encoding] of cases) {
+      const answer = await request.get(address, { headers: { ...auth, 'Accept-Encoding': accepted } });
+      const headers = answer.headers();
+      expect([address, accepted, answer.status(), headers['content-encoding']]).toEqual([address, accepted, 200, encoding]);
+      expect(headers['vary'], accepted).toMatch(/Accept-Encoding/);
+      // The client hands the body on decoded.
+      expect(await answer.json()).toBeDefined();
+    }
+  });
 });

@@ -60,7 +60,7 @@ export function firstDownload(wwwDir) {
  * Most gzip bytes the first download may have, about 10 KB above what it needs, so growth is
  * a decision; raw bytes are Angular's "initial" budget in angular.json.
  */
-export const FIRST_DOWNLOAD_GZIP_BUDGET = 163 * 1024;
+export const FIRST_DOWNLOAD_GZIP_BUDGET = 164 * 1024;
 
 /** Prints the first download's size; false when its gzip size is over the budget. */
 export function checkFirstDownload(wwwDir, budget = FIRST_DOWNLOAD_GZIP_BUDGET) {

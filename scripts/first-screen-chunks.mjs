@@ -10,20 +10,31 @@ const MAIN_SCRIPT = /(<script\b[^>]*\bsrc=")(main-[\w-]+\.js)("[^>]*type="module
 const BUILT_FILE = /^(main|chunk)-[\w-]+\.js$/;
 
 /**
- * The groups: what both starts need, what only the sign-in start needs, what only the
- * signed-in one needs. A later screen that needs one module of a group loads that group, so
- * what a start loads right after its first paint stays out of the one-start groups: a
- * signed-out start never downloads the signed-in screens, nor a signed-in one the sign-in screen.
+ * The groups: what the sign-in screen shares with a signed-in first screen, what only the
+ * sign-in start needs, what the tab shell needs with what both first tabs share, and each
+ * first tab's own (tabs: { name: modules }, joined as "chunk-<name>"). A later screen that needs
+ * one module of a group loads that group, so what a start loads right after its first paint
+ * stays out of the groups: a signed-out start never downloads the signed-in screens, nor a
+ * signed-in one the sign-in screen, nor a start on one tab the other tab's screen.
  */
-export function chunkGroups(signedOut, signedIn, afterFirstPaint) {
-  const out = new Set(signedOut);
-  const inn = new Set(signedIn);
+export function chunkGroups(signedOut, signedIn, afterFirstPaint, tabs = {}) {
   const later = new Set(afterFirstPaint);
-  return {
-    'chunk-kit': new Set(signedOut.filter((name) => inn.has(name))),
-    'chunk-sign-in': new Set(signedOut.filter((name) => !inn.has(name) && !later.has(name))),
-    'chunk-tabs': new Set(signedIn.filter((name) => !out.has(name) && !later.has(name))),
+  const tabLists = Object.values(tabs);
+  const inEveryTab = (name) => tabLists.length > 0 && tabLists.every((modules) => modules.includes(name));
+  const signedInAll = new Set([...signedIn, ...tabLists.flat()]);
+  const kit = new Set(signedOut.filter((name) => signedInAll.has(name)));
+  const shell = new Set([...signedIn, ...tabLists.flat().filter(inEveryTab)].filter((name) => !kit.has(name) && !later.has(name)));
+  const taken = (name) => kit.has(name) || shell.has(name) || later.has(name);
+  const groups = {
+    'chunk-kit': kit,
+    'chunk-sign-in': new Set(signedOut.filter((name) => !taken(name))),
+    'chunk-tabs': shell,
   };
+  for (const [tab, modules] of Object.entries(tabs)) {
+    const others = Object.entries(tabs).filter(([other]) => other !== tab).flatMap(([, list]) => list);
+    groups[`chunk-${tab}`] = new Set(modules.filter((name) => !taken(name) && !others.includes(name)));
+  }
+  return groups;
 }
 
 /** The bundler of Angular's own chunk optimizer, so both passes read and write the same code. */
@@ -36,13 +47,13 @@ async function loadBundler() {
  * Rebundles the build's scripts in place, the modules of each start's first screen joined;
  * gives the number of script files before and after and the file of each group.
  */
-export async function joinFirstScreenChunks(wwwDir, signedOut, signedIn, afterFirstPaint) {
+export async function joinFirstScreenChunks(wwwDir, signedOut, signedIn, afterFirstPaint, tabs = {}) {
   const indexFile = resolve(wwwDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const main = MAIN_SCRIPT.exec(html)?.[2];
   if (!main) throw new Error('index.html has no main module script');
   const before = readdirSync(wwwDir).filter((name) => BUILT_FILE.test(name));
-  const groups = chunkGroups(signedOut, signedIn, afterFirstPaint);
+  const groups = chunkGroups(signedOut, signedIn, afterFirstPaint, tabs);
 
   const { rolldown } = await loadBundler();
   const bundle = await rolldown({
@@ -67,7 +78,8 @@ export async function joinFirstScreenChunks(wwwDir, signedOut, signedIn, afterFi
     ({ output } = await bundle.generate({
       minify: { mangle: false, compress: false },
       entryFileNames: 'main-[hash].js',
-      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
+      // A built chunk keeps its name without its old hash; a group is named as it stands.
+      chunkFileNames: (chunk) => `${chunk.name in groups ? chunk.name : chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
       codeSplitting: {
         // Only the named chunks move; what they import stays where it is (main, mostly).
         includeDependenciesRecursively: false,

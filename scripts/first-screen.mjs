@@ -11,10 +11,19 @@ import { firstDownloadFiles } from './first-download.mjs';
  * (found late, each would add a round trip before the screen settles).
  */
 const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist', 'startFocusVisible', 'createGesture', 'createSwipeBackGesture'];
-/** The signed-out start shows the sign-in screen; a signed-in one the tab shell on its first tab or the diary. */
+/** The signed-out start shows the sign-in screen; a signed-in one the tab shell, on the tab its address names. */
 export const FIRST_SCREENS = {
   signedOut: [...START, 'AuthPageModule'],
-  signedIn: [...START, 'TabsPageModule', 'NewsfeedPageModule', 'ActivitiesPageModule'],
+  signedIn: [...START, 'TabsPageModule'],
+};
+/**
+ * The tabs a signed-in start may open on: the paths under which each shows, and the addresses
+ * that lead to it ("/" and "/nav" open the newsfeed). A start on one tab does not download the
+ * other's screen.
+ */
+export const FIRST_TABS = {
+  newsfeed: { entries: ['NewsfeedPageModule'], paths: ['/nav/newsfeed'], exactly: ['/', '/nav'] },
+  activities: { entries: ['ActivitiesPageModule'], paths: ['/nav/activities'], exactly: [] },
 };
 /** What loads right after a first screen is drawn: the side menu, the activities tab's type filter. */
 export const AFTER_FIRST_PAINT = ['IonMenu', 'SideMenuComponent', 'ActivityTypeFilterComponent'];
@@ -40,16 +49,17 @@ const near = (from, specifier) => posix.normalize(posix.join(posix.dirname(from)
 
 /**
  * The modules that the named lazy entries need beyond the first download: entries are looked
- * for in the first download and in every module found so far, so nested routes count too.
+ * for in the first download, in every module found so far, so nested routes count too, and in
+ * the modules of `loadedBy` (a screen drawn first that loads them later).
  */
-export function firstScreenModules(wwwDir, entries) {
+export function firstScreenModules(wwwDir, entries, loadedBy = []) {
   const known = new Set(firstDownloadFiles(wwwDir));
   const scanned = new Set();
   const found = [];
   const seen = new Set();
   for (;;) {
     const queue = [];
-    for (const file of known) {
+    for (const file of [...known, ...loadedBy]) {
       if (scanned.has(file) || !/\.m?js$/.test(file)) continue;
       scanned.add(file);
       for (const [specifier, name] of lazyImports(read(wwwDir, file))) {
@@ -87,13 +97,19 @@ export function withStaticImports(wwwDir, names) {
 
 /**
  * The inline script: it only reads whether a user is stored (nothing stored reaches the
- * page) and adds the links of that start's first screen.
+ * page) and the address's path, and adds the links of that start's first screen: the
+ * sign-in screen, or the tab shell with the tab the path shows (tabs: [{ paths, exactly, modules }]).
  */
-export function preloadScript(signedOut, signedIn) {
+export function preloadScript(signedOut, signedIn, tabs = []) {
   const list = (modules) => JSON.stringify(modules);
+  const byPath = JSON.stringify(tabs.map(({ paths, exactly = [], modules }) => ({ p: paths, e: exactly, m: modules })));
   return (
     '<script>(function(){var s=false;try{s=!!localStorage.getItem("authuser")}catch(e){}' +
-    `var l=s?${list(signedIn)}:${list(signedOut)};` +
+    `var l=${list(signedOut)};` +
+    `if(s){l=${list(signedIn)};var p=location.pathname.replace(/\\/+$/,"")||"/",t=${byPath};` +
+    'for(var j=0;j<t.length;j++){var on=t[j].e.indexOf(p)>=0;' +
+    'for(var q=0;q<t[j].p.length;q++)on=on||p===t[j].p[q]||p.indexOf(t[j].p[q]+"/")===0;' +
+    'if(on)l=l.concat(t[j].m)}}' +
     'for(var i=0;i<l.length;i++){var k=document.createElement("link");k.rel="modulepreload";k.href=l[i];document.head.appendChild(k)}})()</script>'
   );
 }
@@ -102,12 +118,12 @@ export function preloadScript(signedOut, signedIn) {
  * Puts the script just after the app's module script, so the largest file is asked for first
  * and the others join it; false when index.html has none.
  */
-export function addFirstScreenPreloads(wwwDir, signedOut, signedIn) {
+export function addFirstScreenPreloads(wwwDir, signedOut, signedIn, tabs) {
   const file = resolve(wwwDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const tag = /<script\b[^>]*type="module"[^>]*>\s*<\/script>/.exec(html);
   if (!tag) return false;
   const at = tag.index + tag[0].length;
-  writeFileSync(file, html.slice(0, at) + preloadScript(signedOut, signedIn) + html.slice(at));
+  writeFileSync(file, html.slice(0, at) + preloadScript(signedOut, signedIn, tabs) + html.slice(at));
   return true;
 }

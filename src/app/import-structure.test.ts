@@ -1,10 +1,11 @@
-// Keeps the imports one way: feature -> widgets -> core, features only through each other's public file,
-// and no cycle between features.
+// Keeps the imports one way: feature -> widgets -> core, features only through each other's public files
+// (index; forms, the inputs a screen that only shows records should not download; start, what the app's
+// first download needs), and no cycle between features.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
 
 const FEATURES = ['accounts', 'activities', 'challenges', 'social', 'devtools'] as const;
-const PUBLIC_FILE = 'index';
+const PUBLIC_FILES = ['index', 'forms', 'start'];
 
 type Area = (typeof FEATURES)[number] | 'core' | 'widgets' | 'shell' | 'other';
 
@@ -36,7 +37,7 @@ function areaOf(file: string): Area {
 }
 
 const isFeature = (area: Area): boolean => (FEATURES as readonly string[]).includes(area);
-const isPublicFile = (file: string): boolean => file === areaOf(file) || file === `${areaOf(file)}/${PUBLIC_FILE}`;
+const isPublicFile = (file: string): boolean => file === areaOf(file) || PUBLIC_FILES.some((name) => file === `${areaOf(file)}/${name}`);
 const isScreenModule = (file: string): boolean => file.endsWith('.module');
 
 /** What breaks the rules in a set of files (path relative to src/app -> source); empty when all holds. */
@@ -112,6 +113,7 @@ describe('import structure', () => {
           "import { fixImage } from '../../widgets/fix-image';",
           "import { RuleListItemModule } from '../../activities';",
           "import type { Activity } from '../../activities/index';",
+          "import { PropertyInputsModule } from '../../activities/forms';",
         ].join('\n'),
       },
       found: [],

@@ -1,7 +1,7 @@
 import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiService, RequestDescriptor, buildRequest } from './api.service';
+import { ApiService, EARLY_ANSWER_KEEP_MS, RequestDescriptor, buildRequest } from './api.service';
 import { AuthorizationService } from './authorization.service';
 import { environment } from './environment';
 
@@ -167,5 +167,70 @@ describe('ApiService', () => {
     http.expectOne(`${base}/oauth/token`).flush({ error_description: 'Bad credentials' }, { status: 400, statusText: 'Bad Request' });
     expect(failure.status).toBe(400);
     expect(failure.error?.error_description).toBe('Bad credentials');
+  });
+
+  describe('answers asked for ahead', () => {
+    const list: RequestDescriptor = { uri: '/players/{pid}/activities', method: 'GET', pathVariables: [{ key: 'pid', value: 5 }], requestParams: [{ key: 'limit', value: 30 }] };
+    const listUrl = `${base}/players/5/activities?limit=30`;
+
+    it('hands the answer to the first identical request only, whether it came before or after that request', () => {
+      auth.setAuthUser({ token: 't', pid: 5, uid: 1 });
+      api.prefetch(list);
+      const early = http.expectOne(listUrl);
+      const first: unknown[] = [];
+      api.request(list).subscribe((v) => first.push(v));
+      early.flush([{ id: 1 }]);
+      expect(first).toEqual([[{ id: 1 }]]);
+      // The next one asks again.
+      api.request(list).subscribe();
+      http.expectOne(listUrl).flush([]);
+
+      api.prefetch(list);
+      http.expectOne(listUrl).flush([{ id: 2 }]);
+      const later: unknown[] = [];
+      api.request(list).subscribe((v) => later.push(v));
+      expect(later).toEqual([[{ id: 2 }]]);
+      http.expectNone(listUrl);
+    });
+
+    it('asks anew for another address, another token, a kept answer that is too old, and after a failed one', () => {
+      vi.useFakeTimers();
+      try {
+        auth.setAuthUser({ token: 't', pid: 5, uid: 1 });
+        api.prefetch(list);
+        http.expectOne(listUrl).flush([]);
+        api.request({ ...list, requestParams: [{ key: 'limit', value: 10 }] }).subscribe();
+        http.expectOne(`${base}/players/5/activities?limit=10`).flush([]);
+        auth.setAuthUser({ token: 'other', pid: 5, uid: 1 });
+        api.request(list).subscribe();
+        expect(http.expectOne(listUrl).request.headers.get('Authorization')).toBe('Bearer other');
+
+        api.prefetch(list);
+        http.expectOne(listUrl).flush([]);
+        vi.advanceTimersByTime(EARLY_ANSWER_KEEP_MS + 1);
+        api.request(list).subscribe();
+        http.expectOne(listUrl).flush([]);
+
+        api.prefetch(list);
+        http.expectOne(listUrl).flush(null, { status: 503, statusText: 'Unavailable' });
+        const answers: unknown[] = [];
+        api.request(list).subscribe((v) => answers.push(v));
+        http.expectOne(listUrl).flush([{ id: 3 }]);
+        expect(answers).toEqual([[{ id: 3 }]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('hands a failure on to a request that joined before it came, and asks nothing ahead but reads', () => {
+      api.prefetch(list);
+      const failures: number[] = [];
+      api.request(list).subscribe({ error: (e: { status: number }) => failures.push(e.status) });
+      http.expectOne(listUrl).flush(null, { status: 500, statusText: 'Oops' });
+      expect(failures).toEqual([500]);
+
+      api.prefetch({ uri: '/activities', method: 'POST', requestBody: { id: 1 } });
+      http.expectNone(`${base}/activities`);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpEvent, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, filter, map } from 'rxjs';
+import { Observable, filter, map, shareReplay } from 'rxjs';
 import { AuthorizationService } from './authorization.service';
 import { environment } from './environment';
 import { handledStatusContext } from './request-failure';
@@ -70,16 +70,61 @@ export function buildRequest(descriptor: RequestDescriptor, token: string | unde
   return { method: descriptor.method.toUpperCase(), url, headers, body: hasBody ? body : null };
 }
 
+/** How long an answer asked for ahead waits for its screen's request. */
+export const EARLY_ANSWER_KEEP_MS = 10_000;
+
+interface EarlyAnswer {
+  readonly answer: Observable<unknown>;
+  readonly until: number;
+}
+
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthorizationService);
+  /** Answers asked for ahead, by the exchange they stand for. */
+  private readonly early = new Map<string, EarlyAnswer>();
+
+  /**
+   * Sends a GET now, ahead of the screen that needs it, and keeps its answer for that screen's
+   * first identical request (same address, same token) within `keepMs`: the screen then gets
+   * this answer, or this failure, without asking again. A failed one is forgotten at once, so
+   * a later request asks anew.
+   */
+  prefetch(descriptor: RequestDescriptor, keepMs = EARLY_ANSWER_KEEP_MS): void {
+    if (descriptor.method.toUpperCase() !== 'GET') return;
+    const key = this.exchangeKey(descriptor);
+    const answer = this.send<unknown>(descriptor).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    this.early.set(key, { answer, until: Date.now() + keepMs });
+    answer.subscribe({
+      error: () => {
+        if (this.early.get(key)?.answer === answer) this.early.delete(key);
+      },
+    });
+  }
 
   /** The answer's body, once; nothing is sent before a subscription. */
   request<T = any>(descriptor: RequestDescriptor, progress?: false): Observable<T>;
   /** Every event of the exchange: upload progress, then the whole answer. */
   request<T = any>(descriptor: RequestDescriptor, progress: true): Observable<HttpEvent<T>>;
   request<T = any>(descriptor: RequestDescriptor, progress = false): Observable<T | HttpEvent<T>> {
+    if (!progress && this.early.size > 0) {
+      const key = this.exchangeKey(descriptor);
+      const early = this.early.get(key);
+      this.early.delete(key);
+      if (early && Date.now() <= early.until) return early.answer as Observable<T>;
+    }
+    return progress ? this.exchange<T>(descriptor, true) : this.send<T>(descriptor);
+  }
+
+  private send<T>(descriptor: RequestDescriptor): Observable<T> {
+    return this.exchange<T>(descriptor, false).pipe(
+      filter((event): event is HttpResponse<T> => event instanceof HttpResponse),
+      map((response) => response.body as T),
+    );
+  }
+
+  private exchange<T>(descriptor: RequestDescriptor, progress: boolean): Observable<HttpEvent<T>> {
     const built = buildRequest(descriptor, this.auth.isAuthenticated() ? this.auth.getAccessToken() : undefined);
     let headers = new HttpHeaders();
     for (const [name, value] of built.headers) headers = headers.append(name, value);
@@ -89,11 +134,11 @@ export class ApiService {
       responseType: 'json',
       context: handledStatusContext(descriptor.handles),
     });
-    const events = this.http.request<T>(request);
-    if (progress) return events;
-    return events.pipe(
-      filter((event): event is HttpResponse<T> => event instanceof HttpResponse),
-      map((response) => response.body as T),
-    );
+    return this.http.request<T>(request);
+  }
+
+  private exchangeKey(descriptor: RequestDescriptor): string {
+    const built = buildRequest(descriptor, this.auth.isAuthenticated() ? this.auth.getAccessToken() : undefined);
+    return JSON.stringify([built.method, built.url, built.headers]);
   }
 }

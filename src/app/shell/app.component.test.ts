@@ -18,7 +18,7 @@ import { PushNotificationService } from '../core/push-notification.service';
 import { TOUR_SCRIPT, TUTORIAL_BRIDGE, TourPlayer, TourStart, TutorialRecord } from '../core/tutorials.service';
 import { fixImage } from '../widgets/fix-image';
 import { AppComponent, PAGE_ADDRESS, TUTORIAL_DELAY_MS } from './app.component';
-import { PRELOAD_IDLE_TIMEOUT_MS } from './signed-in-preloading';
+import { IDLE_TIMEOUT_MS } from '../core/after-paint';
 
 @Component({ template: '' })
 class BlankScreen {}
@@ -110,9 +110,11 @@ describe('AppComponent start-up', () => {
 
   it('runs the signed-in steps in their order', async () => {
     await start({ signedIn: true, push: true, tracking: true, language: 'IT' });
-    // Tracking and push load their own code first; how long that takes is the loader's.
+    // Tracking and push load their own code first; how long that takes, and so which of the two
+    // starts first, is the loader's.
     await vi.waitFor(() => expect(calls).toHaveLength(4));
-    expect(calls).toEqual(['language:en', 'language:it', 'tracker', 'push']);
+    expect(calls.slice(0, 2)).toEqual(['language:en', 'language:it']);
+    expect([...calls.slice(2)].sort()).toEqual(['push', 'tracker']);
     // The role list and the unread count are the shell's to ask for, once each time it shows.
     expect(pending()).toEqual(['GET /tutorials/unwatched']);
   });
@@ -122,11 +124,11 @@ describe('AppComponent start-up', () => {
     const router = TestBed.inject(Router);
     router.resetConfig([{ path: '**', component: BlankScreen }]);
     await router.navigateByUrl('/auth/login');
-    await vi.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
     expect(app.menuWanted()).toBe(false);
     await router.navigateByUrl('/nav/newsfeed');
     expect(app.menuWanted()).toBe(false);
-    await vi.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
     expect(app.menuWanted()).toBe(true);
   });
 

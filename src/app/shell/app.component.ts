@@ -35,7 +35,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import type { MenuChoice } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { logger } from '../core/logger';
-import { afterPaintAndIdle } from './signed-in-preloading';
+import { afterPaintAndIdle } from '../core/after-paint';
 
 /** How long a tour waits after its screen opened, so the screen can settle. */
 export const TUTORIAL_DELAY_MS = 1000;

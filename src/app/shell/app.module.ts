@@ -10,6 +10,7 @@ import { provideIonicCore } from '../core/ionic.providers';
 import { LanguageService } from '../core/language.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { prefetchFirstScreenData } from './first-screen-data';
 
 /** The end-to-end tests set "zv-e2e": one fixed look and no animations, so taps land where expected. */
 function ionicConfig() {
@@ -33,6 +34,7 @@ function ionicConfig() {
     provideDictionaries(),
     // The first screen waits for its dictionary, so no key flashes on screen.
     provideAppInitializer(() => inject(LanguageService).start()),
+    provideAppInitializer(prefetchFirstScreenData),
   ],
   bootstrap: [AppComponent],
 })

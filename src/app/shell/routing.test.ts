@@ -5,7 +5,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { Subject, of } from 'rxjs';
 import { AuthorizationService } from '../core/authorization.service';
 import { appRoutes } from './app-routing.module';
-import { SignedInPreloading, afterPaintAndIdle } from './signed-in-preloading';
+import { afterPaintAndIdle } from '../core/after-paint';
+import { SignedInPreloading } from './signed-in-preloading';
 
 @Component({ template: '' })
 class Screen {}

@@ -1,28 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, filter, from, switchMap, take } from 'rxjs';
+import { afterPaintAndIdle } from '../core/after-paint';
 import { AuthorizationService } from '../core/authorization.service';
 
-type IdleWindow = Pick<typeof globalThis, 'setTimeout'> & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
-  requestAnimationFrame?: (callback: () => void) => unknown;
-};
 
 /** Route data of the sign-in and mailed-link screens: a signed-in user does not need them ahead. */
 export const SIGNED_OUT_SCREEN = 'signedOutScreen';
 
-/** The longest an idle wait may take before preloading starts anyway. */
-export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
-
-/** Resolves once the next frame has been drawn and the main thread is idle. */
-export function afterPaintAndIdle(win: IdleWindow = globalThis): Promise<void> {
-  return new Promise((done) => {
-    const idle = () =>
-      win.requestIdleCallback ? win.requestIdleCallback(() => done(), { timeout: PRELOAD_IDLE_TIMEOUT_MS }) : win.setTimeout(done, 0);
-    if (win.requestAnimationFrame) win.requestAnimationFrame(() => win.setTimeout(idle, 0));
-    else idle();
-  });
-}
 
 /**
  * Screen modules load ahead only for a signed-in user, and only once the first screen has

@@ -11,8 +11,10 @@ import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
 import type { Activity } from '../../core/records/activities';
 import { NOT_LISTS, NOT_RECORDS } from '../../core/records/hostile-answers';
+import { afterPaintAndIdle } from '../../core/after-paint';
 import { ActivitiesPage } from './activities.page';
 import { ActivitiesPageModule } from './activities.module';
+import { inAmsterdamTime } from '../../../testing/time-zone';
 
 const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
 const base = environment.API_BASE_PATH;
@@ -34,17 +36,10 @@ const storedFilter = () => JSON.parse(localStorage.getItem('options') ?? '{}').a
 
 describe('ActivitiesPage', () => {
   let http: HttpTestingController;
-  let zone: string | undefined;
   let scrollToPoint: ReturnType<typeof vi.spyOn>;
   let scrollToTop: ReturnType<typeof vi.spyOn>;
 
-  beforeAll(() => {
-    zone = process.env['TZ'];
-    process.env['TZ'] = 'Europe/Amsterdam';
-  });
-  afterAll(() => {
-    process.env['TZ'] = zone;
-  });
+  inAmsterdamTime();
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -91,6 +86,12 @@ describe('ActivitiesPage', () => {
       await fixture.whenStable();
       fixture.detectChanges();
     };
+    /** Once the list has been drawn and the page is idle: the type select loads. */
+    const drawn = async () => {
+      await afterPaintAndIdle();
+      await render();
+      await render();
+    };
     const texts = (selector: string, root: ParentNode = el) => [...root.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
     /** The rows of each day group, by activity id, or "none". */
     const days = () =>
@@ -98,7 +99,7 @@ describe('ActivitiesPage', () => {
         const rows = [...group.querySelectorAll('app-zv-activity-list-item')].map((row) => (row as HTMLElement & { href?: string }).href);
         return rows.length ? rows : group.querySelector('.no-activities') ? 'none' : [];
       });
-    return { fixture, page: fixture.componentInstance, el, render, texts, days };
+    return { fixture, page: fixture.componentInstance, el, render, drawn, texts, days };
   }
 
   const expectPage = (end: string, excluded = ''): TestRequest => {
@@ -152,7 +153,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('shows a spinner before the first page; without activities the points row and three empty days', async () => {
-    const { el, render, texts } = await open();
+    const { el, render, drawn, texts } = await open();
     const page = expectPage('06-03-2024');
     expectSchemes().flush(schemes);
     await render();
@@ -171,13 +172,14 @@ describe('ActivitiesPage', () => {
     expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(3);
     expect((el.querySelector('.days') as HTMLElement).style.minHeight).toBe('120vh');
     expect(el.querySelector('.loading')).toBeNull();
-    // Scrolled past the filter card, as drawn, once the types and the first page are there.
+    // Scrolled past the filter card, as drawn, once the types and the first page are there and on screen.
+    await drawn();
     expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 178, 250);
   });
 
   it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {
     localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }));
-    const { el, render, texts, days } = await open();
+    const { el, render, drawn, texts, days } = await open();
     const rows = [
       activity(4, 'WALK', at(5, 8), true),
       activity(6, 'SCORE_ZOVELA_POINTS', at(5, 7)),
@@ -192,6 +194,10 @@ describe('ActivitiesPage', () => {
 
     // Platform points show only when they earned something; the last marker shows no day.
     expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/1'], ['/nav/activities/result/3']]);
+    // The select's widgets wait until the list has been drawn; its label holds the place.
+    expect(el.querySelector('ion-select')).toBeNull();
+    expect(texts('.type-filter')).toEqual(['Activity type(s)']);
+    await drawn();
     const select = el.querySelector('ion-select') as HTMLIonSelectElement;
     expect(texts('ion-select-option')).toEqual(['Walk', 'Weigh-in', 'Crossword', 'Zovela points']);
     expect(select.value).toEqual(['WALK', 'WEIGH_IN', 'CROSSWORD', 'SCORE_ZOVELA_POINTS']);
@@ -330,10 +336,10 @@ describe('ActivitiesPage', () => {
 
   it('keeps the type filter when the type list failed: the toggle changes the points member only', async () => {
     localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [], challenges: [] } }));
-    const { el, render, days } = await open();
+    const { el, render, drawn, days } = await open();
     expectPage('06-03-2024', 'DIARY').flush([activity(4, 'WALK', at(5, 8), true), activity(1, 'WEIGH_IN', at(4, 7))]);
     expectSchemes().flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-    await render();
+    await drawn();
     expect(el.querySelector('ion-select')).toBeNull();
 
     el.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));

@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ToggleCustomEvent } from '@ionic/core/components';
 import { add, funnel } from 'ionicons/icons';
 import { Subscription, finalize, takeUntil, timer } from 'rxjs';
+import { afterNextPaint, afterPaintAndIdle } from '../../core/after-paint';
 import { ApiService } from '../../core/api.service';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
@@ -29,8 +30,9 @@ import { ACTIVITIES_PAGE_IMPORTS } from './activities-page.imports';
 import { activitiesOnDate, appendPage, hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from './activity-rows';
 import { dayAfter, dayParam, endOfDay, extendFrame, followingPageEnd, newFrame, nextPageEnd, shownDays } from './day-frame';
 import { scrollPast } from './filter-scroll';
+import { PAGE_LIMIT, readFilter } from './first-page';
+import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 
-export const PAGE_LIMIT = 30;
 /** A page or detail load still open after this long is dropped. */
 export const LOAD_LIMIT_MS = 5000;
 
@@ -54,13 +56,6 @@ function isTrigger(event: LoadEvent | undefined): event is InfiniteScrollCustomE
   return (event?.target as HTMLElement | undefined)?.localName === 'ion-infinite-scroll';
 }
 
-/** A stored filter as this tab reads it; a malformed record counts as no filter. */
-function readFilter(stored: unknown): ActivitiesFilter {
-  const empty: ActivitiesFilter = { activities: [], points: false, circles: [], challenges: [] };
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return empty;
-  const filter = stored as ActivitiesFilter;
-  return Array.isArray(filter.activities) ? filter : { ...empty, ...filter, activities: [] };
-}
 
 /** The player's own diary: activities grouped by day, newest first, paged back by days, with a filter. */
 @Component({
@@ -93,6 +88,7 @@ export class ActivitiesPage implements OnInit {
   readonly filter = signal<ActivitiesFilter>(readFilter(undefined));
 
   protected readonly icons = { add, funnel };
+  protected readonly drawn = DRAWN_ICONS;
   protected readonly createPath = ACTIVITY_FORM_PATH;
   protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly activityLink = activityLink;
@@ -118,11 +114,22 @@ export class ActivitiesPage implements OnInit {
   /** The filter card is drawn with its types: the list opens scrolled past it. */
   private readonly filterReady = computed(() => this.schemes.selected() !== undefined && this.activities() !== undefined);
 
+  /** The type select loads once the list has been drawn and the page is idle, never before its first paint. */
+  protected readonly selectWanted = signal(false);
+  private selectAsked = false;
+  private gone = false;
+
   constructor() {
     afterRenderEffect(() => {
       if (this.filterReady()) untracked(() => void this.scrollPastFilter());
     });
+    afterRenderEffect(() => {
+      if (this.activities() === undefined || this.selectAsked) return;
+      this.selectAsked = true;
+      void afterPaintAndIdle().then(() => this.gone || this.selectWanted.set(true));
+    });
     this.destroyRef.onDestroy(() => {
+      this.gone = true;
       this.cancelLoads();
       this.schemesLoad?.unsubscribe();
       clearTimeout(this.scrollTimer);
@@ -284,6 +291,10 @@ export class ActivitiesPage implements OnInit {
     const content = this.content();
     const card = this.filterCard()?.nativeElement as HTMLElement | undefined;
     if (!content || !card) return;
+    // Measured once the list is on screen: the glide starts a frame later, and the first
+    // frame is not held up by a layout read.
+    await afterNextPaint();
+    if (this.gone) return;
     const scroller = await content.getScrollElement();
     const margin = parseFloat(getComputedStyle(card).marginBottom) || 0;
     await content.scrollToPoint(0, scrollPast(card, margin, scroller), 250);

@@ -1,6 +1,7 @@
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
 import { dayParam, extendFrame, followingPageEnd, isOnDay, newFrame, nextPageEnd, replacingPageEnd, shownDays } from './day-frame';
 import type { Activity } from '../../core/records/activities';
+import { inAmsterdamTime } from '../../../testing/time-zone';
 
 // Local days in a zone with a clock change: summer time starts on Sunday 31 March 2024.
 const at = (local: string) => new Date(local).getTime();
@@ -10,14 +11,7 @@ const stamp = (marker: number) => {
 };
 
 describe('day frame and rows of the activities tab', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = process.env['TZ'];
-    process.env['TZ'] = 'Europe/Amsterdam';
-  });
-  afterAll(() => {
-    process.env['TZ'] = zone;
-  });
+  inAmsterdamTime();
 
   it('starts at the end of today with the three days before it, and each extension adds three days across clock changes', () => {
     const frame = newFrame(at('2024-04-01T00:30:00'));

@@ -1,5 +1,5 @@
 // The texts of a rule's summary row in the editor.
-import { limitPeriod } from '../../activities';
+import { limitPeriod } from '../../activities/forms';
 import { showsFiringLimit } from '../../core/records/challenges';
 import type { PointEntry, RuleEntry } from './rule-lookups';
 

@@ -33,7 +33,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RuleListItemModule } from '../../activities';
+import { RuleListItemModule } from '../../activities/forms';
 import { provideOverlayControllers } from '../../core/overlay.providers';
 import { FallbackPictureDirective } from '../../widgets/fallback-picture.directive';
 import { RelativeTimePipeModule } from '../../widgets/relative-time/relative-time-pipe.module';

@@ -18,6 +18,7 @@ import { filter, map } from 'rxjs';
 import { ADMIN_PANEL_PATH, DEV_PANEL_PATH, SETTINGS_PATH } from '../../core/route-paths';
 import { fixImage } from '../../widgets/fix-image';
 import { currentMenuEntry } from './current-entry';
+import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 
 export type MenuChoice =
   | { kind: 'tab'; tab: 'newsfeed' | 'activities' | 'challenges' | 'circles' | 'chats' }
@@ -51,14 +52,15 @@ export class SideMenuComponent {
   );
 
   protected readonly fixImage = fixImage;
+  protected readonly drawn = DRAWN_ICONS;
   protected readonly settingsPath = SETTINGS_PATH;
   protected readonly devPanelPath = DEV_PANEL_PATH;
   protected readonly adminPanelPath = ADMIN_PANEL_PATH;
   protected readonly tabs = [
-    { tab: 'newsfeed', icon: 'assets/newsfeed.svg', label: 'TITLE.NEWSFEED' },
-    { tab: 'activities', icon: 'assets/chart.svg', label: 'TITLE.ACTIVITIES' },
-    { tab: 'challenges', icon: 'assets/swords.svg', label: 'TITLE.CHALLENGES' },
-    { tab: 'circles', icon: 'assets/circle.svg', label: 'TITLE.CIRCLES' },
+    { tab: 'newsfeed', icon: DRAWN_ICONS.newsfeed, label: 'TITLE.NEWSFEED' },
+    { tab: 'activities', icon: DRAWN_ICONS.chart, label: 'TITLE.ACTIVITIES' },
+    { tab: 'challenges', icon: DRAWN_ICONS.swords, label: 'TITLE.CHALLENGES' },
+    { tab: 'circles', icon: DRAWN_ICONS.circle, label: 'TITLE.CIRCLES' },
   ] as const;
 
   protected mark(entry: string): 'page' | null {

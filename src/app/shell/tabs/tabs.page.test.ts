@@ -7,6 +7,7 @@ import { AuthorizationService } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { PlayerStatusService } from '../../core/player-status.service';
+import { afterPaintAndIdle } from '../../core/after-paint';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
 
@@ -33,24 +34,30 @@ describe('TabsPage', () => {
 
   afterEach(() => http.verify());
 
-  it('refreshes the player, the role flags and the count each time it is shown', () => {
+  it('refreshes the player, the role flags and the count each time it is shown, once it is drawn', async () => {
     const view = page as unknown as { isAdmin: () => boolean; userIsDev: () => boolean; messages: () => number };
     page.ionViewWillEnter();
     expect(page.pid).toBe(101);
+    http.expectNone(`${base}/users/1/roles`);
+    await afterPaintAndIdle();
     http.expectOne(`${base}/users/1/roles`).flush([{ name: 'DEV' }]);
     http.expectOne(`${base}/players/101/messages-count`).flush(2);
     expect([view.isAdmin(), view.userIsDev(), view.messages()]).toEqual([true, true, 2]);
 
     page.ionViewWillEnter();
+    await afterPaintAndIdle();
     http.expectOne(`${base}/users/1/roles`).flush([]);
     http.expectOne(`${base}/players/101/messages-count`).flush({}, { status: 500, statusText: 'Oops' });
     // The developer flag is never set back, and a failed count keeps the last one.
     expect([view.userIsDev(), view.messages()]).toEqual([true, 2]);
   });
 
-  it('asks once per showing, and the menu reads the same answers until a sign-out', () => {
+  it('asks once per showing, and the menu reads the same answers until a sign-out', async () => {
     const status = TestBed.inject(PlayerStatusService);
     page.ionViewWillEnter();
+    // A showing that another follows before the screen is drawn asks nothing.
+    page.ionViewWillEnter();
+    await afterPaintAndIdle();
     expect(http.match(`${base}/users/1/roles`)).toHaveLength(1);
     const counts = http.match(`${base}/players/101/messages-count`);
     expect(counts).toHaveLength(1);

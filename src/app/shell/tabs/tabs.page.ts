@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabFrameComponent } from './tab-frame.component';
 import { Subscription } from 'rxjs';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
 import { busListener } from '../../core/bus-listener';
 import { NAVIGATE } from '../../core/topics';
 import { PlayerStatusService } from '../../core/player-status.service';
+import { afterPaintAndIdle } from '../../core/after-paint';
+import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 
 export const TAB_NAMES = ['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'admin-panel', 'dev-panel'] as const;
 
@@ -20,13 +22,15 @@ export class TabsPage implements OnDestroy {
   private readonly auth = inject(AuthorizationService);
   private readonly events = inject(EventsService);
   private readonly status = inject(PlayerStatusService);
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabs = viewChild(TabFrameComponent);
   private readonly requests = new Subscription();
+  private showings = 0;
 
   pid: number | undefined;
   protected readonly isAdmin = signal(false);
   protected readonly userIsDev = this.status.developer.asReadonly();
   protected readonly messages = this.status.unread.asReadonly();
+  protected readonly drawn = DRAWN_ICONS;
 
   private readonly onNavigate = (tab: unknown) => {
     if (typeof tab === 'string' && (TAB_NAMES as readonly string[]).includes(tab)) void this.tabs()?.select(tab);
@@ -40,7 +44,12 @@ export class TabsPage implements OnDestroy {
   refresh(): void {
     this.pid = this.auth.getAuthUser()?.pid;
     this.isAdmin.set(this.auth.isAdmin());
-    this.requests.add(this.status.refresh());
+    // The role list and the unread count wait until the screen is drawn: they never hold up its
+    // first paint. A showing that another one follows before then asks nothing.
+    const showing = ++this.showings;
+    void afterPaintAndIdle().then(() => {
+      if (showing === this.showings && !this.requests.closed) this.requests.add(this.status.refresh());
+    });
     this.bus.listen();
   }
 

@@ -1,6 +1,7 @@
 import { setDateLocale } from '../../core/date-locale';
 import { DateFormatPipe } from '../date-format/date-format.pipe';
 import { RelativeTimePipe } from './relative-time.pipe';
+import { inAmsterdamTime } from '../../../testing/time-zone';
 
 // One fixed clock and zone: 10:00 in Amsterdam on Tuesday 5 March 2024.
 const NOW = '2024-03-05T09:00:00Z';
@@ -9,15 +10,9 @@ const HOUR = 3600 * SECOND;
 const DAY = 24 * HOUR;
 
 describe('date filters', () => {
-  let zone: string | undefined;
-
-  beforeAll(() => {
-    zone = process.env['TZ'];
-    process.env['TZ'] = 'Europe/Amsterdam';
-  });
+  inAmsterdamTime();
 
   afterAll(() => {
-    process.env['TZ'] = zone;
     setDateLocale('en');
   });
 

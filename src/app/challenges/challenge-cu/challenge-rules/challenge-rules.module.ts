@@ -21,7 +21,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PropertyInputsModule } from '../../../activities';
+import { PropertyInputsModule } from '../../../activities/forms';
 import { FallbackPictureDirective } from '../../../widgets/fallback-picture.directive';
 import { ChallengeRulesComponent } from './challenge-rules.component';
 

@@ -17,6 +17,7 @@ import { activityTypesRequest, hiddenTypes, offeredTypes, tickedTypes, typeKeys,
 import { newsfeedItemsRequest } from '../feed-api';
 import { NotificationCountService } from '../notification-count.service';
 import { PageEvent, PagedList } from '../../../widgets/paged-list';
+import { DRAWN_ICONS } from '../../../widgets/drawn-icons';
 
 /** The filter card stands above the cards: the feed opens scrolled this far down. */
 export const FILTER_SCROLL_PX = 160;
@@ -65,6 +66,7 @@ export class NewsfeedPage implements OnInit {
   };
 
   protected readonly icons = { funnel, notifications, notificationsOutline };
+  protected readonly drawn = DRAWN_ICONS;
   protected readonly notificationsPath = NOTIFICATIONS_PATH;
   protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly emptyPicture = environment.API_BASE_PATH + BRAND_PICTURES + 'es/POSTS.png';
