@@ -19,6 +19,7 @@ import { add, funnel } from 'ionicons/icons';
 import { Subscription, finalize, takeUntil, timer } from 'rxjs';
 import { afterNextPaint, afterPaintAndIdle } from '../../core/after-paint';
 import { ApiService } from '../../core/api.service';
+import { logger } from '../../core/logger';
 import { ActivitiesFilter, AppOptionsService } from '../../core/app-options.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { leftToFailurePolicy } from '../../core/request-failure';
@@ -117,16 +118,24 @@ export class ActivitiesPage implements OnInit {
   /** The type select loads once the list has been drawn and the page is idle, never before its first paint. */
   protected readonly selectWanted = signal(false);
   private selectAsked = false;
+  /** The glide past the filter card, once it started. */
+  private glide: Promise<void> = Promise.resolve();
   private gone = false;
 
   constructor() {
     afterRenderEffect(() => {
-      if (this.filterReady()) untracked(() => void this.scrollPastFilter());
+      if (this.filterReady()) {
+        untracked(() => (this.glide = this.scrollPastFilter().catch((error: unknown) => logger.debug('[ACTIVITIES] no glide past the filter', error))));
+      }
     });
     afterRenderEffect(() => {
       if (this.activities() === undefined || this.selectAsked) return;
       this.selectAsked = true;
-      void afterPaintAndIdle().then(() => this.gone || this.selectWanted.set(true));
+      // After a glide past the filter card that starts with the list: the select then fills in
+      // out of view.
+      void afterPaintAndIdle()
+        .then(() => this.glide)
+        .then(() => this.gone || this.selectWanted.set(true));
     });
     this.destroyRef.onDestroy(() => {
       this.gone = true;
