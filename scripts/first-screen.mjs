@@ -10,7 +10,17 @@ import { firstDownloadFiles } from './first-download.mjs';
  * helpers (focus rings included), and the gestures its outlet, segments and toggles set up as soon as they are drawn
  * (found late, each would add a round trip before the screen settles).
  */
-const START = ['IonRouterOutlet', 'setDateLocale', 'startTapClick', 'startInputShims', 'startKeyboardAssist', 'startFocusVisible', 'createGesture', 'createSwipeBackGesture'];
+const START = [
+  'IonRouterOutlet',
+  'setDateLocale',
+  'startTapClick',
+  'startInputShims',
+  'startKeyboardAssist',
+  'startFocusVisible',
+  'startHardwareBackButton',
+  'createGesture',
+  'createSwipeBackGesture',
+];
 /** The signed-out start shows the sign-in screen; a signed-in one the tab shell, on the tab its address names. */
 export const FIRST_SCREENS = {
   signedOut: [...START, 'AuthPageModule'],
@@ -30,17 +40,26 @@ export const AFTER_FIRST_PAINT = ['IonMenu', 'SideMenuComponent', 'ActivityTypeF
 
 // A lazy import, `import("./x.js")`, and the step a joined chunk adds to reach one module of
 // it, `.then((n) => n.a)`; then the forms that take a name from it: `.then((m) => m.Name)`,
-// `.then((m) => this.x = m.Name())`, `(await import(...)).Name` and `{ Name: n } = await import(...)`.
+// `.then((m) => this.x = m.Name())`, `(await import(...)).Name`, `{ Name: n } = await import(...)`
+// and `t = await import(...)` followed by `t.Name`.
 const IMPORT = /import\(\s*["'`](\.\/[^"'`]+\.m?js)["'`]\s*\)(?:\.then\(\s*\(?\w+\)?\s*=>\s*\w+\.\w+\s*\))?/.source;
 const LAZY_ENTRY = new RegExp(String.raw`${IMPORT}\.then\(\s*\(?(\w+)\)?\s*=>\s*(?:this\.\w+\s*=\s*)?\2\.(\w+)`, 'g');
 const AWAITED_MEMBER = new RegExp(String.raw`\(\s*await\s+${IMPORT}\s*\)\.(\w+)`, 'g');
 const AWAITED_PATTERN = new RegExp(String.raw`\{\s*(\w+)(?:\s*:\s*\w+)?\s*\}\s*=\s*await\s+${IMPORT}`, 'g');
+// `t = await import(...)`, and the names read from `t.` just after it.
+const AWAITED_BINDING = new RegExp(String.raw`\b(\w+)\s*=\s*await\s+${IMPORT}`, 'g');
+const BINDING_READS = 400;
 
 /** Each lazy import of a file as [specifier, the name taken from it]. */
 function* lazyImports(code) {
   for (const [, specifier, , name] of code.matchAll(LAZY_ENTRY)) yield [specifier, name];
   for (const [, specifier, name] of code.matchAll(AWAITED_MEMBER)) yield [specifier, name];
   for (const [, name, specifier] of code.matchAll(AWAITED_PATTERN)) yield [specifier, name];
+  for (const match of code.matchAll(AWAITED_BINDING)) {
+    const [whole, binding, specifier] = match;
+    const after = code.slice(match.index + whole.length, match.index + whole.length + BINDING_READS);
+    for (const [, name] of after.matchAll(new RegExp(String.raw`\b${binding}\.(\w+)`, 'g'))) yield [specifier, name];
+  }
 }
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]([^"'`]+\.m?js)["'`]/g;
 

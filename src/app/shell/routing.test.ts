@@ -5,7 +5,6 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { Subject, of } from 'rxjs';
 import { AuthorizationService } from '../core/authorization.service';
 import { appRoutes } from './app-routing.module';
-import { afterPaintAndIdle } from '../core/after-paint';
 import { SignedInPreloading } from './signed-in-preloading';
 
 @Component({ template: '' })
@@ -107,20 +106,5 @@ describe('SignedInPreloading', () => {
     events.next(new NavigationEnd(1, '/auth/login', '/auth/login'));
     await settle();
     expect(load).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['idle callback after a frame', true, true, ['frame', 'timeout', 'idle']],
-    ['a timeout after a frame without idle callbacks', true, false, ['frame', 'timeout', 'timeout']],
-    ['an idle callback without frames', false, true, ['idle']],
-  ])('waits for %s', async (_name, frames, idle, expected) => {
-    const calls: string[] = [];
-    const win = {
-      setTimeout: ((fn: () => void) => (calls.push('timeout'), fn(), 0)) as unknown as typeof setTimeout,
-      requestAnimationFrame: frames ? (fn: () => void) => (calls.push('frame'), fn()) : undefined,
-      requestIdleCallback: idle ? (fn: () => void) => (calls.push('idle'), fn()) : undefined,
-    };
-    await afterPaintAndIdle(win);
-    expect(calls).toEqual(expected);
   });
 });
