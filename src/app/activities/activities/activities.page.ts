@@ -57,7 +57,6 @@ function isTrigger(event: LoadEvent | undefined): event is InfiniteScrollCustomE
   return (event?.target as HTMLElement | undefined)?.localName === 'ion-infinite-scroll';
 }
 
-
 /** The player's own diary: activities grouped by day, newest first, paged back by days, with a filter. */
 @Component({
   selector: 'app-activities',
