@@ -4,6 +4,7 @@
 type PaintObserver = { observe(options: { type: string; buffered: boolean }): void; disconnect(): void };
 
 export type IdleWindow = Pick<typeof globalThis, 'setTimeout'> & {
+  clearTimeout?: (handle: ReturnType<typeof setTimeout>) => void;
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
   requestAnimationFrame?: (callback: () => void) => unknown;
   performance?: { getEntriesByName(name: string): readonly unknown[] };
@@ -29,16 +30,14 @@ function firstPaintShown(win: IdleWindow): Promise<void> {
     return Promise.resolve();
   }
   return new Promise((done) => {
-    const observer = new Observer((list) => {
-      if (list.getEntriesByName(FIRST_PAINT).length === 0) return;
+    const finish = () => {
       observer.disconnect();
+      win.clearTimeout?.(timer);
       done();
-    });
+    };
+    const observer = new Observer((list) => list.getEntriesByName(FIRST_PAINT).length > 0 && finish());
     observer.observe({ type: 'paint', buffered: true });
-    win.setTimeout(() => {
-      observer.disconnect();
-      done();
-    }, IDLE_TIMEOUT_MS);
+    const timer = win.setTimeout(finish, IDLE_TIMEOUT_MS);
   });
 }
 

@@ -109,10 +109,13 @@ export class ApiService {
   request<T = any>(descriptor: RequestDescriptor, progress: true): Observable<HttpEvent<T>>;
   request<T = any>(descriptor: RequestDescriptor, progress = false): Observable<T | HttpEvent<T>> {
     if (!progress && this.early.size > 0) {
+      const now = Date.now();
+      // Answers no screen took in time are dropped.
+      for (const [key, early] of this.early) if (now > early.until) this.early.delete(key);
       const key = this.exchangeKey(descriptor);
       const early = this.early.get(key);
       this.early.delete(key);
-      if (early && Date.now() <= early.until) return early.answer as Observable<T>;
+      if (early) return early.answer as Observable<T>;
     }
     return progress ? this.exchange<T>(descriptor, true) : this.send<T>(descriptor);
   }

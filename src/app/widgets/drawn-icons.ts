@@ -1,4 +1,4 @@
-// The line icons of the tab bar, the side menu and the first screens' headers, built into the
+// The line icons of the tab bar, the side menu and the tab screens' headers, built into the
 // code as data addresses: they are drawn with the screen instead of asking for a file each.
 import admin from '../../assets/admin.svg';
 import chart from '../../assets/chart.svg';

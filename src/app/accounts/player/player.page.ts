@@ -14,6 +14,7 @@ import { loginHistoryRequest, playerRequest } from '../accounts-api';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import type { Player } from '../../core/records/players';
 import { LoginRecord, loginRows } from './login-details';
+import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 
 /** A player load still open after this is dropped; the spinner stays. */
 export const PLAYER_LOAD_LIMIT_MS = 5000;
@@ -35,6 +36,7 @@ export class PlayerPage implements OnInit {
 
   pid = 0;
   protected readonly player = signal<Player | undefined>(undefined);
+  protected readonly drawn = DRAWN_ICONS;
   protected readonly activeChallenges = signal<Challenge[]>([]);
   protected readonly history = signal<LoginRecord | undefined>(undefined);
   protected readonly loginRows = computed(() => {

@@ -119,7 +119,6 @@ export class ActivitiesPage implements OnInit {
   private selectAsked = false;
   /** The glide past the filter card, once it started. */
   private glide: Promise<void> = Promise.resolve();
-  private gone = false;
 
   constructor() {
     afterRenderEffect(() => {
@@ -134,10 +133,9 @@ export class ActivitiesPage implements OnInit {
       // out of view.
       void afterPaintAndIdle()
         .then(() => this.glide)
-        .then(() => this.gone || this.selectWanted.set(true));
+        .then(() => this.destroyRef.destroyed || this.selectWanted.set(true));
     });
     this.destroyRef.onDestroy(() => {
-      this.gone = true;
       this.cancelLoads();
       this.schemesLoad?.unsubscribe();
       clearTimeout(this.scrollTimer);
@@ -302,7 +300,7 @@ export class ActivitiesPage implements OnInit {
     // Measured once the list is on screen: the glide starts a frame later, and the first
     // frame is not held up by a layout read.
     await afterNextPaint();
-    if (this.gone) return;
+    if (this.destroyRef.destroyed) return;
     const scroller = await content.getScrollElement();
     const margin = parseFloat(getComputedStyle(card).marginBottom) || 0;
     await content.scrollToPoint(0, scrollPast(card, margin, scroller), 250);

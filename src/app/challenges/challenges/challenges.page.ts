@@ -14,6 +14,7 @@ import { ToastService } from '../../core/toast.service';
 import { environment } from '../../core/environment';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import { ListKey, Segment, isSegment, segmentOfAddress, segmentRequests, suggestionsOf } from './challenges-tab';
+import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 
 type LoadEvent = RefresherCustomEvent | InfiniteScrollCustomEvent;
 
@@ -56,6 +57,7 @@ export class ChallengesPage implements OnInit {
   /** The history's infinite scroll is switched off after an empty page. */
   protected readonly infiniteScrollOff = signal(false);
   protected readonly icons = { add };
+  protected readonly drawn = DRAWN_ICONS;
   protected readonly createPath = CREATE_CHALLENGE_PATH;
   protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly challengeLink = challengePageLink;

@@ -11,6 +11,7 @@ import { DATA_PROVIDER_CREATE_PATH, DEV_PANEL_PATH, PLAYER_PAGE_PATH } from '../
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import { userDataProvidersRequest } from '../devtools-api';
 import { refreshAsked } from '../refresh-param';
+import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 
 export const DATA_PROVIDERS_SEGMENT = 'data-providers';
 
@@ -29,6 +30,7 @@ export class DevPanelPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly segment = signal(DATA_PROVIDERS_SEGMENT);
+  protected readonly drawn = DRAWN_ICONS;
   /** Unset until the first answer. */
   protected readonly dataProviders = signal<CheckedDataProvider[] | undefined>(undefined);
   protected readonly fixImage = fixImage;

@@ -16,6 +16,7 @@ import { RELOAD_CIRCLES } from '../../../core/topics';
 import { BRAND_PICTURES, fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { environment } from '../../../core/environment';
 import { playerCirclesRequest, searchCirclesRequest } from '../circles-api';
+import { DRAWN_ICONS } from '../../../widgets/drawn-icons';
 
 export type CirclesSegment = 'enrolled' | 'available';
 
@@ -60,6 +61,7 @@ export class CirclesPage implements OnInit {
   };
 
   protected readonly icons = { add };
+  protected readonly drawn = DRAWN_ICONS;
   protected readonly createPath = CIRCLE_CREATE_PATH;
   protected readonly playerPath = PLAYER_PAGE_PATH;
   protected readonly pageLink = circlePageLink;
