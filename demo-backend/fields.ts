@@ -1,6 +1,8 @@
 /** The `fields`, `sort` and paging query parameters as the REST API reads them. */
 
-type Tree = { [key: string]: Tree | true };
+interface Tree {
+  [key: string]: Tree | true;
+}
 
 function treeOf(paths: string[]): Tree {
   const tree: Tree = {};

@@ -18,7 +18,28 @@ export const MAP_STYLE_PREFIX = '/maps';
 const HASHED_FILE = /^\/(main|chunk|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
 /** Missing addresses of these kinds are files that are not there, never screens of the app. */
 const FILE_FOLDERS = /^\/(assets|svg|media)\//;
-const FILE_EXTENSIONS = new Set(['.js', '.mjs', '.css', '.map', '.json', '.html', '.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.ico', '.woff', '.woff2', '.mp4', '.mp3', '.wav', '.txt', '.webmanifest']);
+const FILE_EXTENSIONS = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.map',
+  '.json',
+  '.html',
+  '.svg',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.ico',
+  '.woff',
+  '.woff2',
+  '.mp4',
+  '.mp3',
+  '.wav',
+  '.txt',
+  '.webmanifest',
+]);
 
 /** True when a missing address names a file; every other address is a screen of the app. */
 export function namesAFile(path: string): boolean {
@@ -162,7 +183,11 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
       sendJson(res, 200, { ok: true });
     } else if (method === 'GET' && path === '/log') {
       const since = Number(url.searchParams.get('since') ?? 0);
-      sendJson(res, 200, store.log.filter((entry) => entry.at >= since));
+      sendJson(
+        res,
+        200,
+        store.log.filter((entry) => entry.at >= since),
+      );
     } else {
       try {
         const answer = chatControl(store, method, path, url.searchParams);

@@ -9,7 +9,7 @@ export interface LoggedRequest {
   query: Record<string, string[]>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
-  files: Array<{ field: string; filename: string; type: string; size: number }>;
+  files: { field: string; filename: string; type: string; size: number }[];
 }
 
 function seedState() {

@@ -4,7 +4,11 @@ import { ADMIN, DEMO, expect, expectNoSeriousA11yViolations, test } from './fixt
 const UNCONFIRMED = { email: 'newbie@zovela.app', password: 'Newbie-Demo-1' };
 
 const summaryOf = (id: number, translationKey: string) =>
-  encodeURIComponent(Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString('base64'));
+  encodeURIComponent(
+    Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString(
+      'base64',
+    ),
+  );
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
@@ -20,7 +24,7 @@ async function signInWith(page: Page, account: { email: string; password: string
 }
 
 /** Each signed-in screen with what shows once its content has arrived. */
-const SIGNED_IN_SCREENS: Array<[string, string]> = [
+const SIGNED_IN_SCREENS: [string, string][] = [
   ['/nav/newsfeed', 'app-zv-activity-card'],
   ['/nav/newsfeed/notifications', 'ion-item.notification'],
   // The type select loads once the list is drawn: checked once it is there too.

@@ -95,7 +95,7 @@ test.describe('accounts', () => {
     expect(request.headers['authorization']).toBeUndefined();
   });
 
-  test('a sign-in link for circle 12 asks to join it with the player\'s id', async ({ page, backend }) => {
+  test("a sign-in link for circle 12 asks to join it with the player's id", async ({ page, backend }) => {
     await page.goto('/auth/login/12');
     await signInWith(page, DEMO);
     await expect(page).toHaveURL(/\/nav\/newsfeed$/);

@@ -19,7 +19,8 @@ function day(daysAgo: number) {
 
 const tab = (page: Page) => page.locator('app-activities');
 const detail = (page: Page) => page.locator('app-activity');
-const dayGroup = (page: Page, daysAgo: number) => tab(page).locator('ion-item-group.day', { has: page.locator('.day-header', { hasText: day(daysAgo).header }) });
+const dayGroup = (page: Page, daysAgo: number) =>
+  tab(page).locator('ion-item-group.day', { has: page.locator('.day-header', { hasText: day(daysAgo).header }) });
 const rowTypes = (page: Page, daysAgo: number) => dayGroup(page, daysAgo).locator('app-zv-activity-list-item .type-name');
 const storedFilter = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('options') ?? '{}').activitiesfilter);
 
@@ -38,7 +39,8 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.goto('/nav/activities');
       await expect(tab(page).locator('ion-title')).toHaveText('Activities');
       // Newest day first; where the screen is tall, the day groups' triggers may already have added days.
-      for (const [i, header] of [day(0), day(1), day(2)].entries()) await expect(tab(page).locator('.day-header').nth(i)).toHaveText(header.header);
+      for (const [i, header] of [day(0), day(1), day(2)].entries())
+        await expect(tab(page).locator('.day-header').nth(i)).toHaveText(header.header);
 
       const [first] = await backend.log({ method: 'GET', path: `/players/${DEMO.pid}/activities` });
       expect(first.query).toEqual({ end: [day(-1).param], limit: ['30'], sort: ['-date'], excludedGds: [''] });
@@ -63,7 +65,14 @@ for (const [name, viewport] of VIEWPORTS) {
       // Unticking a type hides its rows at once and stores the hidden list.
       await tab(page).locator('ion-select.type-select').click();
       const choices = page.locator('ion-alert');
-      await expect(choices.locator('.alert-checkbox-label')).toHaveText(['Walk', 'Weigh-in', 'Diary', 'Walk performance goal', 'Crossword', 'Zovela points']);
+      await expect(choices.locator('.alert-checkbox-label')).toHaveText([
+        'Walk',
+        'Weigh-in',
+        'Diary',
+        'Walk performance goal',
+        'Crossword',
+        'Zovela points',
+      ]);
       await choices.getByRole('checkbox', { name: 'Walk', exact: true }).click();
       await choices.locator('.alert-button', { hasText: 'OK' }).click();
       await expect(dayGroup(page, 0).locator('.no-activities')).toHaveText('No activities');
@@ -78,7 +87,9 @@ for (const [name, viewport] of VIEWPORTS) {
       // Scrolling down fires the day groups' triggers: each adds three days; the page ends the day after the oldest row.
       const oldest = Math.min(...((await (await firstAnswer).json()) as { date: number }[]).map((a) => a.date));
       const daysBack = Math.round((new Date().setHours(12, 0, 0, 0) - new Date(oldest).setHours(12, 0, 0, 0)) / DAY);
-      await tab(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await tab(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
       await expect(tab(page).locator('.day-header', { hasText: day(7).header })).toBeAttached();
       await expect(rowTypes(page, 7)).toHaveText(['Walk', 'Walk']);
       await expect
@@ -86,7 +97,9 @@ for (const [name, viewport] of VIEWPORTS) {
         .toContain(day(daysBack - 1).param);
       // Older days arrive as the player keeps scrolling.
       for (let i = 0; i < 6 && !(await dayGroup(page, 19).count()); i++) {
-        await tab(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        await tab(page)
+          .locator('ion-content')
+          .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
         await page.waitForTimeout(200);
       }
       await expect(rowTypes(page, 19)).toHaveText(['Walk', 'Walk']);
@@ -94,13 +107,18 @@ for (const [name, viewport] of VIEWPORTS) {
       // A crossword row opens its result page, any other row its detail page.
       const link = (row: Locator) => row.evaluate((item) => (item as HTMLElement & { href?: string }).href);
       expect(await link(dayGroup(page, 4).locator('app-zv-activity-list-item'))).toBe('/nav/activities/result/3');
-      await tab(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+      await tab(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
       await dayGroup(page, 0).locator('app-zv-activity-list-item').first().click();
       await expect(page).toHaveURL(/\/nav\/activities\/4$/);
       await expect(detail(page).locator('ion-title')).toHaveText('Walk');
     });
 
-    test('the detail page shows the card, the rewards and readable values; the like toggles and the likers open', async ({ page, backend }) => {
+    test('the detail page shows the card, the rewards and readable values; the like toggles and the likers open', async ({
+      page,
+      backend,
+    }) => {
       await page.goto('/nav/activities/4');
       const card = detail(page).locator('app-zv-activity-card');
       await expect(card.locator('.player-name')).toHaveText(`${DEMO.firstName} ${DEMO.lastName}`);
@@ -143,7 +161,7 @@ for (const [name, viewport] of VIEWPORTS) {
 test.describe('the type filter', () => {
   test.beforeEach(async ({ signIn }) => signIn());
 
-  test('is the device\'s choice: hidden types stay hidden after a reload, and the reset shows them again', async ({ page }) => {
+  test("is the device's choice: hidden types stay hidden after a reload, and the reset shows them again", async ({ page }) => {
     await page.goto('/nav/activities');
     await expect(rowTypes(page, 0)).toHaveText(['Walk', 'Walk']);
     await tab(page).locator('ion-select.type-select').click();
@@ -214,7 +232,10 @@ test.describe('activity details', () => {
     const likes = await backend.log({ method: 'PUT', path: '/activities/2/supports' });
     expect(likes).toHaveLength(1);
     await expect
-      .poll(async () => (await backend.log({ method: 'GET', path: '/players/101/circles-activities' })).filter((e) => e.at >= likes[0].at).length)
+      .poll(
+        async () =>
+          (await backend.log({ method: 'GET', path: '/players/101/circles-activities' })).filter((e) => e.at >= likes[0].at).length,
+      )
       .toBeGreaterThan(0);
   });
 

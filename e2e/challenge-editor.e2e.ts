@@ -12,8 +12,17 @@ const ruleNames = (page: Page) => editor(page).locator('.rules-card .rule-summar
 const saveButton = (page: Page) => editor(page).locator('.save-challenge');
 const challengePage = (page: Page) => page.locator('app-challenge:not(.ion-page-hidden)');
 
-type SentRule = { id: number | null; name: string; conditions: unknown[]; points: unknown[] };
-type SentRecord = { name: string; rules: SentRule[]; circles: number[] };
+interface SentRule {
+  id: number | null;
+  name: string;
+  conditions: unknown[];
+  points: unknown[];
+}
+interface SentRecord {
+  name: string;
+  rules: SentRule[];
+  circles: number[];
+}
 const sentRecord = (entry: LoggedRequest) => JSON.parse((entry.body as { challenge: string }).challenge) as SentRecord;
 const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
@@ -102,7 +111,12 @@ test.describe('the challenge editor', () => {
 test.describe('the challenge editor at phone width', () => {
   test.setTimeout(120_000);
 
-  test('a player creates a challenge with two rules, edits and clones it, and a walk logged afterwards earns its points', async ({ page, request, backend, signIn }) => {
+  test('a player creates a challenge with two rules, edits and clones it, and a walk logged afterwards earns its points', async ({
+    page,
+    request,
+    backend,
+    signIn,
+  }) => {
     await signIn();
     // The default start is the next full hour; opened a few hours back, it lies in the past and the challenge runs.
     await page.clock.setFixedTime(Date.now() - 3 * HOUR);
@@ -112,7 +126,9 @@ test.describe('the challenge editor at phone width', () => {
     await expect(saveButton(page)).toHaveText('Create challenge');
     await expect(saveButton(page)).toHaveAttribute('disabled');
 
-    await editor(page).locator('app-zv-image-input input[type=file]').setInputFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page) });
+    await editor(page)
+      .locator('app-zv-image-input input[type=file]')
+      .setInputFiles({ name: 'lunch.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page) });
     await editor(page).locator('.challenge-name input').fill('Lunch walks');
     await editor(page).locator('.challenge-description textarea').fill('A walk at noon, every day.');
     await editor(page).locator('.challenge-max-size input').fill('10');
@@ -145,7 +161,10 @@ test.describe('the challenge editor at phone width', () => {
     await expect(editor(page).locator('.rules-card .rule-summary .points')).toHaveText(['+3', '+5']);
 
     await editor(page).locator('ion-segment-button[value="circles"]').click();
-    await editor(page).locator('.invitee-list[data-segment="circles"] .invitee-row', { hasText: 'Morning Walkers' }).locator('ion-checkbox').click();
+    await editor(page)
+      .locator('.invitee-list[data-segment="circles"] .invitee-row', { hasText: 'Morning Walkers' })
+      .locator('ion-checkbox')
+      .click();
     await expect(saveButton(page)).not.toHaveAttribute('disabled');
     await saveButton(page).click();
 
@@ -158,7 +177,10 @@ test.describe('the challenge editor at phone width', () => {
       [null, 'Walk a kilometre'],
     ]);
     expect(sent.rules[1].conditions).toEqual([{ property: 11, operator: 'STRICTLY_GREATER', value: 1000 }]);
-    expect(sent.rules.map((r) => r.points)).toEqual([[{ dataProviders: [1], role: 1, points: 3 }], [{ dataProviders: [1], role: 1, points: 5 }]]);
+    expect(sent.rules.map((r) => r.points)).toEqual([
+      [{ dataProviders: [1], role: 1, points: 3 }],
+      [{ dataProviders: [1], role: 1, points: 5 }],
+    ]);
     expect(sent.circles).toEqual([201]);
     expect(created.files.map((f) => f.field)).toEqual(['challengeImage']);
 
@@ -168,11 +190,14 @@ test.describe('the challenge editor at phone width', () => {
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(24);
     await challengePage(page).locator('ion-segment-button[value="rules"]').click();
-    await expect(challengePage(page).locator('app-zv-rule-list-item .rule-name')).toHaveText(['Walk a kilometre again', 'Walk a kilometre']);
+    await expect(challengePage(page).locator('app-zv-rule-list-item .rule-name')).toHaveText([
+      'Walk a kilometre again',
+      'Walk a kilometre',
+    ]);
 
     // Edited at its own address: the name changes, the rules keep their ids.
     const demo = await apiClient(request, backend, DEMO);
-    const stored = (await demo.get(`/challenges/${id}`)).body as { challengeRules: Array<{ id: number }> };
+    const stored = (await demo.get(`/challenges/${id}`)).body as { challengeRules: { id: number }[] };
     await page.goto(`/nav/challenges/${id}/update`);
     await expect(saveButton(page)).toHaveText('Update challenge');
     await expect(editor(page).locator('.challenge-name input')).toHaveValue('Lunch walks');
@@ -214,13 +239,18 @@ test.describe('the challenge editor at phone width', () => {
     await modal.locator('[tutorialSelector="modalJoinChallenge"]').click();
     await expect(modal).toHaveCount(0);
     await challengePage(page).locator('ion-segment-button[value="rules"]').click();
-    await challengePage(page).locator('app-zv-rule-list-item').filter({ has: page.locator('.rule-name', { hasText: /^Walk a kilometre$/ }) }).click();
+    await challengePage(page)
+      .locator('app-zv-rule-list-item')
+      .filter({ has: page.locator('.rule-name', { hasText: /^Walk a kilometre$/ }) })
+      .click();
     await expect(page).toHaveURL(/\/nav\/activities\/create\/[^/]+$/);
     await page.locator('app-activity-cu ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/nav\/activities\?refresh=true$/);
     await waitForToastToLeave(page);
     await page.locator('ion-tab-button[tab="challenges"]').click();
     await challengePage(page).locator('ion-segment-button[value="leaderboard"]').click();
-    await expect(challengePage(page).locator('app-zv-leaderboard-list-item', { hasText: 'Evening Cyclists' }).locator('.points')).toHaveText('8');
+    await expect(
+      challengePage(page).locator('app-zv-leaderboard-list-item', { hasText: 'Evening Cyclists' }).locator('.points'),
+    ).toHaveText('8');
   });
 });

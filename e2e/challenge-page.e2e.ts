@@ -16,7 +16,11 @@ for (const language of LANGUAGES) {
   test.describe(`a running challenge (${language.locale})`, () => {
     test.use({ locale: language.locale });
 
-    test('joins with a circle and a player, ranks the circle, opens its leaderboard, and shows the points a rule earned', async ({ page, backend, signIn }) => {
+    test('joins with a circle and a player, ranks the circle, opens its leaderboard, and shows the points a rule earned', async ({
+      page,
+      backend,
+      signIn,
+    }) => {
       await signIn();
       await page.goto('/nav/challenges');
       await page.locator('app-challenges ion-segment-button[value="new"]').click();
@@ -83,7 +87,9 @@ test.describe('a running challenge', () => {
     await page.route('**/v2/challenges/1', (route) => route.fulfill({ status: 503, body: '{}' }));
     await challengePage(page).locator('ion-segment-button[value="leaderboard"]').click();
     // A circle leaving publishes the topic; here the page is asked again the way the topic asks it.
-    await page.locator('app-challenge ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
+    await page
+      .locator('app-challenge ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Could not refresh the challenge');
     await expect(page).toHaveURL(/\/nav\/challenges\/1$/);
     await expect(rows(page).locator('.name').first()).toHaveText('Morning Walkers');

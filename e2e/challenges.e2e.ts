@@ -4,21 +4,40 @@ import { DEMO, expect, expectNoSeriousA11yViolations, test } from './fixtures';
 const tab = (page: Page) => page.locator('app-challenges');
 const cardNames = (page: Page) => tab(page).locator('app-zv-challenge-card .challenge-name');
 const FIELDS = ['-showChallengeRights'];
-const HISTORY = ['Autumn Walk-a-thon', 'Hydration Habit', 'Stairway Sprint', 'Sleep Well Week', 'Veggie Month', 'Winter Warm-up', 'Walk to School', 'Couch to Park', 'Lunch Break Laps', 'New Year Reset', 'Bike Week'];
+const HISTORY = [
+  'Autumn Walk-a-thon',
+  'Hydration Habit',
+  'Stairway Sprint',
+  'Sleep Well Week',
+  'Veggie Month',
+  'Winter Warm-up',
+  'Walk to School',
+  'Couch to Park',
+  'Lunch Break Laps',
+  'New Year Reset',
+  'Bike Week',
+];
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await tab(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await tab(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
 
 /** What the pull gesture reports: the refresher's own event. */
 async function pullToRefresh(page: Page): Promise<void> {
-  await tab(page).locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await tab(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 }
 
 test.describe('the challenges tab at phone width', () => {
   test.beforeEach(async ({ signIn }) => signIn());
 
-  test('shows the running challenges with the own circles, then what can be joined, and keeps the segment in the address', async ({ page, backend }) => {
+  test('shows the running challenges with the own circles, then what can be joined, and keeps the segment in the address', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/nav/challenges');
     await expect(page).toHaveURL(/\/nav\/challenges\/active$/);
     await expect(cardNames(page)).toHaveText(['Cycle to work', 'Spring into Action']);
@@ -38,7 +57,14 @@ test.describe('the challenges tab at phone width', () => {
     await expect(page).toHaveURL(/\/nav\/challenges\/new$/);
     await expect(tab(page).locator('.upcoming .name')).toHaveText(['Summer Steps']);
     // What the player already takes part in is no suggestion.
-    await expect(tab(page).locator('.suggested .name')).toHaveText(['Ten thousand a day', 'Stairs, not lifts', 'Mindful minutes', 'Weekend hikers', 'Autumn Stroll', 'Winter Swim']);
+    await expect(tab(page).locator('.suggested .name')).toHaveText([
+      'Ten thousand a day',
+      'Stairs, not lifts',
+      'Mindful minutes',
+      'Weekend hikers',
+      'Autumn Stroll',
+      'Winter Swim',
+    ]);
     await expect(tab(page).locator('.suggested .creator').first()).toHaveText('Created by Ada Admin');
     const suggested = await backend.log({ method: 'GET', path: '/challenges' });
     expect(suggested.map((r) => r.query)).toEqual([{ status: ['upcoming-active'], fields: FIELDS }]);
@@ -63,7 +89,9 @@ test.describe('the challenges tab at phone width', () => {
     );
 
     // A pull starts at the top of the list.
-    await tab(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await tab(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
     await pullToRefresh(page);
     await expect(cardNames(page)).toHaveText(HISTORY.slice(0, 4));
     await expect(tab(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
@@ -121,7 +149,7 @@ test.describe('the challenges tab at phone width', () => {
     expect(removals.map((r) => [r.path, r.query])).toEqual([[`/challenges/1/player/${DEMO.pid}/participants`, { circles: ['201'] }]]);
   });
 
-  test('opens the challenge editor and the player\'s profile from the toolbar', async ({ page }) => {
+  test("opens the challenge editor and the player's profile from the toolbar", async ({ page }) => {
     await page.goto('/nav/challenges/active');
     await expect(cardNames(page)).toHaveCount(2);
     await tab(page).locator('.open-profile').click();
@@ -140,7 +168,9 @@ test.describe('the challenges tab at tablet width', () => {
     await page.goto('/nav/challenges/history');
     await expect(cardNames(page)).toHaveCount(4);
     const width = await page.evaluate(() => document.documentElement.clientWidth);
-    for (const box of await tab(page).locator('app-zv-challenge-card ion-card').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON()))) {
+    for (const box of await tab(page)
+      .locator('app-zv-challenge-card ion-card')
+      .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON()))) {
       expect(box.left).toBeGreaterThanOrEqual(0);
       expect(box.right).toBeLessThanOrEqual(width);
     }

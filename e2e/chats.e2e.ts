@@ -3,7 +3,11 @@ import { Client, IFrame } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
 import { ADMIN, Backend, DEMO, expect, test } from './fixtures';
 
-type Account = { email: string; password: string; pid: number };
+interface Account {
+  email: string;
+  password: string;
+  pid: number;
+}
 
 const CYCLISTS = 3;
 const chat = (page: Page) => page.locator('app-chat');
@@ -12,8 +16,16 @@ const field = (page: Page) => chat(page).locator('#chatMessage textarea');
 const channelState = (page: Page) => chat(page).getByTestId('channel-state');
 
 /** A second person on another device: a context of its own, signed in before the app starts, its console checked too. */
-async function otherDevice(browser: Browser, backend: Backend, account: Account): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 375, height: 812 }, locale: 'en-US' });
+async function otherDevice(
+  browser: Browser,
+  backend: Backend,
+  account: Account,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 375, height: 812 },
+    locale: 'en-US',
+  });
   const stored = JSON.stringify(await backend.token(account));
   await context.addInitScript((user) => {
     window.localStorage.setItem('zv-e2e', '1');
@@ -33,7 +45,7 @@ async function openChat(page: Page, cid = CYCLISTS): Promise<void> {
   await expect(channelState(page)).toHaveText('');
 }
 
-async function openSessions(page: Page): Promise<Array<{ playerId?: number; destinations: string[] }>> {
+async function openSessions(page: Page): Promise<{ playerId?: number; destinations: string[] }[]> {
   return (await page.request.get('/__demo__/chat-sessions')).json();
 }
 
@@ -97,7 +109,9 @@ test.describe('the circle chat, live between two members', () => {
     await page.goto('/nav/chats');
     await page.getByTestId('chat-row').filter({ hasText: 'Evening Cyclists' }).click();
     await expect(rows(page).first()).toBeVisible();
-    await expect.poll(async () => (await openSessions(page)).filter((s) => s.playerId === DEMO.pid).map((s) => s.destinations)).toEqual([[`/chats/${CYCLISTS}`]]);
+    await expect
+      .poll(async () => (await openSessions(page)).filter((s) => s.playerId === DEMO.pid).map((s) => s.destinations))
+      .toEqual([[`/chats/${CYCLISTS}`]]);
     await chat(page).locator('#backButton').click();
     await expect(page.locator('app-chats ion-title')).toHaveText('Chats');
     await expect.poll(async () => (await openSessions(page)).filter((s) => s.playerId === DEMO.pid)).toEqual([]);
@@ -127,14 +141,19 @@ test.describe('the circle chat, live between two members', () => {
     await field(page).fill('Now it goes');
     await field(page).press('Enter');
     await expect(rows(page).last()).toHaveText('Now it goes');
-    expect((await backend.log({ method: 'POST', path: `/circles/${CYCLISTS}/messages` })).map((p) => p.body)).toEqual([{ text: 'Now it goes' }]);
+    expect((await backend.log({ method: 'POST', path: `/circles/${CYCLISTS}/messages` })).map((p) => p.body)).toEqual([
+      { text: 'Now it goes' },
+    ]);
   });
 });
 
 test.describe('the chats list', () => {
   test.beforeEach(async ({ signIn }) => signIn());
 
-  test('lists the chats newest first and opens one through the new-chat modal, which leaves private circles out', async ({ page, backend }) => {
+  test('lists the chats newest first and opens one through the new-chat modal, which leaves private circles out', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/nav/chats');
     const names = page.getByTestId('chat-row').locator('h2 strong');
     await expect(names.first()).toBeVisible();
@@ -147,7 +166,10 @@ test.describe('the chats list', () => {
     await expect(modal.getByTestId('chat-circle').first()).toBeVisible();
     expect(await modal.getByTestId('chat-circle').allTextContents()).toEqual(['Morning Walkers', 'Evening Cyclists', 'Big Stride Club']);
     const asked = (await backend.log({ path: `/players/${DEMO.pid}/circles` }))[0]!;
-    expect(asked.query).toEqual({ states: ['MEMBERSHIP_APPROVED,LEADERSHIP_REQUESTED,LEADERSHIP_DENIED,LEADERSHIP_APPROVED'], fields: ['id,name,image,memberships,isPrivate'] });
+    expect(asked.query).toEqual({
+      states: ['MEMBERSHIP_APPROVED,LEADERSHIP_REQUESTED,LEADERSHIP_DENIED,LEADERSHIP_APPROVED'],
+      fields: ['id,name,image,memberships,isPrivate'],
+    });
     const before = (await backend.log({ method: 'POST' })).length;
     await modal.getByTestId('chat-circle').filter({ hasText: 'Big Stride Club' }).click();
     await expect(modal).toHaveCount(0);
@@ -213,7 +235,7 @@ function liveSession(token: string | undefined, destination: string): Promise<{ 
 test.describe('the live endpoint of the demo backend', () => {
   test('takes only a known bearer token on CONNECT and only members as subscribers', async ({ backend }) => {
     const { token } = await backend.token(DEMO);
-    const cases: Array<[string, string | undefined, string, string | undefined]> = [
+    const cases: [string, string | undefined, string, string | undefined][] = [
       ['no token', undefined, '/chats/3', 'Full authentication is required'],
       ['an unknown token', 'not-a-token', '/chats/3', 'Full authentication is required'],
       ['a circle the player is not in', token, '/chats/202', 'Only members hear this chat'],

@@ -5,9 +5,18 @@ const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(
 const rowOf = (page: Page, name: string) => shownPage(page).locator('app-zv-member-row', { hasText: name });
 
 /** A second player on the same backend, in a browser context of its own. */
-async function secondPlayer(browser: Browser, backend: Backend, account: { email: string; password: string }, errors: string[]): Promise<Page> {
+async function secondPlayer(
+  browser: Browser,
+  backend: Backend,
+  account: { email: string; password: string },
+  errors: string[],
+): Promise<Page> {
   const user = await backend.token(account);
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US', baseURL: test.info().project.use.baseURL });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'en-US',
+    baseURL: test.info().project.use.baseURL,
+  });
   await context.addInitScript((stored) => {
     window.localStorage.setItem('zv-e2e', '1');
     window.localStorage.setItem('authuser', stored);
@@ -40,7 +49,12 @@ async function openEnrolled(page: Page): Promise<void> {
 test.describe('circles', () => {
   test.beforeEach(async ({ signIn }) => signIn());
 
-  test('an invitation accepted, leadership asked and granted, the circle renamed by its new leader', async ({ page, browser, backend, consoleErrors }) => {
+  test('an invitation accepted, leadership asked and granted, the circle renamed by its new leader', async ({
+    page,
+    browser,
+    backend,
+    consoleErrors,
+  }) => {
     const admin = await secondPlayer(browser, backend, ADMIN, consoleErrors);
 
     // The admin creates a circle with a picture and invites the demo player.
@@ -48,14 +62,19 @@ test.describe('circles', () => {
     const form = shownPage(admin);
     await expect(form.locator('ion-title')).toHaveText('Create circle');
     await expect(form.locator('.save-circle')).toHaveAttribute('disabled', '');
-    await form.locator('app-zv-image-input input[type=file]').setInputFiles({ name: 'team.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(admin) });
+    await form
+      .locator('app-zv-image-input input[type=file]')
+      .setInputFiles({ name: 'team.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(admin) });
     await form.locator('.circle-name input').fill('Harbour Hikers');
     await form.locator('app-zv-player-input .open-selection').click();
     const players = admin.locator('ion-modal app-zv-search input');
     await expect(players).toBeVisible();
     await players.click();
     await players.pressSequentially('Demi', { delay: 30 });
-    await admin.locator('ion-modal .player-row', { hasText: `${DEMO.firstName} ${DEMO.lastName}` }).locator('ion-checkbox').click();
+    await admin
+      .locator('ion-modal .player-row', { hasText: `${DEMO.firstName} ${DEMO.lastName}` })
+      .locator('ion-checkbox')
+      .click();
     await admin.locator('ion-modal .accept-selection').click();
     await expect(admin.locator('ion-modal')).toHaveCount(0);
     await form.locator('.save-circle').click();
@@ -63,7 +82,10 @@ test.describe('circles', () => {
     await expect(shownPage(admin).locator('ion-title')).toHaveText('Harbour Hikers');
     const [created] = await backend.log({ method: 'POST', path: '/circles' });
     expect(created.files.map((f) => [f.field, f.filename])).toEqual([['image', 'ZOVELA_CIRCLE_IMAGE.jpg']]);
-    expect(JSON.parse((created.body as { circle: string }).circle)).toMatchObject({ name: 'Harbour Hikers', memberships: [ADMIN.pid, DEMO.pid] });
+    expect(JSON.parse((created.body as { circle: string }).circle)).toMatchObject({
+      name: 'Harbour Hikers',
+      memberships: [ADMIN.pid, DEMO.pid],
+    });
     await expect(rowOf(admin, DEMO.firstName)).toContainText('Invitee');
     const cid = Number(new URL(admin.url()).pathname.split('/').pop());
 
@@ -110,7 +132,9 @@ test.describe('circles', () => {
     // The circles tab shows the new name at once.
     await page.locator('ion-tab-button[tab=circles]').click();
     await expect(shownPage(page).locator('.enrolled-circle', { hasText: 'Harbour Striders' })).toBeVisible();
-    await expect(shownPage(page).locator('.enrolled-circle', { hasText: 'Harbour Striders' })).toContainText('2 Members, 0 Pending requests');
+    await expect(shownPage(page).locator('.enrolled-circle', { hasText: 'Harbour Striders' })).toContainText(
+      '2 Members, 0 Pending requests',
+    );
     await admin.context().close();
   });
 
@@ -153,7 +177,9 @@ test.describe('circles', () => {
   });
 
   test('a refused step says so and shows the circle as it stands', async ({ page }) => {
-    await page.route('**/v2/memberships/*?approve=*', (route) => route.fulfill({ status: 409, contentType: 'application/json', body: '{"error":"conflict"}' }));
+    await page.route('**/v2/memberships/*?approve=*', (route) =>
+      route.fulfill({ status: 409, contentType: 'application/json', body: '{"error":"conflict"}' }),
+    );
     await page.goto('/nav/circles/204');
     await expect(shownPage(page).locator('ion-title')).toHaveText('Canal Cruisers');
     await rowOf(page, DEMO.firstName).locator('.accept').click();

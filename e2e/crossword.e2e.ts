@@ -6,7 +6,7 @@ interface SentActivity {
   gameDescriptor: number;
   dataProvider: number;
   date: number;
-  propertyInstances: Array<{ property: number; value?: unknown }>;
+  propertyInstances: { property: number; value?: unknown }[];
   players: number[];
 }
 
@@ -94,7 +94,14 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
     expect(activity).toMatchObject({ gameDescriptor: 5, dataProvider: 1, players: [DEMO.pid] });
     expect(activity.date).toBeGreaterThanOrEqual(begun);
     expect(activity.date).toBeLessThanOrEqual(Date.now());
-    expect(activity.propertyInstances.map((row) => row.property)).toEqual([PUZZLE_DATA, PUZZLE_ID, COMPLEXITY, WORD_ENTERED, THROUGH_HINT, WORD_CORRECT]);
+    expect(activity.propertyInstances.map((row) => row.property)).toEqual([
+      PUZZLE_DATA,
+      PUZZLE_ID,
+      COMPLEXITY,
+      WORD_ENTERED,
+      THROUGH_HINT,
+      WORD_CORRECT,
+    ]);
     // No complexity on this rule: its row goes without a value.
     expect(activity.propertyInstances[2]).toEqual({ property: COMPLEXITY });
     expect(rowsOf(activity)[PUZZLE_ID]).toBe('1');
@@ -141,7 +148,9 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
     const answer = await request.get(`/v2/activities/${id}`, { headers: { Authorization: `Bearer ${token}` } });
     if (!answer.ok()) continue;
     const stored = await answer.json();
-    const data = stored.propertyInstances?.find((row: { property: { translationKey: string } }) => row.property.translationKey === 'PUZZLE_DATA');
+    const data = stored.propertyInstances?.find(
+      (row: { property: { translationKey: string } }) => row.property.translationKey === 'PUZZLE_DATA',
+    );
     if (data?.value === rowsOf(logged[5])[PUZZLE_DATA]) lastId = id;
   }
   expect(lastId).toBeDefined();
@@ -170,14 +179,24 @@ async function openPuzzle(page: Page): Promise<void> {
   await page.goto('/nav/activities/create');
   await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Crossword: Dutch words' }).click();
   await expect(board(page).locator('.qt')).toHaveText('Click on a white block to select a word.');
-  await expect.poll(() => board(page).locator('canvas.crossword').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      board(page)
+        .locator('canvas.crossword')
+        .evaluate((c: HTMLCanvasElement) => c.width),
+    )
+    .toBeGreaterThan(0);
   await board(page).locator('.next').click();
   await expect(board(page).locator('.qt')).toHaveText('Appels en peren');
 }
 
 const enteredWord = (entry: LoggedRequest) => JSON.parse(rowsOf(sent(entry))[WORD_ENTERED] as string)?.word.word;
 
-test('a solved word whose post fails twice is reported, stays solved, and is sent again with the next word', async ({ page, backend, signIn }) => {
+test('a solved word whose post fails twice is reported, stays solved, and is sent again with the next word', async ({
+  page,
+  backend,
+  signIn,
+}) => {
   await signIn();
   await openPuzzle(page);
   let refused = 0;

@@ -4,7 +4,7 @@ test.describe('demo backend guards', () => {
   test('answers the unread count only to the player it belongs to', async ({ request, backend }) => {
     const demo = await backend.token(DEMO);
     const admin = await backend.token(ADMIN);
-    const cases: Array<[string, string, number, number]> = [
+    const cases: [string, string, number, number][] = [
       ['the demo player asks for their own', demo.token, DEMO.pid, 200],
       ['the demo player asks for the admin', demo.token, ADMIN.pid, 403],
       ['the admin asks for the demo player', admin.token, DEMO.pid, 403],
@@ -12,7 +12,10 @@ test.describe('demo backend guards', () => {
     ];
     const answers = [];
     for (const [label, token, pid] of cases) {
-      answers.push([label, (await request.get(`/v2/players/${pid}/messages-count`, { headers: { Authorization: `Bearer ${token}` } })).status()]);
+      answers.push([
+        label,
+        (await request.get(`/v2/players/${pid}/messages-count`, { headers: { Authorization: `Bearer ${token}` } })).status(),
+      ]);
     }
     expect(answers).toEqual(cases.map(([label, , , status]) => [label, status]));
   });
@@ -20,9 +23,16 @@ test.describe('demo backend guards', () => {
   test('refuses a body over its limit with 413 and keeps answering', async ({ request, backend }) => {
     const user = await backend.token(DEMO);
     const headers = { Authorization: `Bearer ${user.token}` };
-    const json = (size: number) => request.post('/v2/gis/locations', { headers: { ...headers, 'Content-Type': 'application/json' }, data: JSON.stringify({ pad: 'x'.repeat(size) }) });
+    const json = (size: number) =>
+      request.post('/v2/gis/locations', {
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        data: JSON.stringify({ pad: 'x'.repeat(size) }),
+      });
     const upload = (size: number) =>
-      request.post('/v2/uploader/image', { headers, multipart: { image: { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(size, 1) } } });
+      request.post('/v2/uploader/image', {
+        headers,
+        multipart: { image: { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(size, 1) } },
+      });
 
     expect((await json(2 * 1024 * 1024)).status()).toBe(413);
     expect((await upload(21 * 1024 * 1024)).status()).toBe(413);

@@ -46,25 +46,43 @@ function sentChallenge(more: Record<string, unknown> = {}): Record<string, unkno
 const part = (record: Record<string, unknown>) => ({ challenge: JSON.stringify(record) });
 const jpeg = { name: 'ZOVELA_CHALLENGE_IMAGE.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
 
-type StoredRule = { id: number; name: string; image: string | null; conditions: Array<{ id: number }>; pointMappings: Array<{ id: number; dataProviders: Array<{ id: number }> }> };
+interface StoredRule {
+  id: number;
+  name: string;
+  image: string | null;
+  conditions: { id: number }[];
+  pointMappings: { id: number; dataProviders: { id: number }[] }[];
+}
 
 test.describe('demo backend: the challenge editor', () => {
   test('saving a challenge asks for a token', async ({ request }) => {
     const statuses = [];
-    for (const [method, path] of [['POST', '/challenges'], ['PUT', '/challenges/1']]) {
+    for (const [method, path] of [
+      ['POST', '/challenges'],
+      ['PUT', '/challenges/1'],
+    ]) {
       statuses.push((await request.fetch(`/v2${path}`, { method, multipart: part(sentChallenge()) })).status());
     }
     expect(statuses).toEqual([401, 401]);
   });
 
-  test('a player creates a challenge with a picture; it is stored in the shape the challenge routes answer and the log keeps the sent record', async ({ request, backend }) => {
+  test('a player creates a challenge with a picture; it is stored in the shape the challenge routes answer and the log keeps the sent record', async ({
+    request,
+    backend,
+  }) => {
     const demo = await apiClient(request, backend, DEMO);
     const sent = sentChallenge({
       isPublic: true,
       rules: [
         // A rule id of another challenge: a new challenge never takes it over.
         walkRule({ id: 11 }),
-        walkRule({ name: 'Any walk', conditions: [], points: [{ dataProviders: [1, 3], role: 1, points: 2 }], maxTimesFired: 2, minDaysBetweenFire: 7 }),
+        walkRule({
+          name: 'Any walk',
+          conditions: [],
+          points: [{ dataProviders: [1, 3], role: 1, points: 2 }],
+          maxTimesFired: 2,
+          minDaysBetweenFire: 7,
+        }),
       ],
       circles: [301, 201, 301],
     });
@@ -91,15 +109,24 @@ test.describe('demo backend: the challenge editor', () => {
       pointMappings: [{ points: 7, playerRole: { id: 1 }, dataProviders: [{ id: 1, name: 'Zovela' }] }],
       numberOfFiresInTimeWindow: 0,
     });
-    expect(any).toMatchObject({ conditions: [], maxTimesFired: 2, minDaysBetweenFire: 7, pointMappings: [{ dataProviders: [{ id: 1 }, { id: 3, name: 'StepBridge' }] }] });
+    expect(any).toMatchObject({
+      conditions: [],
+      maxTimesFired: 2,
+      minDaysBetweenFire: 7,
+      pointMappings: [{ dataProviders: [{ id: 1 }, { id: 3, name: 'StepBridge' }] }],
+    });
     expect(distance.id).not.toBe(11);
-    const ids = [distance.id, any.id, ...saved.challengeRules.flatMap((r: StoredRule) => [...r.conditions, ...r.pointMappings].map((e) => e.id))];
+    const ids = [
+      distance.id,
+      any.id,
+      ...saved.challengeRules.flatMap((r: StoredRule) => [...r.conditions, ...r.pointMappings].map((e) => e.id)),
+    ];
     expect(new Set(ids).size).toBe(ids.length);
     // Challenge 1 keeps its rule.
     expect((await demo.get('/challenges/1')).body.challengeRules[0].id).toBe(11);
 
     expect((await demo.get(`/challenges/${saved.id}`)).body).toEqual(saved);
-    const open = (await demo.get('/challenges?status=upcoming-active&fields=-showChallengeRights')).body as Array<{ id: number }>;
+    const open = (await demo.get('/challenges?status=upcoming-active&fields=-showChallengeRights')).body as { id: number }[];
     expect(open.map((c) => c.id)).toContain(saved.id);
 
     const [logged] = await backend.log({ method: 'POST', path: '/challenges' });
@@ -110,28 +137,78 @@ test.describe('demo backend: the challenge editor', () => {
   test('a record that does not hold together is refused with a message, and nothing is stored', async ({ request, backend }) => {
     const demo = await apiClient(request, backend, DEMO);
     const withRule = (rule: SentRule) => sentChallenge({ rules: [walkRule(rule)] });
-    const cases: Array<[string, Record<string, Part> | undefined, number, RegExp]> = [
+    const cases: [string, Record<string, Part> | undefined, number, RegExp][] = [
       ['no challenge part', undefined, 400, /"challenge" is missing/],
       ['no name', part(sentChallenge({ name: ' ' })), 400, /name is required/],
       ['a date without its time', part(sentChallenge({ startDate: '2027-01-01' })), 400, /startDate must be an ISO 8601/],
       ['a size as text', part(sentChallenge({ minCircleSize: '1' })), 400, /minCircleSize must be a whole number/],
       ['a target that is no number', part(sentChallenge({ target: null })), 400, /target must be a number/],
-      ['a website that is no web address', part(sentChallenge({ websiteURL: 'javascript:alert(1)' })), 400, /websiteURL must be an http\(s\) address/],
+      [
+        'a website that is no web address',
+        part(sentChallenge({ websiteURL: 'javascript:alert(1)' })),
+        400,
+        /websiteURL must be an http\(s\) address/,
+      ],
       ['an unknown circle', part(sentChallenge({ circles: [999] })), 400, /unknown circle 999/],
       ['a rule without activity types', part(withRule({ gameDescriptors: [] })), 400, /rules\[0\]\.gameDescriptors must name/],
       ['an unknown activity type', part(withRule({ gameDescriptors: [99] })), 400, /unknown activity type 99/],
       ['an unknown property', part(withRule({ conditions: [{ property: 99, operator: 'EQUAL', value: 1 }] })), 400, /no property 99/],
-      ['a property of another activity type', part(withRule({ conditions: [{ property: 21, operator: 'EQUAL', value: 70 }] })), 400, /no property 21/],
-      ['an operator the property does not offer', part(withRule({ conditions: [{ property: 11, operator: 'CONTAINS', value: 1 }] })), 400, /CONTAINS is not an operator of DISTANCE/],
-      ['a condition without value', part(withRule({ conditions: [{ property: 11, operator: 'EQUAL', value: null }] })), 400, /conditions\[0\]\.value is required/],
-      ['an unknown data provider', part(withRule({ points: [{ dataProviders: [99], role: 1, points: 1 }] })), 400, /unknown data provider 99/],
-      ['points that are no number', part(withRule({ points: [{ dataProviders: [1], role: 1, points: null }] })), 400, /points\[0\]\.points must be a number/],
+      [
+        'a property of another activity type',
+        part(withRule({ conditions: [{ property: 21, operator: 'EQUAL', value: 70 }] })),
+        400,
+        /no property 21/,
+      ],
+      [
+        'an operator the property does not offer',
+        part(withRule({ conditions: [{ property: 11, operator: 'CONTAINS', value: 1 }] })),
+        400,
+        /CONTAINS is not an operator of DISTANCE/,
+      ],
+      [
+        'a condition without value',
+        part(withRule({ conditions: [{ property: 11, operator: 'EQUAL', value: null }] })),
+        400,
+        /conditions\[0\]\.value is required/,
+      ],
+      [
+        'an unknown data provider',
+        part(withRule({ points: [{ dataProviders: [99], role: 1, points: 1 }] })),
+        400,
+        /unknown data provider 99/,
+      ],
+      [
+        'points that are no number',
+        part(withRule({ points: [{ dataProviders: [1], role: 1, points: null }] })),
+        400,
+        /points\[0\]\.points must be a number/,
+      ],
       // Provider 2 may write steps on walks, not distances.
-      ['a provider without a right on the condition\'s property', part(withRule({ points: [{ dataProviders: [1, 2], role: 1, points: 1 }] })), 400, /Zovela Walks may not write/],
+      [
+        "a provider without a right on the condition's property",
+        part(withRule({ points: [{ dataProviders: [1, 2], role: 1, points: 1 }] })),
+        400,
+        /Zovela Walks may not write/,
+      ],
       // Beta Bikes holds rights on walks only.
-      ['a rule without conditions and a provider without a right on its types', part(withRule({ gameDescriptors: [2], conditions: [], points: [{ dataProviders: [4], role: 1, points: 1 }] })), 400, /Beta Bikes holds no permission/],
-      ['a provider with the right on the condition\'s property', part(withRule({ points: [{ dataProviders: [3], role: 1, points: 1 }] })), 200, /./],
-      ['a rule without conditions and a provider with a right on its types', part(withRule({ gameDescriptors: [2], conditions: [], points: [{ dataProviders: [5], role: 1, points: 1 }] })), 200, /./],
+      [
+        'a rule without conditions and a provider without a right on its types',
+        part(withRule({ gameDescriptors: [2], conditions: [], points: [{ dataProviders: [4], role: 1, points: 1 }] })),
+        400,
+        /Beta Bikes holds no permission/,
+      ],
+      [
+        "a provider with the right on the condition's property",
+        part(withRule({ points: [{ dataProviders: [3], role: 1, points: 1 }] })),
+        200,
+        /./,
+      ],
+      [
+        'a rule without conditions and a provider with a right on its types',
+        part(withRule({ gameDescriptors: [2], conditions: [], points: [{ dataProviders: [5], role: 1, points: 1 }] })),
+        200,
+        /./,
+      ],
     ];
     const outcomes = [];
     for (const [label, body, , message] of cases) {
@@ -140,28 +217,44 @@ test.describe('demo backend: the challenge editor', () => {
     }
     expect(outcomes).toEqual(cases.map(([label, , status]) => [label, status, true]));
     // Only the two sound records were stored.
-    const names = ((await demo.get('/challenges')).body as Array<{ name: string }>).filter((c) => c.name === 'Lunch walks');
+    const names = ((await demo.get('/challenges')).body as { name: string }[]).filter((c) => c.name === 'Lunch walks');
     expect(names).toHaveLength(2);
   });
 
-  test('an update keeps the ids of its own rules, gives new rules fresh ids, and is open to the creator and administrators only', async ({ request, backend }) => {
+  test('an update keeps the ids of its own rules, gives new rules fresh ids, and is open to the creator and administrators only', async ({
+    request,
+    backend,
+  }) => {
     const demo = await apiClient(request, backend, DEMO);
     const admin = await apiClient(request, backend, ADMIN);
     const luca = await apiClient(request, backend, LUCA);
-    const { body: created } = await demo.post('/challenges', { ...part(sentChallenge({ rules: [walkRule(), walkRule({ name: 'Second' })] })), challengeImage: jpeg });
+    const { body: created } = await demo.post('/challenges', {
+      ...part(sentChallenge({ rules: [walkRule(), walkRule({ name: 'Second' })] })),
+      challengeImage: jpeg,
+    });
     const [first, second] = created.challengeRules as StoredRule[];
 
     const changed = sentChallenge({
       name: 'Noon walks',
       image: 'https://tracker.example/pixel.png',
       isPublic: true,
-      rules: [walkRule({ id: second.id, name: 'Second, first now' }), walkRule({ id: null, name: 'New' }), walkRule({ id: 11, name: 'Foreign id' })],
+      rules: [
+        walkRule({ id: second.id, name: 'Second, first now' }),
+        walkRule({ id: null, name: 'New' }),
+        walkRule({ id: 11, name: 'Foreign id' }),
+      ],
     });
-    const cases: Array<[string, typeof demo, string, Record<string, Part> | undefined, number]> = [
+    const cases: [string, typeof demo, string, Record<string, Part> | undefined, number][] = [
       ['an unknown challenge', demo, '/challenges/9999', part(changed), 404],
       ['another player', luca, `/challenges/${created.id}`, part(changed), 403],
       ['the player, on a challenge of the administrator', demo, '/challenges/1', part(sentChallenge()), 403],
-      ['the creator, with a record that does not hold together', demo, `/challenges/${created.id}`, part({ ...changed, endDate: 'soon' }), 400],
+      [
+        'the creator, with a record that does not hold together',
+        demo,
+        `/challenges/${created.id}`,
+        part({ ...changed, endDate: 'soon' }),
+        400,
+      ],
       ['the creator', demo, `/challenges/${created.id}`, part(changed), 200],
     ];
     const answers = [];
@@ -178,17 +271,28 @@ test.describe('demo backend: the challenge editor', () => {
     expect((await demo.get('/challenges/1')).body.challengeRules.find((r: StoredRule) => r.id === 11)?.name).toBe('Walk more than 5 km');
 
     // An administrator may change it, set an outside picture and make it public; the creator stays.
-    const { status, body: byAdmin } = await admin.put(`/challenges/${created.id}`, part({ ...changed, isPublic: true, image: 'https://pictures.example/noon.jpg' }));
+    const { status, body: byAdmin } = await admin.put(
+      `/challenges/${created.id}`,
+      part({ ...changed, isPublic: true, image: 'https://pictures.example/noon.jpg' }),
+    );
     expect(status).toBe(200);
     expect(byAdmin).toMatchObject({ isPublic: true, image: 'https://pictures.example/noon.jpg', creator: { id: DEMO.uid } });
   });
 
-  test('the data providers answer what each may write, by property and activity type, without the secrets of others', async ({ request, backend }) => {
+  test('the data providers answer what each may write, by property and activity type, without the secrets of others', async ({
+    request,
+    backend,
+  }) => {
     const demo = await apiClient(request, backend, DEMO);
     const admin = await apiClient(request, backend, ADMIN);
-    type Provider = { id: number; client?: { clientSecret?: string }; propertyPermissions: Array<{ state: string; property: { id: number }; gameDescriptor: { id: number } }> };
+    interface Provider {
+      id: number;
+      client?: { clientSecret?: string };
+      propertyPermissions: { state: string; property: { id: number }; gameDescriptor: { id: number } }[];
+    }
     const providers = (await demo.get('/data-providers')).body as Provider[];
-    const rights = (id: number) => providers.find((p) => p.id === id)!.propertyPermissions.map((p) => `${p.gameDescriptor.id}:${p.property.id}`);
+    const rights = (id: number) =>
+      providers.find((p) => p.id === id)!.propertyPermissions.map((p) => `${p.gameDescriptor.id}:${p.property.id}`);
     expect(rights(1)).toContain('1:11');
     expect(rights(2)).toEqual(['1:16', '6:61']);
     expect(rights(3)).toEqual(['1:16', '1:11', '1:12', '1:13']);
@@ -197,25 +301,45 @@ test.describe('demo backend: the challenge editor', () => {
     expect(providers.filter((p) => p.client?.clientSecret)).toEqual([]);
     // The list a player connects from keeps the same secrets.
     expect(((await demo.get('/gis/data-providers')).body as Provider[]).filter((p) => p.client?.clientSecret)).toEqual([]);
-    expect(((await admin.get('/data-providers')).body as Provider[]).find((p) => p.id === 3)?.client?.clientSecret).toBe('stepbridge-secret-0123456789');
+    expect(((await admin.get('/data-providers')).body as Provider[]).find((p) => p.id === 3)?.client?.clientSecret).toBe(
+      'stepbridge-secret-0123456789',
+    );
 
     // A permission the developer deletes no longer lets the provider reward a distance.
     const rule = walkRule({ points: [{ dataProviders: [3], role: 1, points: 1 }] });
     expect((await demo.post('/challenges', part(sentChallenge({ rules: [rule] })))).status).toBe(200);
     expect((await admin.delete('/property-permissions?permissionIds=32')).status).toBe(204);
-    expect(((await demo.get('/data-providers')).body as Provider[]).find((p) => p.id === 3)!.propertyPermissions.map((p) => p.property.id)).toEqual([16, 12, 13]);
+    expect(
+      ((await demo.get('/data-providers')).body as Provider[]).find((p) => p.id === 3)!.propertyPermissions.map((p) => p.property.id),
+    ).toEqual([16, 12, 13]);
     expect((await demo.post('/challenges', part(sentChallenge({ rules: [rule] })))).status).toBe(400);
   });
 
   test('the rules of a saved challenge reward the activities logged afterwards', async ({ request, backend }) => {
     const demo = await apiClient(request, backend, DEMO);
-    const { body: created } = await demo.post('/challenges', part(sentChallenge({ rules: [walkRule({ name: 'Noon walk', points: [{ dataProviders: [1], role: 1, points: 7 }] })] })));
+    const { body: created } = await demo.post(
+      '/challenges',
+      part(sentChallenge({ rules: [walkRule({ name: 'Noon walk', points: [{ dataProviders: [1], role: 1, points: 7 }] })] })),
+    );
     expect((await demo.post(`/challenges/${created.id}/participants?circles=301`)).status).toBe(200);
-    const { body: [walk] } = await demo.post('/activities', {
-      activity: JSON.stringify({ gameDescriptor: 1, dataProvider: 1, date: Date.now(), propertyInstances: [{ property: 11, value: 1500 }] }),
+    const {
+      body: [walk],
+    } = await demo.post('/activities', {
+      activity: JSON.stringify({
+        gameDescriptor: 1,
+        dataProvider: 1,
+        date: Date.now(),
+        propertyInstances: [{ property: 11, value: 1500 }],
+      }),
     });
-    expect(walk.personalPoints.filter((p: { participation: { challenge: { id: number } } }) => p.participation.challenge.id === created.id)).toEqual([
-      { value: 7, participation: { id: expect.any(Number), challenge: { id: created.id, name: 'Lunch walks', image: created.image } }, challengeRule: { id: created.challengeRules[0].id, name: 'Noon walk' } },
+    expect(
+      walk.personalPoints.filter((p: { participation: { challenge: { id: number } } }) => p.participation.challenge.id === created.id),
+    ).toEqual([
+      {
+        value: 7,
+        participation: { id: expect.any(Number), challenge: { id: created.id, name: 'Lunch walks', image: created.image } },
+        challengeRule: { id: created.challengeRules[0].id, name: 'Noon walk' },
+      },
     ]);
     const { body: after } = await demo.get(`/challenges/${created.id}`);
     expect(after.participations).toMatchObject([{ points: 7, owned: true, circle: { id: 301 } }]);

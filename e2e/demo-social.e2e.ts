@@ -1,11 +1,21 @@
 import type { APIRequestContext } from '@playwright/test';
 import { ADMIN, DEMO, apiClient, expect, test } from './fixtures';
 
-type Participation = { id: number; points: number; owned: boolean; circle: { id: number; name: string; image: string | null; isPrivate: boolean } };
-type Challenge = { id: number; name: string; endDate: string; participations: Participation[] };
+interface Participation {
+  id: number;
+  points: number;
+  owned: boolean;
+  circle: { id: number; name: string; image: string | null; isPrivate: boolean };
+}
+interface Challenge {
+  id: number;
+  name: string;
+  endDate: string;
+  participations: Participation[];
+}
 
 /** Each route refuses a request without a token. */
-async function expectTokenAsked(request: APIRequestContext, routes: Array<[string, string]>) {
+async function expectTokenAsked(request: APIRequestContext, routes: [string, string][]) {
   const statuses = [];
   for (const [method, path] of routes) statuses.push([method, path, (await request.fetch(`/v2${path}`, { method })).status()]);
   expect(statuses).toEqual(routes.map(([method, path]) => [method, path, 401]));
@@ -15,7 +25,7 @@ const pointsOf = (challenge: Challenge, circleId: number) => challenge.participa
 
 test.describe('demo backend: challenges', () => {
   test('every route of the challenges asks for a token', async ({ request }) => {
-    const routes: Array<[string, string]> = [
+    const routes: [string, string][] = [
       ['GET', '/challenges'],
       ['GET', '/challenges/1'],
       ['GET', `/players/${DEMO.pid}/challenges`],
@@ -37,8 +47,12 @@ test.describe('demo backend: challenges', () => {
     };
     const history = (page: number, q = '') =>
       `/players/${DEMO.pid}/challenges?status=finished&page=${page}&limit=4&sort=-endDate&fields=-showChallengeRights${q ? `&q=${q}` : ''}`;
-    const cases: Array<[string, string, string[]]> = [
-      ['active, newest start first', `/players/${DEMO.pid}/challenges?status=active&sort=-startDate`, ['Cycle to work', 'Spring into Action']],
+    const cases: [string, string, string[]][] = [
+      [
+        'active, newest start first',
+        `/players/${DEMO.pid}/challenges?status=active&sort=-startDate`,
+        ['Cycle to work', 'Spring into Action'],
+      ],
       ['upcoming of the player', `/players/${DEMO.pid}/challenges?status=upcoming`, ['Summer Steps']],
       ['history page 0', history(0), ['Autumn Walk-a-thon', 'Hydration Habit', 'Stairway Sprint', 'Sleep Well Week']],
       ['history page 1', history(1), ['Veggie Month', 'Winter Warm-up', 'Walk to School', 'Couch to Park']],
@@ -46,7 +60,11 @@ test.describe('demo backend: challenges', () => {
       ['history after its end', history(3), []],
       ['history searched, any case', history(0, 'WALK'), ['Autumn Walk-a-thon', 'Walk to School']],
       ['everything not ended, searched', '/challenges?status=upcoming-active&q=autumn', ['Autumn Stroll']],
-      ['the admin player seen by the demo player', `/players/${ADMIN.pid}/challenges?status=active`, ['Ten thousand a day', 'Stairs, not lifts', 'Mindful minutes', 'Weekend hikers', 'Cycle to work']],
+      [
+        'the admin player seen by the demo player',
+        `/players/${ADMIN.pid}/challenges?status=active`,
+        ['Ten thousand a day', 'Stairs, not lifts', 'Mindful minutes', 'Weekend hikers', 'Cycle to work'],
+      ],
     ];
     for (const [label, path, expected] of cases) expect(await names(path), label).toEqual(expected);
 
@@ -56,10 +74,24 @@ test.describe('demo backend: challenges', () => {
     expect((await demo.get(`/players/${DEMO.pid}/challenges?status=upcoming-active`)).status).toBe(400);
   });
 
-  test('a challenge answers its record, narrowed by fields, with participations by points and the own ones owned', async ({ request, backend }) => {
+  test('a challenge answers its record, narrowed by fields, with participations by points and the own ones owned', async ({
+    request,
+    backend,
+  }) => {
     const demo = await apiClient(request, backend, DEMO);
     const { body: whole } = await demo.get('/challenges/1');
-    for (const field of ['websiteURL', 'minCircleSize', 'maxCircleSize', 'availableDate', 'rewardDescription', 'target', 'contenders', 'rewardConfig', 'creator', 'showChallengeRights']) {
+    for (const field of [
+      'websiteURL',
+      'minCircleSize',
+      'maxCircleSize',
+      'availableDate',
+      'rewardDescription',
+      'target',
+      'contenders',
+      'rewardConfig',
+      'creator',
+      'showChallengeRights',
+    ]) {
       expect(whole, field).toHaveProperty(field);
     }
     expect(whole.challengeRules.map((r: { numberOfFiresInTimeWindow: number }) => r.numberOfFiresInTimeWindow)).toEqual([1, 0, 1, 0, 0]);
@@ -67,12 +99,24 @@ test.describe('demo backend: challenges', () => {
       minCircleSize: 1,
       maxCircleSize: 4,
       participations: [
-        { id: 1, points: 42, owned: true, circle: { id: 201, name: 'Morning Walkers', image: 'uploads/public/brand/avatar/player.png', isPrivate: false } },
+        {
+          id: 1,
+          points: 42,
+          owned: true,
+          circle: { id: 201, name: 'Morning Walkers', image: 'uploads/public/brand/avatar/player.png', isPrivate: false },
+        },
         { id: 2, points: 20.5, owned: false, circle: { id: 205, name: 'Park Pacers', image: null, isPrivate: false } },
-        { id: 3, points: -3.25, owned: false, circle: { id: 207, name: 'Quick Steps', image: 'uploads/public/brand/avatar/player.png', isPrivate: false } },
+        {
+          id: 3,
+          points: -3.25,
+          owned: false,
+          circle: { id: 207, name: 'Quick Steps', image: 'uploads/public/brand/avatar/player.png', isPrivate: false },
+        },
       ],
     });
-    expect(Object.keys((await demo.get('/challenges?status=active&fields=-showChallengeRights')).body[0])).not.toContain('showChallengeRights');
+    expect(Object.keys((await demo.get('/challenges?status=active&fields=-showChallengeRights')).body[0])).not.toContain(
+      'showChallengeRights',
+    );
     expect((await demo.get('/challenges/999')).status).toBe(404);
 
     // The history holds negative and fractional points, several circles each, the player's own among them.
@@ -82,15 +126,24 @@ test.describe('demo backend: challenges', () => {
     expect(points.some((p) => p < 0)).toBe(true);
     expect(points.some((p) => !Number.isInteger(p))).toBe(true);
     for (const challenge of finished) {
-      expect(challenge.participations.some((p) => p.owned), challenge.name).toBe(true);
-      expect(challenge.participations.map((p) => p.points), challenge.name).toEqual([...challenge.participations.map((p) => p.points)].sort((a, b) => b - a));
+      expect(
+        challenge.participations.some((p) => p.owned),
+        challenge.name,
+      ).toBe(true);
+      expect(
+        challenge.participations.map((p) => p.points),
+        challenge.name,
+      ).toEqual([...challenge.participations.map((p) => p.points)].sort((a, b) => b - a));
     }
   });
 
-  test('circles join a running challenge within its size bounds, by a member or a leader who may sign players up', async ({ request, backend }) => {
+  test('circles join a running challenge within its size bounds, by a member or a leader who may sign players up', async ({
+    request,
+    backend,
+  }) => {
     const demo = await apiClient(request, backend, DEMO);
     // Challenge 9 takes circles of 1 to 4 members; 201 has 4, 3 has 3, 206 has 6.
-    const cases: Array<[string, string, number]> = [
+    const cases: [string, string, number][] = [
       ['a circle the player is not in', '/challenges/9/participants?circles=202', 403],
       ['the private circle of a player the demo player may not sign up', '/challenges/9/participants?circles=302', 403],
       ['a circle too big', '/challenges/9/participants?circles=206', 409],
@@ -119,8 +172,9 @@ test.describe('demo backend: challenges', () => {
 
   test('only a leader takes a circle out of a challenge', async ({ request, backend }) => {
     const demo = await apiClient(request, backend, DEMO);
-    const leave = (challenge: number, player: number, circles: string) => `/challenges/${challenge}/player/${player}/participants?circles=${circles}`;
-    const cases: Array<[string, string, number]> = [
+    const leave = (challenge: number, player: number, circles: string) =>
+      `/challenges/${challenge}/player/${player}/participants?circles=${circles}`;
+    const cases: [string, string, number][] = [
       ['for another player', leave(1, ADMIN.pid, '201'), 403],
       ['a circle the player only belongs to', leave(8, DEMO.pid, '3'), 403],
       ['a led circle that does not take part', leave(9, DEMO.pid, '201'), 409],
@@ -133,7 +187,10 @@ test.describe('demo backend: challenges', () => {
     expect(((await demo.get('/challenges/1')).body as Challenge).participations.map((p) => p.circle.id)).toEqual([205, 207]);
   });
 
-  test('the circle leaderboard lists the members by points; a logged activity a rule rewards raises the circle and the member', async ({ request, backend }) => {
+  test('the circle leaderboard lists the members by points; a logged activity a rule rewards raises the circle and the member', async ({
+    request,
+    backend,
+  }) => {
     const demo = await apiClient(request, backend, DEMO);
     const board = async () => (await demo.get('/challenges/1/leaderboard/201')).body;
     const before = await board();
@@ -151,7 +208,12 @@ test.describe('demo backend: challenges', () => {
 
     const walk = (dryrun: boolean) =>
       demo.post(`/activities?dryrun=${dryrun}`, {
-        activity: JSON.stringify({ gameDescriptor: 1, dataProvider: 1, date: Date.now(), propertyInstances: [{ property: 11, value: 6000 }] }),
+        activity: JSON.stringify({
+          gameDescriptor: 1,
+          dataProvider: 1,
+          date: Date.now(),
+          propertyInstances: [{ property: 11, value: 6000 }],
+        }),
       });
     expect((await walk(true)).status).toBe(200);
     expect(pointsOf((await demo.get('/challenges/1')).body, 201)).toBe(42);
@@ -159,7 +221,9 @@ test.describe('demo backend: challenges', () => {
     expect(pointsOf((await demo.get('/challenges/1')).body, 201)).toBe(52);
     expect((await board()).circle.memberships[0]).toMatchObject({ player: { id: 101 }, points: 40 });
     // The diary is rewarded by no rule.
-    await demo.post('/activities', { activity: JSON.stringify({ gameDescriptor: 3, dataProvider: 1, date: Date.now(), propertyInstances: [] }) });
+    await demo.post('/activities', {
+      activity: JSON.stringify({ gameDescriptor: 3, dataProvider: 1, date: Date.now(), propertyInstances: [] }),
+    });
     expect(pointsOf((await demo.get('/challenges/1')).body, 201)).toBe(52);
   });
 });
@@ -171,12 +235,18 @@ const GIULIA = { ...other('Giulia', 'Bianco'), pid: 113 };
 const DAAN = { ...other('Daan', 'deVries'), pid: 114 };
 const BIANCA = { ...other('Bianca', 'Jansen'), pid: 115 };
 
-type Membership = { id: number; state: string; player: { id: number }; initiatorOfMembership: { id: number }; initiatorOfLeadership?: { id: number } };
+interface Membership {
+  id: number;
+  state: string;
+  player: { id: number };
+  initiatorOfMembership: { id: number };
+  initiatorOfLeadership?: { id: number };
+}
 const MEMBER_STATES = 'MEMBERSHIP_APPROVED,LEADERSHIP_REQUESTED,LEADERSHIP_APPROVED,LEADERSHIP_DENIED';
 
 test.describe('demo backend: circles and memberships', () => {
   test('every circle route asks for a token', async ({ request }) => {
-    const routes: Array<[string, string]> = [
+    const routes: [string, string][] = [
       ['GET', '/circles?q=walk'],
       ['GET', '/circles/201'],
       ['POST', '/circles'],
@@ -193,11 +263,24 @@ test.describe('demo backend: circles and memberships', () => {
     const { body: circle } = await demo.get('/circles/201');
     expect(Object.keys(circle).sort()).toEqual(
       [
-        'id', 'name', 'description', 'image', 'type', 'isPrivate', 'autoAcceptMembershipRequests', 'leadersCanLogActivities',
-        'leadersCanSignUpPlayers', 'withNudging', 'displayPersonalPointsToCircleMembersInMutualChallenges', 'memberships', 'participations',
+        'id',
+        'name',
+        'description',
+        'image',
+        'type',
+        'isPrivate',
+        'autoAcceptMembershipRequests',
+        'leadersCanLogActivities',
+        'leadersCanSignUpPlayers',
+        'withNudging',
+        'displayPersonalPointsToCircleMembersInMutualChallenges',
+        'memberships',
+        'participations',
       ].sort(),
     );
-    expect(circle.memberships.map((m: Membership) => [m.player.id, m.state, m.initiatorOfMembership.id, m.initiatorOfLeadership?.id])).toEqual([
+    expect(
+      circle.memberships.map((m: Membership) => [m.player.id, m.state, m.initiatorOfMembership.id, m.initiatorOfLeadership?.id]),
+    ).toEqual([
       [DEMO.pid, 'LEADERSHIP_APPROVED', DEMO.pid, undefined],
       [LUCA.pid, 'MEMBERSHIP_APPROVED', DEMO.pid, undefined],
       [SANNE.pid, 'MEMBERSHIP_REQUESTED', SANNE.pid, undefined],
@@ -206,24 +289,45 @@ test.describe('demo backend: circles and memberships', () => {
       [BIANCA.pid, 'LEADERSHIP_DENIED', DEMO.pid, BIANCA.pid],
       [ADMIN.pid, 'MEMBERSHIP_DENIED', ADMIN.pid, undefined],
     ]);
-    expect(circle.memberships[0].player.user).toEqual({ id: DEMO.uid, firstName: 'Demi', lastName: 'Player', image: 'uploads/public/brand/avatar/player.png' });
-    expect(circle.participations[0]).toEqual({ id: 1, points: 42, challenge: { id: 1, name: 'Spring into Action', image: 'uploads/public/brand/avatar/challenge.png', endDate: expect.any(String) } });
+    expect(circle.memberships[0].player.user).toEqual({
+      id: DEMO.uid,
+      firstName: 'Demi',
+      lastName: 'Player',
+      image: 'uploads/public/brand/avatar/player.png',
+    });
+    expect(circle.participations[0]).toEqual({
+      id: 1,
+      points: 42,
+      challenge: { id: 1, name: 'Spring into Action', image: 'uploads/public/brand/avatar/challenge.png', endDate: expect.any(String) },
+    });
 
-    const ids = async (path: string) => ((await demo.get(path)).body as Array<{ id: number }>).map((c) => c.id);
-    const cases: Array<[string, string, number[]]> = [
+    const ids = async (path: string) => ((await demo.get(path)).body as { id: number }[]).map((c) => c.id);
+    const cases: [string, string, number[]][] = [
       ['member states, the private circle among them', `/players/${DEMO.pid}/circles?states=${MEMBER_STATES}`, [201, 3, 206, 301]],
       ['waiting: invited and asked', `/players/${DEMO.pid}/circles?states=MEMBERSHIP_REQUESTED`, [204, 205]],
       ['leading', `/players/${DEMO.pid}/circles?states=LEADERSHIP_APPROVED`, [201, 301]],
       ['search, never private', '/circles?q=WALK&page=0&fields=id,name,image&limit=30', [201, 12]],
       ['search for a player name finds no private circle', '/circles?q=demi', []],
       ['search, second page of one', '/circles?q=walk&page=1&limit=1', [12]],
-      ['players the demo player may sign up: own, and members of the led circle that allows it', '/private-circles?canSignUp=true', [301, 312, 314, 315]],
+      [
+        'players the demo player may sign up: own, and members of the led circle that allows it',
+        '/private-circles?canSignUp=true',
+        [301, 312, 314, 315],
+      ],
       ['every private circle', '/private-circles?canSignUp=false', [301, 302, 311, 312, 313, 314, 315, 303, 304]],
     ];
     for (const [label, path, expected] of cases) expect(await ids(path), label).toEqual(expected);
-    expect((await demo.get('/circles?q=walk&fields=id,name,image')).body[0]).toEqual({ id: 201, name: 'Morning Walkers', image: 'uploads/public/brand/avatar/player.png' });
-    const narrowed = (await demo.get(`/players/${DEMO.pid}/circles?states=MEMBERSHIP_APPROVED&fields=id,name,image,memberships,isPrivate`)).body;
-    expect(narrowed.map((c: object) => Object.keys(c).sort())).toEqual([['id', 'image', 'isPrivate', 'memberships', 'name'], ['id', 'image', 'isPrivate', 'memberships', 'name']]);
+    expect((await demo.get('/circles?q=walk&fields=id,name,image')).body[0]).toEqual({
+      id: 201,
+      name: 'Morning Walkers',
+      image: 'uploads/public/brand/avatar/player.png',
+    });
+    const narrowed = (await demo.get(`/players/${DEMO.pid}/circles?states=MEMBERSHIP_APPROVED&fields=id,name,image,memberships,isPrivate`))
+      .body;
+    expect(narrowed.map((c: object) => Object.keys(c).sort())).toEqual([
+      ['id', 'image', 'isPrivate', 'memberships', 'name'],
+      ['id', 'image', 'isPrivate', 'memberships', 'name'],
+    ]);
     expect((await demo.get('/circles/999')).status).toBe(404);
   });
 
@@ -234,7 +338,17 @@ test.describe('demo backend: circles and memberships', () => {
     const created = await request.post('/v2/circles', {
       headers,
       multipart: {
-        circle: JSON.stringify({ name: 'Tram Talkers', description: null, type: 'friends', autoAcceptMembershipRequests: false, leadersCanLogActivities: false, leadersCanSignUpPlayers: false, withNudging: true, displayPersonalPointsToCircleMembersInMutualChallenges: false, memberships: [ADMIN.pid, DEMO.pid] }),
+        circle: JSON.stringify({
+          name: 'Tram Talkers',
+          description: null,
+          type: 'friends',
+          autoAcceptMembershipRequests: false,
+          leadersCanLogActivities: false,
+          leadersCanSignUpPlayers: false,
+          withNudging: true,
+          displayPersonalPointsToCircleMembersInMutualChallenges: false,
+          memberships: [ADMIN.pid, DEMO.pid],
+        }),
         image: { name: 'ZOVELA_CIRCLE_IMAGE.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) },
       },
     });
@@ -246,8 +360,17 @@ test.describe('demo backend: circles and memberships', () => {
       [ADMIN.pid, 'LEADERSHIP_APPROVED', ADMIN.pid],
       [DEMO.pid, 'MEMBERSHIP_REQUESTED', ADMIN.pid],
     ]);
-    const update = (name: string, more: object = {}) => JSON.stringify({ name, description: 'x', type: 'family', autoAcceptMembershipRequests: true, withNudging: false, memberships: null, ...more });
-    const cases: Array<[string, typeof admin, string, Record<string, string> | undefined, number]> = [
+    const update = (name: string, more: object = {}) =>
+      JSON.stringify({
+        name,
+        description: 'x',
+        type: 'family',
+        autoAcceptMembershipRequests: true,
+        withNudging: false,
+        memberships: null,
+        ...more,
+      });
+    const cases: [string, typeof admin, string, Record<string, string> | undefined, number][] = [
       ['no circle part', admin, '/circles', undefined, 400],
       ['no name', admin, '/circles', { circle: JSON.stringify({ name: '  ' }) }, 400],
       ['an unknown type', admin, '/circles', { circle: JSON.stringify({ name: 'A', type: 'club' }) }, 400],
@@ -260,7 +383,8 @@ test.describe('demo backend: circles and memberships', () => {
       ['a removed circle is gone', admin, `/circles/${circle.id}`, { circle: update('Back') }, 404],
     ];
     const answers = [];
-    for (const [label, who, path, body] of cases) answers.push([label, (await (path === '/circles' ? who.post(path, body) : who.put(path, body))).status]);
+    for (const [label, who, path, body] of cases)
+      answers.push([label, (await (path === '/circles' ? who.post(path, body) : who.put(path, body))).status]);
     expect(answers).toEqual(cases.map(([label, , , , status]) => [label, status]));
     // The private circle keeps what its form cannot change.
     expect((await demo.get('/circles/301?fields=name,description,type,autoAcceptMembershipRequests,withNudging')).body).toEqual({
@@ -270,10 +394,15 @@ test.describe('demo backend: circles and memberships', () => {
       autoAcceptMembershipRequests: false,
       withNudging: false,
     });
-    expect((await demo.get(`/players/${DEMO.pid}/circles?states=MEMBERSHIP_REQUESTED`)).body.map((c: { id: number }) => c.id)).toEqual([204, 205]);
+    expect((await demo.get(`/players/${DEMO.pid}/circles?states=MEMBERSHIP_REQUESTED`)).body.map((c: { id: number }) => c.id)).toEqual([
+      204, 205,
+    ]);
   });
 
-  test('memberships follow their state machine: 403 for a step by someone without the right, 409 for a step the state does not allow', async ({ request, backend }) => {
+  test('memberships follow their state machine: 403 for a step by someone without the right, 409 for a step the state does not allow', async ({
+    request,
+    backend,
+  }) => {
     const as = {
       demo: await apiClient(request, backend, DEMO),
       sanne: await apiClient(request, backend, SANNE),
@@ -292,29 +421,173 @@ test.describe('demo backend: circles and memberships', () => {
     const steps: Step[] = [
       ['a plain member invites', 'luca', 'post', async () => ask(201, [ADMIN.pid], R), 403, 201, ADMIN.pid, 'MEMBERSHIP_DENIED'],
       ['the leader invites someone already asking', 'demo', 'post', async () => ask(201, [SANNE.pid], R), 409, 201, SANNE.pid, R],
-      ['a player answers their own request', 'sanne', 'put', async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`, 403, 201, SANNE.pid, R],
-      ['the leader accepts a request', 'demo', 'put', async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`, 200, 201, SANNE.pid, 'MEMBERSHIP_APPROVED'],
-      ['the same answer twice', 'demo', 'put', async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`, 409, 201, SANNE.pid, 'MEMBERSHIP_APPROVED'],
-      ['the leader answers an invitation for the invitee', 'demo', 'put', async () => `/memberships/${await mid(201, GIULIA.pid)}?approve=true`, 403, 201, GIULIA.pid, R],
-      ['the invitee declines', 'giulia', 'put', async () => `/memberships/${await mid(201, GIULIA.pid)}?approve=false`, 200, 201, GIULIA.pid, 'MEMBERSHIP_DENIED'],
+      [
+        'a player answers their own request',
+        'sanne',
+        'put',
+        async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`,
+        403,
+        201,
+        SANNE.pid,
+        R,
+      ],
+      [
+        'the leader accepts a request',
+        'demo',
+        'put',
+        async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`,
+        200,
+        201,
+        SANNE.pid,
+        'MEMBERSHIP_APPROVED',
+      ],
+      [
+        'the same answer twice',
+        'demo',
+        'put',
+        async () => `/memberships/${await mid(201, SANNE.pid)}?approve=true`,
+        409,
+        201,
+        SANNE.pid,
+        'MEMBERSHIP_APPROVED',
+      ],
+      [
+        'the leader answers an invitation for the invitee',
+        'demo',
+        'put',
+        async () => `/memberships/${await mid(201, GIULIA.pid)}?approve=true`,
+        403,
+        201,
+        GIULIA.pid,
+        R,
+      ],
+      [
+        'the invitee declines',
+        'giulia',
+        'put',
+        async () => `/memberships/${await mid(201, GIULIA.pid)}?approve=false`,
+        200,
+        201,
+        GIULIA.pid,
+        'MEMBERSHIP_DENIED',
+      ],
       ['after a decline the player asks again', 'giulia', 'post', async () => ask(201, [GIULIA.pid], R), 200, 201, GIULIA.pid, R],
       ['leadership offered to someone not yet a member', 'demo', 'post', async () => ask(201, [GIULIA.pid], L), 409, 201, GIULIA.pid, R],
       ['the leader offers leadership', 'demo', 'post', async () => ask(201, [LUCA.pid], L), 200, 201, LUCA.pid, L],
-      ['the leader accepts their own offer', 'demo', 'put', async () => `/memberships/${await mid(201, LUCA.pid)}?approve=true`, 403, 201, LUCA.pid, L],
-      ['the member accepts the offer', 'luca', 'put', async () => `/memberships/${await mid(201, LUCA.pid)}?approve=true`, 200, 201, LUCA.pid, 'LEADERSHIP_APPROVED'],
-      ['a member answers another member\'s leadership request', 'sanne', 'put', async () => `/memberships/${await mid(201, DAAN.pid)}?approve=true`, 403, 201, DAAN.pid, L],
-      ['a leader declines a leadership request', 'luca', 'put', async () => `/memberships/${await mid(201, DAAN.pid)}?approve=false`, 200, 201, DAAN.pid, 'LEADERSHIP_DENIED'],
+      [
+        'the leader accepts their own offer',
+        'demo',
+        'put',
+        async () => `/memberships/${await mid(201, LUCA.pid)}?approve=true`,
+        403,
+        201,
+        LUCA.pid,
+        L,
+      ],
+      [
+        'the member accepts the offer',
+        'luca',
+        'put',
+        async () => `/memberships/${await mid(201, LUCA.pid)}?approve=true`,
+        200,
+        201,
+        LUCA.pid,
+        'LEADERSHIP_APPROVED',
+      ],
+      [
+        "a member answers another member's leadership request",
+        'sanne',
+        'put',
+        async () => `/memberships/${await mid(201, DAAN.pid)}?approve=true`,
+        403,
+        201,
+        DAAN.pid,
+        L,
+      ],
+      [
+        'a leader declines a leadership request',
+        'luca',
+        'put',
+        async () => `/memberships/${await mid(201, DAAN.pid)}?approve=false`,
+        200,
+        201,
+        DAAN.pid,
+        'LEADERSHIP_DENIED',
+      ],
       ['after a decline the member asks to lead again', 'daan', 'post', async () => ask(201, [DAAN.pid], L), 200, 201, DAAN.pid, L],
-      ['a pending leadership cannot be left', 'daan', 'delete', async () => `/memberships/${await mid(201, DAAN.pid)}`, 409, 201, DAAN.pid, L],
-      ['a leader cannot leave', 'demo', 'delete', async () => `/memberships/${await mid(201, DEMO.pid)}`, 409, 201, DEMO.pid, 'LEADERSHIP_APPROVED'],
-      ['a leader cannot remove a member', 'demo', 'delete', async () => `/memberships/${await mid(201, SANNE.pid)}`, 403, 201, SANNE.pid, 'MEMBERSHIP_APPROVED'],
-      ['a member whose leadership was declined leaves', 'bianca', 'delete', async () => `/memberships/${await mid(201, BIANCA.pid)}`, 204, 201, BIANCA.pid, 'none'],
-      ['a state that no step asks for', 'demo', 'post', async () => ask(201, [BIANCA.pid], 'LEADERSHIP_APPROVED'), 400, 201, BIANCA.pid, 'none'],
+      [
+        'a pending leadership cannot be left',
+        'daan',
+        'delete',
+        async () => `/memberships/${await mid(201, DAAN.pid)}`,
+        409,
+        201,
+        DAAN.pid,
+        L,
+      ],
+      [
+        'a leader cannot leave',
+        'demo',
+        'delete',
+        async () => `/memberships/${await mid(201, DEMO.pid)}`,
+        409,
+        201,
+        DEMO.pid,
+        'LEADERSHIP_APPROVED',
+      ],
+      [
+        'a leader cannot remove a member',
+        'demo',
+        'delete',
+        async () => `/memberships/${await mid(201, SANNE.pid)}`,
+        403,
+        201,
+        SANNE.pid,
+        'MEMBERSHIP_APPROVED',
+      ],
+      [
+        'a member whose leadership was declined leaves',
+        'bianca',
+        'delete',
+        async () => `/memberships/${await mid(201, BIANCA.pid)}`,
+        204,
+        201,
+        BIANCA.pid,
+        'none',
+      ],
+      [
+        'a state that no step asks for',
+        'demo',
+        'post',
+        async () => ask(201, [BIANCA.pid], 'LEADERSHIP_APPROVED'),
+        400,
+        201,
+        BIANCA.pid,
+        'none',
+      ],
       ['a private circle takes nobody', 'sanne', 'post', async () => ask(301, [SANNE.pid], R), 403, 301, SANNE.pid, 'none'],
-      ['asking to join a circle that accepts at once', 'demo', 'post', async () => ask(207, [DEMO.pid], R), 200, 207, DEMO.pid, 'MEMBERSHIP_APPROVED'],
+      [
+        'asking to join a circle that accepts at once',
+        'demo',
+        'post',
+        async () => ask(207, [DEMO.pid], R),
+        200,
+        207,
+        DEMO.pid,
+        'MEMBERSHIP_APPROVED',
+      ],
       ['asking to join a circle that waits', 'demo', 'post', async () => ask(12, [DEMO.pid], R), 200, 12, DEMO.pid, R],
       ['asking twice', 'demo', 'post', async () => ask(12, [DEMO.pid], R), 409, 12, DEMO.pid, R],
-      ['the invitee accepts', 'demo', 'put', async () => `/memberships/${await mid(204, DEMO.pid)}?approve=true`, 200, 204, DEMO.pid, 'MEMBERSHIP_APPROVED'],
+      [
+        'the invitee accepts',
+        'demo',
+        'put',
+        async () => `/memberships/${await mid(204, DEMO.pid)}?approve=true`,
+        200,
+        204,
+        DEMO.pid,
+        'MEMBERSHIP_APPROVED',
+      ],
       ['a plain member leaves', 'demo', 'delete', async () => `/memberships/${await mid(3, DEMO.pid)}`, 204, 3, DEMO.pid, 'none'],
     ];
     const outcomes = [];
@@ -329,8 +602,20 @@ test.describe('demo backend: circles and memberships', () => {
   });
 });
 
-type FeedActivity = { id: number; date: number; gameDescriptor: { translationKey: string }; player: { id: number; user?: { firstName: string } } };
-type Notification = { id: number; isRead: boolean; date: number; type?: { type: string }; translationKey: string; params: Array<{ paramKey: string; paramValue: string }> };
+interface FeedActivity {
+  id: number;
+  date: number;
+  gameDescriptor: { translationKey: string };
+  player: { id: number; user?: { firstName: string } };
+}
+interface Notification {
+  id: number;
+  isRead: boolean;
+  date: number;
+  type?: { type: string };
+  translationKey: string;
+  params: { paramKey: string; paramValue: string }[];
+}
 
 test.describe('demo backend: newsfeed and notifications', () => {
   test('every newsfeed and notification route asks for a token', async ({ request }) => {
@@ -342,14 +627,21 @@ test.describe('demo backend: newsfeed and notifications', () => {
     ]);
   });
 
-  test('the newsfeed pages the circle members\' activities newest first over several days and leaves out filtered types', async ({ request, backend }) => {
+  test("the newsfeed pages the circle members' activities newest first over several days and leaves out filtered types", async ({
+    request,
+    backend,
+  }) => {
     const demo = await apiClient(request, backend, DEMO);
     const feed = async (query: string) => {
       const { status, body } = await demo.get(`/players/${DEMO.pid}/circles-activities?${query}`);
       expect(status, query).toBe(200);
       return body as FeedActivity[];
     };
-    const pages = [await feed('page=0&limit=30&sort=-date'), await feed('page=1&limit=30&sort=-date'), await feed('page=2&limit=30&sort=-date')];
+    const pages = [
+      await feed('page=0&limit=30&sort=-date'),
+      await feed('page=1&limit=30&sort=-date'),
+      await feed('page=2&limit=30&sort=-date'),
+    ];
     expect(pages.map((p) => p.length)).toEqual([30, 30, expect.any(Number)]);
     expect(pages[2].length).toBeGreaterThan(0);
     const all = pages.flat();
@@ -368,10 +660,14 @@ test.describe('demo backend: newsfeed and notifications', () => {
     expect((await demo.get(`/players/${ADMIN.pid}/circles-activities?page=0&limit=30`)).status).toBe(403);
   });
 
-  test('notifications page newest first, cover every type read and unread, and are marked read by their own user only', async ({ request, backend }) => {
+  test('notifications page newest first, cover every type read and unread, and are marked read by their own user only', async ({
+    request,
+    backend,
+  }) => {
     const demo = await apiClient(request, backend, DEMO);
     const admin = await apiClient(request, backend, ADMIN);
-    const list = async (page: number) => (await demo.get(`/users/${DEMO.uid}/notifications?page=${page}&limit=20&sort=-date`)).body as Notification[];
+    const list = async (page: number) =>
+      (await demo.get(`/users/${DEMO.uid}/notifications?page=${page}&limit=20&sort=-date`)).body as Notification[];
     const count = async () => (await demo.get(`/users/${DEMO.uid}/notifications-count`)).body as number;
     const [first, second, third] = [await list(0), await list(1), await list(2)];
     expect([first.length, second.length > 0, third]).toEqual([20, true, []]);
@@ -380,8 +676,17 @@ test.describe('demo backend: newsfeed and notifications', () => {
     expect(Object.keys(first[0]).sort()).toEqual(['date', 'id', 'isRead', 'params', 'translationKey', 'type']);
     expect([...new Set(all.map((n) => n.type?.type ?? null))].sort()).toEqual(
       [
-        'ACTIVITY_MESSAGE', 'ACTIVITY_SUPPORT', 'CHALLENGE', 'CHALLENGE_INVITE', 'CHALLENGE_NUDGE', 'CIRCLE', 'CIRCLE_MEMBERSHIP', 'PLAYER',
-        'PROPERTY_PERMISSION_REQUEST', 'ROLE_REQUEST', null,
+        'ACTIVITY_MESSAGE',
+        'ACTIVITY_SUPPORT',
+        'CHALLENGE',
+        'CHALLENGE_INVITE',
+        'CHALLENGE_NUDGE',
+        'CIRCLE',
+        'CIRCLE_MEMBERSHIP',
+        'PLAYER',
+        'PROPERTY_PERMISSION_REQUEST',
+        'ROLE_REQUEST',
+        null,
       ].sort(),
     );
     expect(all.flatMap((n) => n.params.map((p) => p.paramValue)).filter((v) => /[<>]/.test(v)).length).toBeGreaterThanOrEqual(2);
@@ -390,12 +695,13 @@ test.describe('demo backend: newsfeed and notifications', () => {
     expect(unread.length).toBeLessThan(all.length);
     expect(await count()).toBe(unread.length);
 
-    const mark = (who: typeof demo, ids: number[], isRead = 'true') => who.put(`/notifications?notificationIds=${ids.join(',')}&isRead=${isRead}`);
+    const mark = (who: typeof demo, ids: number[], isRead = 'true') =>
+      who.put(`/notifications?notificationIds=${ids.join(',')}&isRead=${isRead}`);
     const [adminsOwn] = (await admin.get(`/users/${ADMIN.uid}/notifications?page=0&limit=20`)).body as Notification[];
-    const cases: Array<[string, () => Promise<{ status: number }>, number, number]> = [
-      ['another user\'s list', () => demo.get(`/users/${ADMIN.uid}/notifications?page=0&limit=20`), 403, unread.length],
-      ['another user\'s count', () => demo.get(`/users/${ADMIN.uid}/notifications-count`), 403, unread.length],
-      ['another user\'s notification among own ones changes nothing', () => mark(demo, [unread[0], adminsOwn.id]), 403, unread.length],
+    const cases: [string, () => Promise<{ status: number }>, number, number][] = [
+      ["another user's list", () => demo.get(`/users/${ADMIN.uid}/notifications?page=0&limit=20`), 403, unread.length],
+      ["another user's count", () => demo.get(`/users/${ADMIN.uid}/notifications-count`), 403, unread.length],
+      ["another user's notification among own ones changes nothing", () => mark(demo, [unread[0], adminsOwn.id]), 403, unread.length],
       ['an unknown notification', () => mark(demo, [99999]), 404, unread.length],
       ['no read state', () => demo.put(`/notifications?notificationIds=${unread[0]}`), 400, unread.length],
       ['nothing to mark', () => mark(demo, []), 204, unread.length],

@@ -21,7 +21,10 @@ const sentProvider = (body: unknown) => JSON.parse((body as { dataProvider: stri
 test.describe('developer tools at phone width', () => {
   test.beforeEach(async ({ signIn }) => signIn(ADMIN));
 
-  test('the Dev tab lists the providers; one is created with a picture, changed, given two new secrets, and deleted', async ({ page, backend }) => {
+  test('the Dev tab lists the providers; one is created with a picture, changed, given two new secrets, and deleted', async ({
+    page,
+    backend,
+  }) => {
     test.setTimeout(90_000);
     await page.goto('/nav/newsfeed');
     await page.locator('ion-tab-button[tab="dev-panel"]').click();
@@ -31,7 +34,9 @@ test.describe('developer tools at phone width', () => {
     await shownPage(page).getByTestId('dev-panel-create').click();
     await expect(shownPage(page).locator('ion-title')).toHaveText('Create data provider');
     await expect(shownPage(page).getByTestId('provider-delete')).toHaveCount(0);
-    await shownPage(page).locator('app-zv-image-input input[type="file"]').setInputFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page) });
+    await shownPage(page)
+      .locator('app-zv-image-input input[type="file"]')
+      .setInputFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(page) });
     await fill(page, 'provider-form-name', 'Rowing Log');
     await fill(page, 'provider-form-description', 'Strokes from the rowing machine');
     await fill(page, 'provider-form-connectUrl', 'https://rowing.example/connect/{{playerId}}');
@@ -42,8 +47,23 @@ test.describe('developer tools at phone width', () => {
 
     await expect(shownPage(page).getByTestId('provider-title')).toHaveText('Rowing Log');
     const [created] = await backend.log({ method: 'POST', path: '/data-providers' });
-    expect(Object.keys(sentProvider(created.body))).toEqual(['name', 'description', 'type', 'connectUrl', 'disconnectUrl', 'connectionCheckUrl', 'urlForCallBack', 'infoURL', 'betaMemberships']);
-    expect(sentProvider(created.body)).toMatchObject({ name: 'Rowing Log', type: 'scale', connectionCheckUrl: null, betaMemberships: [ADMIN.pid] });
+    expect(Object.keys(sentProvider(created.body))).toEqual([
+      'name',
+      'description',
+      'type',
+      'connectUrl',
+      'disconnectUrl',
+      'connectionCheckUrl',
+      'urlForCallBack',
+      'infoURL',
+      'betaMemberships',
+    ]);
+    expect(sentProvider(created.body)).toMatchObject({
+      name: 'Rowing Log',
+      type: 'scale',
+      connectionCheckUrl: null,
+      betaMemberships: [ADMIN.pid],
+    });
     expect(created.files).toEqual([expect.objectContaining({ field: 'image', filename: 'ZOVELA_DATA_PROVIDER_IMAGE.jpg' })]);
     // The stored picture is a path under the backend, shown with its base.
     const picture = shownPage(page).getByTestId('provider-picture');
@@ -99,7 +119,10 @@ test.describe('developer tools at phone width', () => {
     expect(await backend.log({ method: 'DELETE', path: `/data-providers/${id}` })).toHaveLength(1);
   });
 
-  test('the beta testers show through member rows without buttons, a row opens the player, and a change keeps every tester', async ({ page, backend }) => {
+  test('the beta testers show through member rows without buttons, a row opens the player, and a change keeps every tester', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/nav/dev-panel');
     await shownPage(page).getByTestId('dev-provider-4').click();
     await expect(shownPage(page).getByTestId('provider-counts')).toHaveText('3 beta tester(s), 1 requests pending');
@@ -119,14 +142,22 @@ test.describe('developer tools at phone width', () => {
     await expect(shownPage(page).getByTestId('provider-title')).toHaveText('Beta Bikes');
     const [changed] = await backend.log({ method: 'PUT', path: '/data-providers/4' });
     expect(sentProvider(changed.body)['betaMemberships']).toEqual([102, 101, 111, 112]);
-    await expect(shownPage(page).locator('app-zv-member-row .member-name')).toHaveText(['Ada Admin', 'Demi Player', 'Sanne Bakker', 'Luca Bianchi']);
+    await expect(shownPage(page).locator('app-zv-member-row .member-name')).toHaveText([
+      'Ada Admin',
+      'Demi Player',
+      'Sanne Bakker',
+      'Luca Bianchi',
+    ]);
 
     await shownPage(page).locator('app-zv-member-row', { hasText: 'Sanne Bakker' }).locator('ion-item').click();
     await expect(page).toHaveURL(/\/nav\/player\/111$/);
     await expect(shownPage(page).getByTestId('player-name')).toHaveText('Sanne Bakker');
   });
 
-  test('a provider without beta circle hides its button and list; a refused secret says so and keeps what was typed', async ({ page, backend }) => {
+  test('a provider without beta circle hides its button and list; a refused secret says so and keeps what was typed', async ({
+    page,
+    backend,
+  }) => {
     test.info().annotations.push({ type: 'console-errors', description: 'status of 500' });
     await page.route('**/v2/data-providers/client-secret?*', (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.goto('/nav/dev-panel');

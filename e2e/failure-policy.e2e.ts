@@ -29,7 +29,9 @@ test.describe('failure policy', () => {
   test('a like answered 500 shows the central toast once and keeps the card as it was', async ({ page, signIn }) => {
     expectConsoleErrors('API REQUEST ERROR!!!', '500');
     await signIn();
-    await page.route('**/v2/activities/4/supports', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));
+    await page.route('**/v2/activities/4/supports', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+    );
     await page.goto('/nav/activities/4');
     const card = page.locator('app-activity app-zv-activity-card');
     await expect(card.locator('.likes')).toHaveText('3 Likes');

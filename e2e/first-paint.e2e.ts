@@ -49,7 +49,9 @@ test.describe('the first screen', () => {
   test('the gestures the sign-in screen sets up as it is drawn are preloaded with it', async ({ page }) => {
     await page.goto('/auth/login');
     await expect(page.locator('ion-segment-button').first()).toBeVisible();
-    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
     for (const name of ['createGesture', 'createSwipeBackGesture']) expect(preloaded).toContain(`/${chunkDefining(name)}`);
   });
 
@@ -65,7 +67,11 @@ test.describe('the first screen', () => {
     expect(requested).toContain(dialogKit);
   });
 
-  test('on the activities tab the list goes out before the type select loads; roles and count go once', async ({ page, signIn, backend }) => {
+  test('on the activities tab the list goes out before the type select loads; roles and count go once', async ({
+    page,
+    signIn,
+    backend,
+  }) => {
     await signIn();
     const requested = recordRequests(page);
     await page.goto('/nav/activities');
@@ -79,7 +85,11 @@ test.describe('the first screen', () => {
     expect((await backend.log({ path: `/players/${DEMO.pid}/messages-count` })).length).toBe(1);
   });
 
-  test('a start on the activities tab takes the list asked for at start and leaves the newsfeed screen and the icon files out', async ({ page, signIn, backend }) => {
+  test('a start on the activities tab takes the list asked for at start and leaves the newsfeed screen and the icon files out', async ({
+    page,
+    signIn,
+    backend,
+  }) => {
     await signIn();
     const requested = recordRequests(page);
     await page.goto('/nav/activities');

@@ -7,7 +7,7 @@ export interface LoggedRequest {
   query: Record<string, string[]>;
   headers: Record<string, string>;
   body: unknown;
-  files: Array<{ field: string; filename: string; type: string; size: number }>;
+  files: { field: string; filename: string; type: string; size: number }[];
 }
 
 export const DEMO = { email: 'demo@zovela.app', password: 'Demo-Player-1', uid: 1, pid: 101, firstName: 'Demi', lastName: 'Player' };

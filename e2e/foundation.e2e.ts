@@ -10,7 +10,14 @@ test.describe('start and session', () => {
 
   test('a refused token signs the stored user out and returns to auth', async ({ page, backend }) => {
     test.info().annotations.push({ type: 'console-errors', description: 'API REQUEST ERROR!!!|401' });
-    const stale = { token: 'expired-token', pid: DEMO.pid, uid: DEMO.uid, firstname: DEMO.firstName, lastname: DEMO.lastName, roles: ['PLAYER'] };
+    const stale = {
+      token: 'expired-token',
+      pid: DEMO.pid,
+      uid: DEMO.uid,
+      firstname: DEMO.firstName,
+      lastname: DEMO.lastName,
+      roles: ['PLAYER'],
+    };
     await page.addInitScript((stored) => {
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1');

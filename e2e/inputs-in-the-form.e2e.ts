@@ -10,12 +10,17 @@ const PHOTO = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
 };
 /** A short clip that the browser can play, so the uploaded one can be checked to load. */
-const CLIP = { name: 'diary.mp4', mimeType: 'video/mp4', buffer: readFileSync(resolve(__dirname, '../demo-backend/uploads/activities/diary.mp4')) };
+const CLIP = {
+  name: 'diary.mp4',
+  mimeType: 'video/mp4',
+  buffer: readFileSync(resolve(__dirname, '../demo-backend/uploads/activities/diary.mp4')),
+};
 
 const form = (page: Page) => page.locator('app-activity-cu');
 const row = (page: Page, property: number) => form(page).locator(`.property-row[data-property="${property}"]`);
 const logButton = (page: Page) => form(page).locator('ion-footer ion-button.log-activity');
-const isUpload = (response: Response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/v2/uploader/image';
+const isUpload = (response: Response) =>
+  response.request().method() === 'POST' && new URL(response.url()).pathname === '/v2/uploader/image';
 
 /** Opens the form of one activity type from the chooser's full list. */
 async function openForm(page: Page, typeName: string) {
@@ -30,13 +35,16 @@ async function sentActivities(backend: Backend) {
   return posts.map((post) => ({
     at: post.at,
     dryrun: post.query['dryrun'],
-    activity: JSON.parse((post.body as { activity: string }).activity) as { date: number; propertyInstances: Array<{ property: number; value: unknown }> },
+    activity: JSON.parse((post.body as { activity: string }).activity) as {
+      date: number;
+      propertyInstances: { property: number; value: unknown }[];
+    },
     files: post.files,
   }));
 }
 
 /** Shares of a screenshot's pixels that have each of the given colours (within a small tolerance). */
-async function colourShares(page: Page, shot: Buffer, colours: Array<[number, number, number]>): Promise<number[]> {
+async function colourShares(page: Page, shot: Buffer, colours: [number, number, number][]): Promise<number[]> {
   return page.evaluate(
     async ({ data, colours }) => {
       const picture = new Image();
@@ -61,7 +69,7 @@ async function colourShares(page: Page, shot: Buffer, colours: Array<[number, nu
 }
 
 /** The demo style's background and graticule colours. */
-const STYLE_COLOURS: Array<[number, number, number]> = [
+const STYLE_COLOURS: [number, number, number][] = [
   [0xe8, 0xee, 0xf1],
   [0xb8, 0xc7, 0xcf],
 ];
@@ -73,7 +81,11 @@ test.describe('inputs of the logging form', () => {
   test.use({ viewport: { width: 375, height: 812 } });
   test.beforeEach(async ({ signIn }) => signIn());
 
-  test('the location map draws from the local style, and a tap on it is the position that is stored', async ({ page, backend, consoleErrors }) => {
+  test('the location map draws from the local style, and a tap on it is the position that is stored', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
     const fetched: URL[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url())));
     const style = page.waitForResponse((response) => new URL(response.url()).pathname === '/maps/styles/osm-bright/style.json');
@@ -142,7 +154,9 @@ test.describe('inputs of the logging form', () => {
 
     const uploads = await backend.log({ method: 'POST', path: '/uploader/image' });
     // The file goes up unchanged, under the name the backend expects.
-    expect(uploads.map((u) => u.files)).toEqual([[{ field: 'image', filename: 'image.jpg', type: 'image/png', size: PHOTO.buffer.length }]]);
+    expect(uploads.map((u) => u.files)).toEqual([
+      [{ field: 'image', filename: 'image.jpg', type: 'image/png', size: PHOTO.buffer.length }],
+    ]);
     expect(uploads[0].headers['authorization']).toMatch(/^Bearer [0-9a-f]+$/);
 
     await expect(logButton(page)).not.toHaveAttribute('disabled');
@@ -200,7 +214,11 @@ test.describe('inputs of the logging form', () => {
     // The bar stays, filled by the bytes sent, once the video is there.
     await expect(media.locator('.media-progress')).toBeVisible();
     await expect
-      .poll(() => media.locator('.media-progress').evaluate((bar) => (bar.firstElementChild as HTMLElement).offsetWidth / (bar as HTMLElement).offsetWidth))
+      .poll(() =>
+        media
+          .locator('.media-progress')
+          .evaluate((bar) => (bar.firstElementChild as HTMLElement).offsetWidth / (bar as HTMLElement).offsetWidth),
+      )
       .toBe(1);
     await expect(logButton(page)).not.toHaveAttribute('disabled');
     const uploads = await backend.log({ method: 'POST', path: '/uploader/image' });

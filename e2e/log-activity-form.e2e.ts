@@ -82,7 +82,12 @@ async function logTheWalkRule(page: Page, backend: Backend, texts: Texts, change
   await expect(form(page).locator('ion-title')).toHaveText(texts.title);
   await expect(form(page).locator('.rule-name')).toHaveText('Walk more than 5 km');
   await expect(form(page).locator('.type-name')).toHaveText(texts.activity === 'Activity' ? 'Walk' : 'Wandelen');
-  await expect(form(page).locator('ion-list-header')).toHaveText([texts.activity, texts.when, texts.properties, texts.activity === 'Activity' ? 'Players' : 'Spelers']);
+  await expect(form(page).locator('ion-list-header')).toHaveText([
+    texts.activity,
+    texts.when,
+    texts.properties,
+    texts.activity === 'Activity' ? 'Players' : 'Spelers',
+  ]);
   await expect(form(page).locator('.activity-date')).toHaveText(texts.days);
   await expect(logButton(page)).toHaveText(texts.log);
   const shownAt = Date.now();
@@ -195,7 +200,11 @@ test.describe('logging an activity', () => {
 test.describe('a rule with two activity types', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
-  test('choosing the second type shows its own rows, keeps the shared distance, and logs it with that type', async ({ page, backend, signIn }) => {
+  test('choosing the second type shows its own rows, keeps the shared distance, and logs it with that type', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
     await signIn();
     await page.goto('/nav/activities/create');
     await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Walk more than 5 km' }).click();
@@ -234,7 +243,14 @@ test.describe('a player whose language is Dutch', () => {
   test('types a distance with a decimal comma, and it is sent as that many kilometers', async ({ page, request, backend, signIn }) => {
     const { token } = await backend.token(DEMO);
     const profile = { firstName: DEMO.firstName, lastName: DEMO.lastName, language: 'nl' };
-    expect((await request.put(`/v2/users/${DEMO.uid}`, { headers: { Authorization: `Bearer ${token}` }, multipart: { user: JSON.stringify(profile) } })).ok()).toBe(true);
+    expect(
+      (
+        await request.put(`/v2/users/${DEMO.uid}`, {
+          headers: { Authorization: `Bearer ${token}` },
+          multipart: { user: JSON.stringify(profile) },
+        })
+      ).ok(),
+    ).toBe(true);
     await signIn();
     await page.goto('/nav/activities/create');
     await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Walk more than 5 km' }).click();

@@ -14,7 +14,11 @@ const chooser = (page: Page) => page.locator('app-activities-cu');
 const ruleRow = (page: Page, name: string) => chooser(page).locator('app-zv-rule-list-item', { hasText: name });
 
 test.describe('choosing what to log', () => {
-  test('lists the rules of the active challenge and the activity types; a rule opens the form with its summary', async ({ page, backend, signIn }) => {
+  test('lists the rules of the active challenge and the activity types; a rule opens the form with its summary', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
     await signIn();
     await page.goto('/nav/activities/create');
 
@@ -23,7 +27,12 @@ test.describe('choosing what to log', () => {
     await expect(card).toHaveCount(1);
     await expect(card.locator('.challenge-header')).toContainText('Spring into Action');
     await expect(card.locator('.challenge-header')).toContainText('Created by Ada Admin');
-    await expect(card.locator('.rule-name')).toHaveText(['Walk more than 5 km', 'Sync your steps', 'Daily weigh-in', 'Crossword: Dutch words']);
+    await expect(card.locator('.rule-name')).toHaveText([
+      'Walk more than 5 km',
+      'Sync your steps',
+      'Daily weigh-in',
+      'Crossword: Dutch words',
+    ]);
     await expect(ruleRow(page, 'Walk more than 5 km').locator('.limit')).toHaveText('Maximum 3× per week');
     await expect(ruleRow(page, 'Walk more than 5 km').locator('.points')).toHaveText('+10');
     await expect(ruleRow(page, 'Daily weigh-in').locator('.done')).toBeVisible();
@@ -32,7 +41,14 @@ test.describe('choosing what to log', () => {
     expect(asked[0].query).toEqual({ status: ['active'], sort: ['-startDate'], fields: ['id,name,image,creator,challengeRules'] });
 
     await chooser(page).locator('ion-segment-button', { hasText: 'All activities' }).click();
-    await expect(chooser(page).locator('.scheme')).toHaveText(['Walk', 'Weigh-in', 'Diary', 'Walk performance goal', 'Crossword', 'Zovela points']);
+    await expect(chooser(page).locator('.scheme')).toHaveText([
+      'Walk',
+      'Weigh-in',
+      'Diary',
+      'Walk performance goal',
+      'Crossword',
+      'Zovela points',
+    ]);
     await chooser(page).locator('ion-segment-button', { hasText: 'Rewarded activities' }).click();
 
     // A used-up rule explains itself and opens nothing.
@@ -57,7 +73,10 @@ test.describe('choosing what to log', () => {
     await expect(page).toHaveURL(/\/nav\/activities\/create\/play\/[^/]+$/);
     expect(summaryOf(page)).toMatchObject({
       scheme: { default: { id: 5, translationKey: 'CROSSWORD' } },
-      conditions: [{ property: 52, value: '1' }, { property: 55, value: 'true' }],
+      conditions: [
+        { property: 52, value: '1' },
+        { property: 55, value: 'true' },
+      ],
       challenge: { id: 1 },
       points: [{ point: 141, value: -5 }],
     });
@@ -91,7 +110,10 @@ test.describe('in Dutch', () => {
 });
 
 test.describe('demo backend: logging an activity', () => {
-  test('a dry run answers the points of rewarded rules and stores nothing; storing counts towards the limit', async ({ request, backend }) => {
+  test('a dry run answers the points of rewarded rules and stores nothing; storing counts towards the limit', async ({
+    request,
+    backend,
+  }) => {
     const user = await backend.token(DEMO);
     const headers = { Authorization: `Bearer ${user.token}` };
     const send = (dryrun: boolean, gameDescriptor: number, propertyInstances = [{ property: 11, value: 6000 }]) =>
@@ -127,7 +149,7 @@ test.describe('demo backend: logging an activity', () => {
         headers: { Authorization: `Bearer ${token}` },
         multipart: { activity: JSON.stringify({ gameDescriptor: 1, dataProvider: 1, date: Date.now(), propertyInstances: [], players }) },
       });
-    const cases: Array<[string, string, unknown, number]> = [
+    const cases: [string, string, unknown, number][] = [
       ['the demo player for themselves', demo.token, [DEMO.pid], 200],
       ['the demo player for a player they may log for', demo.token, [DEMO.pid, ADMIN.pid], 200],
       ['the demo player, naming nobody, for themselves', demo.token, [], 200],

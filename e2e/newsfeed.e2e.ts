@@ -3,9 +3,12 @@ import type { Page } from '@playwright/test';
 import { HOSTILE_NAME } from '../demo-backend/fixtures/notifications';
 import { DEMO, Backend, expect, test } from './fixtures';
 
-type Dictionary = { [key: string]: string | Dictionary };
+interface Dictionary {
+  [key: string]: string | Dictionary;
+}
 const dictionary = (language: string) => JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Dictionary;
-const text = (entries: Dictionary, key: string) => key.split('.').reduce<string | Dictionary>((at, part) => (at as Dictionary)[part], entries) as string;
+const text = (entries: Dictionary, key: string) =>
+  key.split('.').reduce<string | Dictionary>((at, part) => (at as Dictionary)[part], entries) as string;
 
 const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const cards = (page: Page) => shown(page).locator('app-zv-activity-card');
@@ -26,12 +29,15 @@ async function signInThroughTheForm(page: Page): Promise<void> {
 /** Stores the demo player, speaking `language`, before the app starts. */
 async function storeUser(page: Page, backend: Backend, language: string): Promise<void> {
   const user = await backend.token(DEMO);
-  await page.addInitScript((stored) => {
-    if (!window.sessionStorage.getItem('zv-signed-in')) {
-      window.sessionStorage.setItem('zv-signed-in', '1');
-      window.localStorage.setItem('authuser', stored);
-    }
-  }, JSON.stringify({ ...user, language }));
+  await page.addInitScript(
+    (stored) => {
+      if (!window.sessionStorage.getItem('zv-signed-in')) {
+        window.sessionStorage.setItem('zv-signed-in', '1');
+        window.localStorage.setItem('authuser', stored);
+      }
+    },
+    JSON.stringify({ ...user, language }),
+  );
 }
 
 for (const language of ['en', 'it']) {
@@ -52,7 +58,9 @@ for (const language of ['en', 'it']) {
     expect(first.query).toMatchObject({ page: ['0'], limit: ['30'], sort: ['-date'] });
 
     // The second page comes with the scroll.
-    await shown(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await shown(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect.poll(async () => cards(page).count()).toBeGreaterThan(30);
     const pages = await backend.log({ method: 'GET', path: `/players/${DEMO.pid}/circles-activities` });
     expect(pages.map((entry) => entry.query['page'][0])).toEqual(['0', '1']);
@@ -69,7 +77,11 @@ for (const language of ['en', 'it']) {
     await page.reload();
     await expect(cards(page).first()).toBeVisible();
     await expect(cards(page).locator('.type-name', { hasText: weighIn })).toHaveCount(0);
-    await expect(cards(page).locator('.type-name', { hasText: text(words, 'GAMEDESCRIPTORS.WALK') }).first()).toBeAttached();
+    await expect(
+      cards(page)
+        .locator('.type-name', { hasText: text(words, 'GAMEDESCRIPTORS.WALK') })
+        .first(),
+    ).toBeAttached();
 
     // A like changes the count on the card, and the tap does not open the card.
     const card = cards(page).first();
@@ -98,7 +110,9 @@ for (const language of ['en', 'it']) {
     await rows.nth(0).click();
     await expect(page).toHaveURL(/\/nav\/activities\/4$/);
     await expect(shown(page).locator('app-zv-activity-card')).toBeVisible();
-    await expect.poll(async () => (await backend.log({ method: 'PUT', path: '/notifications' })).map((e) => e.query)).toEqual([{ notificationIds: ['1'], isRead: ['true'] }]);
+    await expect
+      .poll(async () => (await backend.log({ method: 'PUT', path: '/notifications' })).map((e) => e.query))
+      .toEqual([{ notificationIds: ['1'], isRead: ['true'] }]);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/nav\/newsfeed\/notifications$/);
@@ -112,7 +126,9 @@ for (const language of ['en', 'it']) {
     await shown(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/nav\/newsfeed$/);
     await expect(shown(page).locator('.bell .unread-dot')).toHaveCount(0);
-    const count2 = await page.request.get(`/v2/users/${DEMO.uid}/notifications-count`, { headers: { Authorization: `Bearer ${(await backend.token(DEMO)).token}` } });
+    const count2 = await page.request.get(`/v2/users/${DEMO.uid}/notifications-count`, {
+      headers: { Authorization: `Bearer ${(await backend.token(DEMO)).token}` },
+    });
     expect(await count2.json()).toBe(0);
   });
 }

@@ -34,7 +34,12 @@ async function choose(page: Page, select: string, option: string): Promise<void>
 }
 
 test.describe('developer role requests', () => {
-  test('a player asks for the developer role, the admin accepts, and the player sees the Dev tab at the next start', async ({ page, signIn, backend, browser }) => {
+  test('a player asks for the developer role, the admin accepts, and the player sees the Dev tab at the next start', async ({
+    page,
+    signIn,
+    backend,
+    browser,
+  }) => {
     await signIn(DEMO);
     await page.goto('/nav/settings/devreq');
     await page.getByTestId('devreq-button').click();
@@ -44,7 +49,9 @@ test.describe('developer role requests', () => {
     const errors: string[] = [];
     const admin = await openAs(browser, backend, ADMIN, errors);
     await admin.goto('/nav/admin-panel');
-    const request = admin.locator('.role-request').filter({ hasText: `${DEMO.firstName} ${DEMO.lastName} has requested to become a developer.` });
+    const request = admin
+      .locator('.role-request')
+      .filter({ hasText: `${DEMO.firstName} ${DEMO.lastName} has requested to become a developer.` });
     await expect(request.locator('strong').first()).toHaveText(`${DEMO.firstName} ${DEMO.lastName}`);
     await request.locator('.decide-accepted').click();
     await expect(request).toHaveCount(0);
@@ -136,7 +143,9 @@ test.describe('property permissions', () => {
     await expect(shownPage(page).locator('ion-button.approve')).toBeVisible();
     await expect(shownPage(page).locator('ion-button.deny')).toHaveCount(0);
     await tick(page, /StepBridge.*STEPS/);
-    await row(page, /StepBridge.*STEPS/).locator('.info').click();
+    await row(page, /StepBridge.*STEPS/)
+      .locator('.info')
+      .click();
     await expect(shownPage(page).locator('ion-title')).toHaveText('Update property permission');
     await expect(page.locator('app-property-permission-cu .state')).toHaveText('DENIED');
     await shownPage(page).locator('ion-textarea.decision-note textarea').fill('Steps need a device id first');
@@ -190,15 +199,23 @@ test.describe('the demo backend guards the decisions', () => {
     const { token } = await backend.token(DEMO);
     const headers = { Authorization: `Bearer ${token}` };
     const refused = [
-      await request.post('/v2/property-permissions-state', { headers, data: { propertyPermissionDecision: [{ propertyPermissionId: 33, state: 'PUBLIC_APPROVED' }] } }),
-      await request.post('/v2/property-permissions-state', { headers, data: { propertyPermissionDecision: [{ propertyPermissionId: 31, state: 'PUBLIC_REQUESTED' }] } }),
+      await request.post('/v2/property-permissions-state', {
+        headers,
+        data: { propertyPermissionDecision: [{ propertyPermissionId: 33, state: 'PUBLIC_APPROVED' }] },
+      }),
+      await request.post('/v2/property-permissions-state', {
+        headers,
+        data: { propertyPermissionDecision: [{ propertyPermissionId: 31, state: 'PUBLIC_REQUESTED' }] },
+      }),
       await request.delete('/v2/property-permissions?permissionIds=31', { headers }),
       await request.get('/v2/property-permissions?state=PUBLIC_REQUESTED', { headers }),
       await request.put('/v2/role_requests/71?decision=accepted', { headers }),
     ];
     expect(refused.map((r) => r.status())).toEqual([403, 403, 403, 403, 403]);
     const admin = { Authorization: `Bearer ${(await backend.token(ADMIN)).token}` };
-    const states = (await (await request.get('/v2/data-providers/3/property-permissions', { headers: admin })).json()).map((p: { state: string }) => p.state);
+    const states = (await (await request.get('/v2/data-providers/3/property-permissions', { headers: admin })).json()).map(
+      (p: { state: string }) => p.state,
+    );
     expect(states).toEqual(['TESTING_ONLY', 'PUBLIC_APPROVED', 'PUBLIC_REQUESTED', 'PUBLIC_DENIED']);
   });
 });

@@ -13,7 +13,11 @@ async function storeOptions(page: import('@playwright/test').Page, options: stri
 }
 
 test.describe('push and location tracking in a browser', () => {
-  test('with both switched on, the app starts without errors, registers nothing and sends no positions', async ({ page, backend, signIn }) => {
+  test('with both switched on, the app starts without errors, registers nothing and sends no positions', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
     await signIn(DEMO);
     await storeOptions(page, BOTH_ON);
     await page.goto('/nav/newsfeed');
@@ -21,12 +25,22 @@ test.describe('push and location tracking in a browser', () => {
     // The start-up requests have come back, so push and tracking had their turn.
     await expect.poll(async () => (await backend.log({ path: `/players/${DEMO.pid}/messages-count` })).length).toBeGreaterThan(0);
     expect(await backend.log({ path: /notification-permissions|\/gis\/locations|\/notifications\/feedback/ })).toEqual([]);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('options'))) ?? 'null')).toMatchObject({ locationtracker: true, pushnotifications: true });
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('options'))) ?? 'null')).toMatchObject({
+      locationtracker: true,
+      pushnotifications: true,
+    });
   });
 
   test('a sign-out by a refused token switches both off for the next person', async ({ page }) => {
     test.info().annotations.push({ type: 'console-errors', description: 'API REQUEST ERROR!!!|401' });
-    const stale = { token: 'expired-token', pid: DEMO.pid, uid: DEMO.uid, firstname: DEMO.firstName, lastname: DEMO.lastName, roles: ['PLAYER'] };
+    const stale = {
+      token: 'expired-token',
+      pid: DEMO.pid,
+      uid: DEMO.uid,
+      firstname: DEMO.firstName,
+      lastname: DEMO.lastName,
+      roles: ['PLAYER'],
+    };
     await page.addInitScript((stored) => {
       if (!sessionStorage.getItem('zv-user-seeded')) {
         sessionStorage.setItem('zv-user-seeded', '1');

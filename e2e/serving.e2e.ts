@@ -5,7 +5,7 @@ const mainScript = () => /src="(main-[A-Za-z0-9_-]{8}\.js)"/.exec(readFileSync('
 
 test.describe('serving the built app', () => {
   test('screen addresses get the app, files that are not there get a 404', async ({ request }) => {
-    const cases: Array<[string, number, RegExp]> = [
+    const cases: [string, number, RegExp][] = [
       ['/auth/login/1.5', 200, /text\/html/],
       ['/auth/verify-email/a%40b.nl/x.y.z', 200, /text\/html/],
       ['/nav/activities', 200, /text\/html/],
@@ -24,7 +24,7 @@ test.describe('serving the built app', () => {
 
   test('text files come compressed as asked, with validators and a cache rule', async ({ request }) => {
     const script = `/${mainScript()}`;
-    const cases: Array<[string, string, string | undefined, string]> = [
+    const cases: [string, string, string | undefined, string][] = [
       [script, 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
       [script, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
       [script, 'identity', undefined, 'public, max-age=31536000, immutable'],
@@ -62,7 +62,7 @@ test.describe('serving the built app', () => {
   test('the demo answers go gzipped to a client that takes gzip, from one kilobyte on', async ({ request, backend }) => {
     const auth = { Authorization: `Bearer ${(await backend.token(DEMO)).token}` };
     const list = `/v2/players/${DEMO.pid}/activities?end=05-01-2027&limit=30&sort=-date&excludedGds=`;
-    const cases: Array<[string, string, string | undefined]> = [
+    const cases: [string, string, string | undefined][] = [
       [list, 'gzip, deflate, br, zstd', 'gzip'],
       [list, 'br, gzip;q=0', undefined],
       [list, 'identity', undefined],

@@ -61,7 +61,10 @@ test.describe('settings', () => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('profile-picture').locator('.picture-area').click();
       await (await chooser).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-      await expect(page.getByTestId('profile-picture').getByAltText('Uploaded image...')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+      await expect(page.getByTestId('profile-picture').getByAltText('Uploaded image...')).toHaveAttribute(
+        'src',
+        /^data:image\/jpeg;base64,/,
+      );
       await page.getByTestId('profile-save').click();
 
       await expect(page.locator('ion-toast')).toContainText('Your settings have been saved');
@@ -173,7 +176,7 @@ test.describe('settings', () => {
   test('badly shaped provider records are skipped and the others show', async ({ page }) => {
     await page.route('**/v2/gis/data-providers', async (route) => {
       const answer = await route.fetch();
-      const providers = (await answer.json()) as Array<Record<string, unknown>>;
+      const providers = (await answer.json()) as Record<string, unknown>[];
       const [first] = providers;
       const broken = [
         { ...first, id: 91, players: 'everyone' },

@@ -2,10 +2,14 @@ import { ADMIN, DEMO, expect, test } from './fixtures';
 
 /** A crossword summary as the chooser writes it, one segment of the address. */
 const summaryOf = (id: number, translationKey: string) =>
-  encodeURIComponent(Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString('base64'));
+  encodeURIComponent(
+    Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString(
+      'base64',
+    ),
+  );
 const crosswordSummary = summaryOf(5, 'CROSSWORD');
 
-const NAV_ADDRESSES: Array<[string, string]> = [
+const NAV_ADDRESSES: [string, string][] = [
   ['/nav/newsfeed', 'Newsfeed'],
   ['/nav/newsfeed/notifications', 'Notifications'],
   ['/nav/newsfeed/5', 'Walk'],
@@ -48,7 +52,9 @@ const NAV_ADDRESSES: Array<[string, string]> = [
 
 // A placeholder names itself in a heading; a built screen by its header title, or by a header without one.
 const screenTitle = (page: import('@playwright/test').Page) =>
-  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) :is(h1.screen-name, ion-header ion-title, ion-header:not(:has(ion-title)))').last();
+  page
+    .locator('ion-router-outlet .ion-page:not(.ion-page-hidden) :is(h1.screen-name, ion-header ion-title, ion-header:not(:has(ion-title)))')
+    .last();
 
 test.describe('signed out', () => {
   for (const address of ['/', '/nav/circles/5']) {
@@ -126,7 +132,9 @@ test.describe('an administrator who is also a developer', () => {
       await expect(page.getByTestId('menu-player')).toContainText(`${ADMIN.firstName} ${ADMIN.lastName}`);
       await expect(menu).toBeInViewport();
       await expect(page.locator('ion-tab-bar')).toBeHidden();
-      const entries = await page.locator('app-zv-side-menu ion-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-testid')));
+      const entries = await page
+        .locator('app-zv-side-menu ion-item')
+        .evaluateAll((items) => items.map((i) => i.getAttribute('data-testid')));
       expect(entries).toEqual([
         'menu-player',
         'menu-newsfeed',

@@ -76,15 +76,23 @@ for (const [name, viewport] of VIEWPORTS) {
         expect.soft(panels.leftWidth, id).toBeCloseTo(Math.max(0, element.left - padding), 0);
         expect.soft(panels.rightLeft, id).toBeCloseTo(element.right + padding, 0);
         expect.soft(panels.bottomTop, id).toBeCloseTo(element.bottom + padding, 0);
-        expect.soft(bubble.left >= 0 && bubble.top >= 0 && bubble.right <= win.width && bubble.bottom <= win.height, `${id} bubble ${JSON.stringify(bubble)}`).toBe(true);
+        expect
+          .soft(
+            bubble.left >= 0 && bubble.top >= 0 && bubble.right <= win.width && bubble.bottom <= win.height,
+            `${id} bubble ${JSON.stringify(bubble)}`,
+          )
+          .toBe(true);
         if (element.top > 30) expect.soft(drawn.hitAbove, `${id}: the page above the cut-out is dimmed`).not.toBe(id);
         await page.evaluate(() => (window as unknown as { overlay: { exit(): void } }).overlay.exit());
       }
     });
 
-    test("gives the element its own style back and leaves nothing behind", async ({ page }) => {
+    test('gives the element its own style back and leaves nothing behind', async ({ page }) => {
       await openFixture(page);
-      const before = await page.evaluate(() => ({ style: document.getElementById('middle')!.getAttribute('style'), children: document.body.children.length }));
+      const before = await page.evaluate(() => ({
+        style: document.getElementById('middle')!.getAttribute('style'),
+        children: document.body.children.length,
+      }));
       await draw(page, 'middle');
       expect(await page.evaluate(() => document.getElementById('middle')!.style.getPropertyValue('z-index'))).toBe('9999999');
       await page.locator('.wpt-close').click();
@@ -106,7 +114,8 @@ test('the app loads the tour script only for a tour; its bridge starts one tour 
   const script = page.locator('script[src$="assets/scripts/tutorial/tour.js"]');
   await expect(script).toHaveCount(0);
   await page.addScriptTag({ url: '/assets/scripts/tutorial/tour.js' });
-  const start = () => page.evaluate(() => (window as unknown as { runTutorial(s: unknown): unknown }).runTutorial({ items: [{ text: 'x' }] }) !== null);
+  const start = () =>
+    page.evaluate(() => (window as unknown as { runTutorial(s: unknown): unknown }).runTutorial({ items: [{ text: 'x' }] }) !== null);
   expect([await start(), await start()]).toEqual([true, false]);
   await page.locator('.wpt-done').click();
   expect(await start()).toBe(true);

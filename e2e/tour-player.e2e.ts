@@ -51,7 +51,9 @@ test.describe('tour player on a fixture page', () => {
     ]);
     await page.clock.runFor(1000);
     await expect(bubble(page)).toBeHidden();
-    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<button id="late" style="position:fixed;top:200px;left:40px">late</button>'));
+    await page.evaluate(() =>
+      document.body.insertAdjacentHTML('beforeend', '<button id="late" style="position:fixed;top:200px;left:40px">late</button>'),
+    );
     await page.clock.runFor(60);
     await expect(content(page)).toHaveText('Found the late one');
     expect(await page.locator('#late').evaluate((e) => (e as HTMLElement).style.zIndex)).toBe('9999999');
@@ -66,7 +68,9 @@ test.describe('tour player on a fixture page', () => {
 
   test('pauses after a before-action, then highlights', async ({ page }) => {
     await openFixture(page);
-    await page.evaluate(() => document.getElementById('bottom')!.addEventListener('click', () => document.body.setAttribute('data-clicked', 'yes')));
+    await page.evaluate(() =>
+      document.getElementById('bottom')!.addEventListener('click', () => document.body.setAttribute('data-clicked', 'yes')),
+    );
     await run(page, [{ element: '#middle', beforeAction: { element: '#bottom', action: 'click' }, text: 'After the click' }]);
     expect(await page.locator('body').getAttribute('data-clicked')).toBe('yes');
     await page.clock.runFor(390);
@@ -78,7 +82,13 @@ test.describe('tour player on a fixture page', () => {
   test('advances by itself once the required value is typed, and Next stays hidden before', async ({ page }) => {
     await openFixture(page, '<input id="name" style="position:fixed;top:500px;left:20px">');
     await run(page, [
-      { element: '#name', requiredValues: [{ element: '#name', value: 'Demi' }], nextOnCorrectValue: true, disableInteraction: 0, text: 'Type your name' },
+      {
+        element: '#name',
+        requiredValues: [{ element: '#name', value: 'Demi' }],
+        nextOnCorrectValue: true,
+        disableInteraction: 0,
+        text: 'Type your name',
+      },
       { element: 'none', text: 'Thanks' },
     ]);
     await page.clock.runFor(150);
@@ -136,13 +146,21 @@ test.describe('tour player on a fixture page', () => {
 
   test('closing gives the page back: own styles, hidden controls, no second tour refused', async ({ page }) => {
     await openFixture(page);
-    const before = await page.evaluate(() => ({ middle: document.getElementById('middle')!.getAttribute('style'), html: document.body.innerHTML }));
-    await run(page, [{ element: '#middle', alternateNextButton: '#middle', requiredValues: [{ element: '#nothing', value: 'x' }], text: 'Held' }]);
+    const before = await page.evaluate(() => ({
+      middle: document.getElementById('middle')!.getAttribute('style'),
+      html: document.body.innerHTML,
+    }));
+    await run(page, [
+      { element: '#middle', alternateNextButton: '#middle', requiredValues: [{ element: '#nothing', value: 'x' }], text: 'Held' },
+    ]);
     expect(await run(page, [{ element: 'none', text: 'A second tour' }])).toBe(false);
     await page.clock.runFor(150);
     await expect(page.locator('#middle')).toBeHidden();
     await page.locator('.wpt-close').click();
-    const after = await page.evaluate(() => ({ middle: document.getElementById('middle')!.getAttribute('style'), html: document.body.innerHTML }));
+    const after = await page.evaluate(() => ({
+      middle: document.getElementById('middle')!.getAttribute('style'),
+      html: document.body.innerHTML,
+    }));
     expect(after).toEqual(before);
     expect(await run(page, [{ element: 'none', text: 'Now it may start' }])).toBe(true);
     await expect(content(page)).toHaveText('Now it may start');

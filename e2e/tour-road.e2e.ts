@@ -31,12 +31,19 @@ async function signInWith(page: Page, email: string, password: string): Promise<
 }
 
 const content = (page: Page) => page.locator('.wpt-bubble-content');
-const raised = (page: Page, selector: string) => page.locator(selector).first().evaluate((e) => (e as HTMLElement).style.zIndex);
+const raised = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((e) => (e as HTMLElement).style.zIndex);
 
 test.describe('the default tour at phone width', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
-  test('a new player sees it on the first sign-in and follows it to its closing step; it is marked watched once', async ({ page, backend }) => {
+  test('a new player sees it on the first sign-in and follows it to its closing step; it is marked watched once', async ({
+    page,
+    backend,
+  }) => {
     test.setTimeout(90_000);
     const next = () => page.locator('.wpt-next').click();
     await signUp(page, 'tessa@mail.example');
@@ -138,7 +145,9 @@ test.describe('the default tour at phone width', () => {
     await expect(content(page)).toHaveText('You have already started this tour; welcome back!', { timeout: 5_000 });
     await expect(page).not.toHaveURL(/tutorial=/);
     expect((await backend.log({ method: 'GET', path: '/tutorials/get/alreadyStarted' })).length).toBe(1);
-    await expect.poll(async () => (await backend.log({ method: 'POST', path: '/tutorials/setwatched' })).map((r) => r.body)).toEqual([{ tutorialID: '2' }]);
+    await expect
+      .poll(async () => (await backend.log({ method: 'POST', path: '/tutorials/setwatched' })).map((r) => r.body))
+      .toEqual([{ tutorialID: '2' }]);
     await page.locator('.wpt-done').click();
     await expect(page.locator('.wpt-speech-bubble, .wpt-close')).toHaveCount(0);
   });

@@ -1,7 +1,10 @@
 import { DEMO, expect, test } from './fixtures';
 
 test.describe('upload endpoint and map style of the demo backend', () => {
-  test('stores an uploaded photo and video and serves them back, also with the access token in the address', async ({ request, backend }) => {
+  test('stores an uploaded photo and video and serves them back, also with the access token in the address', async ({
+    request,
+    backend,
+  }) => {
     const user = await backend.token(DEMO);
     const upload = (name: string, mimeType: string, bytes: Buffer) =>
       request.post('/v2/uploader/image', {
@@ -55,14 +58,15 @@ test.describe('upload endpoint and map style of the demo backend', () => {
     const user = await backend.token(DEMO);
     const auth = { Authorization: `Bearer ${user.token}` };
     const photo = { name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
-    const media = (await (await request.post('/v2/uploader/image', { headers: auth, multipart: { image: photo } })).json()).result as string;
+    const media = (await (await request.post('/v2/uploader/image', { headers: auth, multipart: { image: photo } })).json())
+      .result as string;
     const profile = await request.put(`/v2/users/${DEMO.uid}`, {
       headers: auth,
       multipart: { user: JSON.stringify({ firstName: 'Demi', lastName: 'Player', language: 'en' }), image: photo },
     });
     const avatar = (await profile.json()).image as string;
 
-    const cases: Array<[string, string, Record<string, string>, number]> = [
+    const cases: [string, string, Record<string, string>, number][] = [
       ['a seeded activity picture without a token', 'uploads/activities/walk.png', {}, 401],
       ['a seeded activity picture with a made-up token', 'uploads/activities/walk.png?access_token=nope', {}, 401],
       ['a seeded activity picture with the token in the address', `uploads/activities/walk.png?access_token=${user.token}`, {}, 200],

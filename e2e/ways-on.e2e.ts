@@ -4,11 +4,15 @@ import { ADMIN, DEMO, expect, test } from './fixtures';
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
 const summaryOf = (id: number, translationKey: string) =>
-  encodeURIComponent(Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString('base64'));
+  encodeURIComponent(
+    Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString(
+      'base64',
+    ),
+  );
 
 test.describe('no dead ends', () => {
   // Screens the tab bar does not reach, opened straight from a link, and where their back button leads.
-  const OPENED_BY_LINK: Array<[string, RegExp]> = [
+  const OPENED_BY_LINK: [string, RegExp][] = [
     ['/nav/player', /\/nav\/activities$/],
     [`/nav/player/${ADMIN.pid}`, /\/nav\/activities$/],
     ['/nav/settings/profile', /\/nav\/player$/],
@@ -72,7 +76,11 @@ async function expectNewestRowShown(page: Page, type: string): Promise<void> {
   await expect(newest).toContainText(type);
   // Let the list settle where it opens.
   await page.waitForTimeout(1500);
-  const [headerBox, rowBox, contentBox] = await Promise.all([header.boundingBox(), newest.boundingBox(), tab.locator('ion-content').boundingBox()]);
+  const [headerBox, rowBox, contentBox] = await Promise.all([
+    header.boundingBox(),
+    newest.boundingBox(),
+    tab.locator('ion-content').boundingBox(),
+  ]);
   expect(rowBox!.y).toBeGreaterThanOrEqual(headerBox!.y + headerBox!.height - 1);
   expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(contentBox!.y + contentBox!.height);
   expect(headerBox!.y).toBeGreaterThanOrEqual(contentBox!.y - 1);
@@ -122,13 +130,17 @@ test.describe('fit and reach', () => {
     expect(cut).toBe(false);
   });
 
-  const TAP_TARGETS: Array<[string, string, string[]]> = [
+  const TAP_TARGETS: [string, string, string[]][] = [
     ['/nav/activities', 'app-activities', ['.reset-filter']],
     ['/nav/activities/4', 'app-activity', ['.like']],
     [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'app-activity-cu', ['.visibility', '.remove-picture']],
     [`/nav/activities/create/play/${summaryOf(5, 'CROSSWORD')}`, 'app-activity-play', ['.hint']],
     ['/nav/settings/data', 'page-settings', ['[data-testid="provider-connect"]', '[data-testid="provider-disconnect"]']],
-    ['/nav/challenges/create', 'app-challenge-cu', ['.add-rule', 'ion-reorder', '.add-condition', '.remove-condition', '.add-point', '.remove-point']],
+    [
+      '/nav/challenges/create',
+      'app-challenge-cu',
+      ['.add-rule', 'ion-reorder', '.add-condition', '.remove-condition', '.add-point', '.remove-point'],
+    ],
   ];
   for (const [address, screen, targets] of TAP_TARGETS) {
     test(`the tap targets of ${screen} are at least 44 x 44 px`, async ({ page, signIn }) => {
@@ -178,7 +190,7 @@ test.describe('fit and reach', () => {
         for (const button of await buttons.all()) {
           const label = button.locator('ion-label');
           const whole = await label.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
-          expect(whole, await label.textContent() ?? '').toBe(true);
+          expect(whole, (await label.textContent()) ?? '').toBe(true);
           await button.scrollIntoViewIfNeeded();
           await expect(button).toBeInViewport({ ratio: 1 });
         }
@@ -190,8 +202,10 @@ test.describe('fit and reach', () => {
         const labels = shownPage(page).locator('ion-segment-button ion-label');
         await expect(labels.first()).toBeVisible();
         for (const label of await labels.all()) {
-          const whole = await label.evaluate((element) => element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1);
-          expect(whole, await label.textContent() ?? '').toBe(true);
+          const whole = await label.evaluate(
+            (element) => element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
+          );
+          expect(whole, (await label.textContent()) ?? '').toBe(true);
         }
       });
     });

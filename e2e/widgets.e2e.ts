@@ -15,10 +15,7 @@ test.describe('image input', () => {
     await expect(picture).toHaveAttribute('src', '/v2/uploads/public/brand/avatar/player.png');
     await expect(trash).toBeVisible();
 
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    );
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
     const choose = async () => {
       const chooser = page.waitForEvent('filechooser');
       await input.locator('.picture-area').click();

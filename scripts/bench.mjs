@@ -17,7 +17,14 @@ const RUNS = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
 const DEMO = { email: 'demo@zovela.app', password: 'Demo-Player-1' };
 const CLIENT = 'Basic ' + Buffer.from('zovela_base_app:zovela-demo-secret').toString('base64');
 // The same switches as the end-to-end browser.
-const CHROME_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CHROME_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const GOALS = {
   '/auth/login': { lcp: 2500, tbt: 150, beforePaint: 40 },
@@ -77,7 +84,12 @@ async function measure(path, storedUser) {
       await page.goto(`${ORIGIN}/__demo__/log`);
       await page.evaluate((user) => window.localStorage.setItem('authuser', user), JSON.stringify(storedUser));
     }
-    const result = await lighthouse(`${ORIGIN}${path}`, { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page);
+    const result = await lighthouse(
+      `${ORIGIN}${path}`,
+      { output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      undefined,
+      page,
+    );
     // BENCH_SAVE=dir keeps each report, to see which requests a change saved.
     if (process.env['BENCH_SAVE']) {
       mkdirSync(process.env['BENCH_SAVE'], { recursive: true });
@@ -142,7 +154,9 @@ async function main() {
       results[path] = [];
       for (let run = 1; run <= RUNS; run++) {
         const figures = await measure(path, path.startsWith('/nav/') ? user : undefined);
-        console.log(`${path} run ${run}: LCP ${ms(figures.lcp)}, TBT ${Math.round(figures.tbt)} ms, ${kb(figures.transfer)}, ${figures.requests} requests (${figures.beforePaint} before the first paint)`);
+        console.log(
+          `${path} run ${run}: LCP ${ms(figures.lcp)}, TBT ${Math.round(figures.tbt)} ms, ${kb(figures.transfer)}, ${figures.requests} requests (${figures.beforePaint} before the first paint)`,
+        );
         results[path].push(figures);
       }
     }
@@ -157,7 +171,13 @@ async function main() {
         ['TBT', `${Math.round(m('tbt'))} ms`, goal.tbt, goal.tbt && `<= ${goal.tbt} ms`, m('tbt')],
         ['transfer size', kb(m('transfer')), undefined, '', 0],
         ['requests', String(m('requests')), undefined, '', 0],
-        ['requests before 1st paint', String(m('beforePaint')), goal.beforePaint, goal.beforePaint && `<= ${goal.beforePaint}`, m('beforePaint')],
+        [
+          'requests before 1st paint',
+          String(m('beforePaint')),
+          goal.beforePaint,
+          goal.beforePaint && `<= ${goal.beforePaint}`,
+          m('beforePaint'),
+        ],
       ];
       for (const [label, value, limit, goalText, number] of lines) {
         const ok = mark(number, limit);

@@ -4,7 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { buildTour } from './build-tour.mjs';
 import { compressDirectory } from './compress.mjs';
 import { checkFirstDownload } from './first-download.mjs';
-import { AFTER_FIRST_PAINT, FIRST_SCREENS, FIRST_TABS, addFirstScreenPreloads, firstScreenModules, withStaticImports } from './first-screen.mjs';
+import {
+  AFTER_FIRST_PAINT,
+  FIRST_SCREENS,
+  FIRST_TABS,
+  addFirstScreenPreloads,
+  firstScreenModules,
+  withStaticImports,
+} from './first-screen.mjs';
 import { joinFirstScreenChunks } from './first-screen-chunks.mjs';
 
 const SETTINGS = ['API_BASE_PATH', 'CLIENT_SECRET', 'PUSH_SENDER_ID', 'MAP_STYLE_SERVER', 'TERMS_URL', 'OWNER_NOTICE'];
@@ -29,15 +36,21 @@ const bytes = await buildTour('www/assets/scripts/tutorial/tour.js');
 console.log(`Tour scripts: assets/scripts/tutorial/tour.js ${(bytes / 1024).toFixed(1)} kB`);
 
 const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([start, entries]) => [start, firstScreenModules('www', entries)]));
-const tabs = Object.fromEntries(Object.entries(FIRST_TABS).map(([tab, { entries }]) => [tab, firstScreenModules('www', [...FIRST_SCREENS.signedIn, ...entries])]));
+const tabs = Object.fromEntries(
+  Object.entries(FIRST_TABS).map(([tab, { entries }]) => [tab, firstScreenModules('www', [...FIRST_SCREENS.signedIn, ...entries])]),
+);
 // A signed-in entry counts as found when the shell or one of its first tabs reaches it.
 screens.signedIn.missing = screens.signedIn.missing.filter((name) => Object.values(tabs).every(({ missing }) => missing.includes(name)));
 for (const [start, { missing }] of Object.entries({ ...screens, ...tabs })) {
   if (missing.length > 0) console.warn(`No lazy entry found for ${missing.join(', ')}: the ${start} start preloads without them.`);
 }
 // What the first screens load once drawn stays out of their groups, even where one of them imports it.
-const later = firstScreenModules('www', AFTER_FIRST_PAINT, [...screens.signedOut.modules, ...Object.values(tabs).flatMap(({ modules }) => modules)]);
-if (later.missing.length > 0) console.warn(`No lazy entry found for ${later.missing.join(', ')}: it joins the first screen that imports it.`);
+const later = firstScreenModules('www', AFTER_FIRST_PAINT, [
+  ...screens.signedOut.modules,
+  ...Object.values(tabs).flatMap(({ modules }) => modules),
+]);
+if (later.missing.length > 0)
+  console.warn(`No lazy entry found for ${later.missing.join(', ')}: it joins the first screen that imports it.`);
 const joined = await joinFirstScreenChunks(
   'www',
   screens.signedOut.modules,
@@ -54,14 +67,20 @@ const preloads = {
 const tabPreloads = Object.entries(FIRST_TABS).map(([tab, { paths, exactly }]) => ({
   paths,
   exactly,
-  modules: withStaticImports('www', [...shell, joined.files[`chunk-${tab}`]].filter(Boolean)).filter((name) => !preloads.signedIn.includes(name)),
+  modules: withStaticImports('www', [...shell, joined.files[`chunk-${tab}`]].filter(Boolean)).filter(
+    (name) => !preloads.signedIn.includes(name),
+  ),
 }));
 if (!addFirstScreenPreloads('www', preloads.signedOut, preloads.signedIn, tabPreloads)) {
   console.error('index.html has no module script to put the first screen preloads before.');
   process.exit(1);
 }
-const tabCounts = Object.keys(FIRST_TABS).map((tab, i) => `${tabPreloads[i].modules.length} more on ${tab}`).join(', ');
-console.log(`First screen preloads: ${preloads.signedOut.length} modules signed out, ${preloads.signedIn.length} signed in (${tabCounts}).`);
+const tabCounts = Object.keys(FIRST_TABS)
+  .map((tab, i) => `${tabPreloads[i].modules.length} more on ${tab}`)
+  .join(', ');
+console.log(
+  `First screen preloads: ${preloads.signedOut.length} modules signed out, ${preloads.signedIn.length} signed in (${tabCounts}).`,
+);
 
 // Angular's budgets count raw bytes only; the gzip size of the first download is checked here.
 if (!checkFirstDownload('www')) process.exit(1);

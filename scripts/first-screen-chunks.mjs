@@ -31,7 +31,9 @@ export function chunkGroups(signedOut, signedIn, afterFirstPaint, tabs = {}) {
     'chunk-tabs': shell,
   };
   for (const [tab, modules] of Object.entries(tabs)) {
-    const others = Object.entries(tabs).filter(([other]) => other !== tab).flatMap(([, list]) => list);
+    const others = Object.entries(tabs)
+      .filter(([other]) => other !== tab)
+      .flatMap(([, list]) => list);
     groups[`chunk-${tab}`] = new Set(modules.filter((name) => !taken(name) && !others.includes(name)));
   }
   return groups;

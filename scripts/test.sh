@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Unit tests, the production build (budgets enforced), then the end-to-end tests.
+# Format check, unit tests, the production build (budgets enforced), then the end-to-end tests.
 # Ends with one line: "tests: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -29,6 +29,9 @@ mkdir -p test-results
 status=0
 failed_steps=""
 step_failed() { status=1; failed_steps="$failed_steps $1"; }
+
+echo "== format"
+npx prettier --check . || step_failed "format"
 
 echo "== demo backend type check"
 npx tsc -p demo-backend/tsconfig.json || step_failed "demo-backend-types"

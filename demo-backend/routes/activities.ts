@@ -16,14 +16,18 @@ export interface DemoActivity {
   dataProvider: { id: number; name?: string; image?: string };
   player: { id: number };
   creator: { id: number };
-  propertyInstances: Array<{ id: number; property: { id: number; translationKey: string; inputType: string; baseUnit: string }; value: unknown }>;
-  personalPoints: Array<{
+  propertyInstances: {
+    id: number;
+    property: { id: number; translationKey: string; inputType: string; baseUnit: string };
+    value: unknown;
+  }[];
+  personalPoints: {
     value: number;
     participation: { id: number; challenge: { id: number; name: string; image: string } };
     challengeRule: { id: number; name: string };
-  }>;
+  }[];
   /** Likes; the supporter's user is added when the activity is read. */
-  supports: Array<{ id: number; supporter: { id: number } }>;
+  supports: { id: number; supporter: { id: number } }[];
   chats: unknown[];
 }
 
@@ -32,7 +36,7 @@ interface SentActivity {
   gameDescriptor?: unknown;
   dataProvider?: unknown;
   date?: unknown;
-  propertyInstances?: Array<{ property?: unknown; value?: unknown }>;
+  propertyInstances?: { property?: unknown; value?: unknown }[];
   players?: unknown;
 }
 
@@ -63,7 +67,7 @@ export function activities(store: Store): DemoActivity[] {
  */
 export function personalPoints(store: Store, playerId: number, typeId: number, providerId: number) {
   const points: DemoActivity['personalPoints'] = [];
-  const credits: Array<{ participation: DemoParticipation; value: number }> = [];
+  const credits: { participation: DemoParticipation; value: number }[] = [];
   const rules: number[] = [];
   for (const challenge of challengeData(store).challenges) {
     const own = ownParticipations(store, challenge, playerId);
@@ -124,7 +128,9 @@ export function registerActivities(router: Router, store: Store): void {
     if (!scheme) throw badRequest('Unknown activity type');
     if (typeof sent.date !== 'number' || !Number.isFinite(sent.date)) throw badRequest('The date must be milliseconds since the epoch');
     if (typeof sent.dataProvider !== 'number') throw badRequest('The data provider is missing');
-    const provider = scheme.propertyPermissions.find((p) => p.dataProvider.id === sent.dataProvider)?.dataProvider ?? { id: sent.dataProvider };
+    const provider = scheme.propertyPermissions.find((p) => p.dataProvider.id === sent.dataProvider)?.dataProvider ?? {
+      id: sent.dataProvider,
+    };
     const creator = store.user(req.userId!)!.player.id;
     const players = Array.isArray(sent.players) && sent.players.length ? sent.players : [creator];
     if (!players.every((p) => typeof p === 'number' && store.userByPlayer(p))) throw badRequest('Unknown player');

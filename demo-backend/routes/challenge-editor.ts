@@ -56,7 +56,8 @@ function flag(value: unknown, at: string): boolean {
 }
 
 function instant(value: unknown, at: string): string {
-  if (typeof value !== 'string' || !ISO_INSTANT.test(value) || Number.isNaN(Date.parse(value))) throw bad(`${at} must be an ISO 8601 date and time`);
+  if (typeof value !== 'string' || !ISO_INSTANT.test(value) || Number.isNaN(Date.parse(value)))
+    throw bad(`${at} must be an ISO 8601 date and time`);
   return new Date(value).toISOString();
 }
 
@@ -232,7 +233,12 @@ export function registerChallengeEditor(router: Router, store: Store): void {
       ...fields,
       image: uploadedPicture(store, req, user.player.id) ?? fields.image,
       rewardConfig: [],
-      creator: { id: user.id, firstName: user.firstName, lastName: user.lastName, image: user.image ?? 'uploads/public/brand/avatar/player.png' },
+      creator: {
+        id: user.id,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        image: user.image ?? 'uploads/public/brand/avatar/player.png',
+      },
       participations: [],
     };
     challengeData(store).challenges.push(challenge);
@@ -244,7 +250,8 @@ export function registerChallengeEditor(router: Router, store: Store): void {
     const challenge = challengeData(store).challenges.find((c) => c.id === idParam(req, 'cid'));
     if (!challenge) throw notFound('No such challenge');
     const user = caller(req);
-    if (challenge.creator.id !== user.id && !isAdmin(req)) throw new HttpError(403, { error: 'forbidden', message: 'Only its creator or an administrator may change this challenge' });
+    if (challenge.creator.id !== user.id && !isAdmin(req))
+      throw new HttpError(403, { error: 'forbidden', message: 'Only its creator or an administrator may change this challenge' });
     const fields = readChallenge(store, req, isAdmin(req), challenge);
     Object.assign(challenge, fields, { image: uploadedPicture(store, req, user.player.id) ?? fields.image });
     return challengeFor(store, challenge, user.player.id);

@@ -137,7 +137,10 @@ export function registerChallenges(router: Router, store: Store): void {
       }
       const size = memberCount(circle);
       if (size < challenge.minCircleSize || size > challenge.maxCircleSize) {
-        throw new HttpError(409, { error: 'conflict', message: `Circle ${id} has ${size} members; the challenge takes ${challenge.minCircleSize} to ${challenge.maxCircleSize}` });
+        throw new HttpError(409, {
+          error: 'conflict',
+          message: `Circle ${id} has ${size} members; the challenge takes ${challenge.minCircleSize} to ${challenge.maxCircleSize}`,
+        });
       }
       return circle;
     });
@@ -152,7 +155,8 @@ export function registerChallenges(router: Router, store: Store): void {
     if (idParam(req, 'playerId') !== caller) throw new HttpError(403, { error: 'forbidden', message: 'Only for yourself' });
     const ids = circleIds(req.query);
     for (const id of ids) {
-      if (!isLeader(circleById(store, id), caller)) throw new HttpError(403, { error: 'forbidden', message: `You do not lead circle ${id}` });
+      if (!isLeader(circleById(store, id), caller))
+        throw new HttpError(403, { error: 'forbidden', message: `You do not lead circle ${id}` });
       if (!challenge.participations.some((p) => p.circleId === id)) {
         throw new HttpError(409, { error: 'conflict', message: `Circle ${id} does not take part` });
       }
@@ -171,7 +175,12 @@ export function registerChallenges(router: Router, store: Store): void {
     const memberships = byPoints(
       circle.memberships
         .filter((m) => memberIds(circle).includes(m.playerId))
-        .map((m) => ({ id: m.id, state: m.state, points: participation.memberPoints[m.playerId] ?? 0, player: playerRef(store, m.playerId) })),
+        .map((m) => ({
+          id: m.id,
+          state: m.state,
+          points: participation.memberPoints[m.playerId] ?? 0,
+          player: playerRef(store, m.playerId),
+        })),
     );
     return {
       challenge: { id: challenge.id, name: challenge.name, image: challenge.image },

@@ -29,7 +29,12 @@ function author(store: Store, userId: number) {
 
 /** A message as the REST lists and the live channel carry it. */
 export function messageView(store: Store, message: DemoChatMessage) {
-  return { text: message.text, date: message.date, user: author(store, message.userId), ...(message.image ? { image: message.image } : {}) };
+  return {
+    text: message.text,
+    date: message.date,
+    user: author(store, message.userId),
+    ...(message.image ? { image: message.image } : {}),
+  };
 }
 
 function memberCircle(store: Store, circleId: number, playerId: number): DemoCircle {
@@ -61,7 +66,10 @@ function lastDate(store: Store, circleId: number): number {
   return circleMessages(store, circleId).reduce((latest, m) => Math.max(latest, m.date), 0);
 }
 
-type ActivityEntry = { date: number; messages: unknown[] };
+interface ActivityEntry {
+  date: number;
+  messages: unknown[];
+}
 
 /** Seeded entries may be bare messages; every entry goes out as {date, messages}. */
 function entryView(entry: unknown): ActivityEntry | undefined {
@@ -82,7 +90,10 @@ export function registerChats(router: Router, store: Store): void {
     own(req, pid);
     return chatCircles(store, pid).map((circle) => {
       const newest = sortBy(circleMessages(store, circle.id), '-date')[0];
-      return { circle: { id: circle.id, name: circle.name, image: circle.image }, ...(newest ? { lastMessage: messageView(store, newest) } : {}) };
+      return {
+        circle: { id: circle.id, name: circle.name, image: circle.image },
+        ...(newest ? { lastMessage: messageView(store, newest) } : {}),
+      };
     });
   });
 
@@ -92,7 +103,8 @@ export function registerChats(router: Router, store: Store): void {
     own(req, pid);
     const marks = chatData(store).readMarks.get(pid) ?? new Map<number, number>();
     return chatCircles(store, pid).reduce(
-      (count, circle) => count + circleMessages(store, circle.id).filter((m) => m.userId !== req.userId && m.date > (marks.get(circle.id) ?? 0)).length,
+      (count, circle) =>
+        count + circleMessages(store, circle.id).filter((m) => m.userId !== req.userId && m.date > (marks.get(circle.id) ?? 0)).length,
       0,
     );
   });

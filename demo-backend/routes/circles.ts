@@ -72,7 +72,11 @@ export function circleView(store: Store, circle: DemoCircle) {
   const participations = challengeData(store).challenges.flatMap((challenge) =>
     challenge.participations
       .filter((p) => p.circleId === circle.id)
-      .map((p) => ({ id: p.id, points: p.points, challenge: { id: challenge.id, name: challenge.name, image: challenge.image, endDate: challenge.endDate } })),
+      .map((p) => ({
+        id: p.id,
+        points: p.points,
+        challenge: { id: challenge.id, name: challenge.name, image: challenge.image, endDate: challenge.endDate },
+      })),
   );
   return { ...record, memberships: memberships.map((m) => membershipView(store, m)), participations };
 }
@@ -141,7 +145,10 @@ export function registerCircles(router: Router, store: Store): void {
   router.on('GET', '/circles', (req) => {
     const q = (req.query.get('q') ?? '').trim().toLowerCase();
     const found = circles(store).filter((c) => !c.removed && !c.isPrivate && (!q || c.name.toLowerCase().includes(q)));
-    return withFields(page(found, req.query).map((c) => circleView(store, c)), req.query);
+    return withFields(
+      page(found, req.query).map((c) => circleView(store, c)),
+      req.query,
+    );
   });
 
   router.on('GET', '/circles/:cid', (req) => withFields(circleView(store, circleById(store, idParam(req, 'cid'))), req.query));
@@ -154,7 +161,10 @@ export function registerCircles(router: Router, store: Store): void {
       const own = membershipOf(c, pid);
       return !c.removed && own !== undefined && (!states.length || states.includes(own.state));
     });
-    return withFields(found.map((c) => circleView(store, c)), req.query);
+    return withFields(
+      found.map((c) => circleView(store, c)),
+      req.query,
+    );
   });
 
   // Private circles: with `canSignUp` true those the caller may enter into a challenge, else every player's.
@@ -163,7 +173,10 @@ export function registerCircles(router: Router, store: Store): void {
     const found = circles(store).filter(
       (c) => c.isPrivate && !c.removed && (!signable || c.memberships.some((m) => signable.includes(m.playerId))),
     );
-    return withFields(found.map((c) => circleView(store, c)), req.query);
+    return withFields(
+      found.map((c) => circleView(store, c)),
+      req.query,
+    );
   });
 
   // Multipart: the part `circle` and an optional picture `image`. The creator leads; the listed players are invited.
@@ -298,7 +311,8 @@ export function registerCircles(router: Router, store: Store): void {
   router.on('DELETE', '/memberships/:mid', (req) => {
     const { circle, membership } = membershipById(idParam(req, 'mid'));
     if (membership.playerId !== me(req)) throw forbidden('Only the member may leave');
-    if (membership.state !== 'MEMBERSHIP_APPROVED' && membership.state !== 'LEADERSHIP_DENIED') throw conflict('This membership cannot be left');
+    if (membership.state !== 'MEMBERSHIP_APPROVED' && membership.state !== 'LEADERSHIP_DENIED')
+      throw conflict('This membership cannot be left');
     circle.memberships.splice(circle.memberships.indexOf(membership), 1);
     return undefined;
   });

@@ -47,7 +47,10 @@ function shown(req: DemoRequest, store: Store, provider: DemoDataProvider) {
       const user = store.userByPlayer(membership.player.id);
       return {
         ...membership,
-        player: { id: membership.player.id, ...(user ? { user: { id: user.id, firstName: user.firstName, lastName: user.lastName, image: user.image ?? null } } : {}) },
+        player: {
+          id: membership.player.id,
+          ...(user ? { user: { id: user.id, firstName: user.firstName, lastName: user.lastName, image: user.image ?? null } } : {}),
+        },
       };
     }),
   };
@@ -81,11 +84,23 @@ export function providerPermissions(store: Store, providerId: number): ProviderP
   const listed = schemes(store).flatMap((scheme) =>
     scheme.propertyPermissions
       .filter((p) => p.dataProvider.id === providerId)
-      .map((p) => ({ id: p.id, state: p.state, dataProvider: { id: providerId }, property: { id: p.property.id }, gameDescriptor: { id: scheme.id } })),
+      .map((p) => ({
+        id: p.id,
+        state: p.state,
+        dataProvider: { id: providerId },
+        property: { id: p.property.id },
+        gameDescriptor: { id: scheme.id },
+      })),
   );
   const kept = propertyPermissions(store)
     .filter((p) => p.dataProvider.id === providerId)
-    .map((p) => ({ id: p.id, state: p.state, dataProvider: { id: providerId }, property: { id: p.property.id }, gameDescriptor: { id: p.gameDescriptor.id } }));
+    .map((p) => ({
+      id: p.id,
+      state: p.state,
+      dataProvider: { id: providerId },
+      property: { id: p.property.id },
+      gameDescriptor: { id: p.gameDescriptor.id },
+    }));
   return [...listed, ...kept];
 }
 
@@ -95,14 +110,17 @@ export function registerDataProviders(router: Router, store: Store): void {
 
   function playerAndProvider(req: DemoRequest): { pid: number; provider: DemoDataProvider } {
     const pid = idParam(req, 'pid');
-    if (store.user(req.userId ?? -1)?.player.id !== pid) throw new HttpError(403, { error: 'forbidden', message: 'Only your own connections' });
+    if (store.user(req.userId ?? -1)?.player.id !== pid)
+      throw new HttpError(403, { error: 'forbidden', message: 'Only your own connections' });
     const provider = providers().find((p) => p.id === idParam(req, 'dpid'));
     if (!provider) throw notFound('No such data provider');
     return { pid, provider };
   }
 
   // The providers a player may connect; like every list, without the secrets of others' providers.
-  router.on('GET', '/gis/data-providers', (req) => providers().map((provider) => withoutForeignSecret(req, shown(req, store, provider), provider)));
+  router.on('GET', '/gis/data-providers', (req) =>
+    providers().map((provider) => withoutForeignSecret(req, shown(req, store, provider), provider)),
+  );
 
   // The developer's side: only the creator sees and changes a provider and its credentials.
   function caller(req: DemoRequest) {
@@ -124,7 +142,8 @@ export function registerDataProviders(router: Router, store: Store): void {
     if (typeof sent.name !== 'string' || sent.name.trim() === '') throw badRequest('A name is required');
     if (sent.type !== null && sent.type !== undefined && !TYPES.includes(sent.type as string)) throw badRequest('Unknown type');
     const testers = sent.betaMemberships;
-    if (!Array.isArray(testers) || testers.some((id) => !Number.isInteger(id) || !store.userByPlayer(id as number))) throw badRequest('Unknown beta testers');
+    if (!Array.isArray(testers) || testers.some((id) => !Number.isInteger(id) || !store.userByPlayer(id as number)))
+      throw badRequest('Unknown beta testers');
     provider.name = sent.name;
     provider.type = textOrNull(sent.type);
     provider.connectUrl = textOrNull(sent.connectUrl);
@@ -138,7 +157,10 @@ export function registerDataProviders(router: Router, store: Store): void {
       kept.push(known ?? { id: store.newId(), player: { id: pid }, state, initiatorOfMembership: { id: ownPid } });
     }
     // A tester left out of the list is no tester any more; declined ones stay on record.
-    circle.memberships = [...kept, ...circle.memberships.filter((m) => m.state === 'MEMBERSHIP_DENIED' && !kept.some((k) => k.player.id === m.player.id))];
+    circle.memberships = [
+      ...kept,
+      ...circle.memberships.filter((m) => m.state === 'MEMBERSHIP_DENIED' && !kept.some((k) => k.player.id === m.player.id)),
+    ];
     provider.betaCircle = circle;
     const picture = req.files.find((f) => f.field === 'image');
     if (picture && picture.size > 0) provider.image = keepUpload(store, ownPid, picture, { videoAllowed: false, open: true });
@@ -153,7 +175,11 @@ export function registerDataProviders(router: Router, store: Store): void {
   });
 
   /** The client secret goes to the provider's developer only. */
-  function withoutForeignSecret<T extends { client?: DemoDataProvider['client'] }>(req: DemoRequest, record: T, provider: DemoDataProvider): T {
+  function withoutForeignSecret<T extends { client?: DemoDataProvider['client'] }>(
+    req: DemoRequest,
+    record: T,
+    provider: DemoDataProvider,
+  ): T {
     if (provider.creator?.id === caller(req).id || !record.client) return record;
     return { ...record, client: { id: record.client.id, clientId: record.client.clientId } };
   }
@@ -186,8 +212,13 @@ export function registerDataProviders(router: Router, store: Store): void {
   router.on('PUT', '/data-providers/client-secret', (req) => {
     const secret = req.query.get('s') ?? '';
     const provider = ownProvider(req, Number(req.query.get('dp')));
-    if (secret.length < SECRET_LENGTH.min || secret.length > SECRET_LENGTH.max) throw badRequest('The secret must have 20 to 40 characters');
-    provider.client = { id: provider.client?.id ?? store.newId(), clientId: provider.client?.clientId ?? `provider-${provider.id}`, clientSecret: secret };
+    if (secret.length < SECRET_LENGTH.min || secret.length > SECRET_LENGTH.max)
+      throw badRequest('The secret must have 20 to 40 characters');
+    provider.client = {
+      id: provider.client?.id ?? store.newId(),
+      clientId: provider.client?.clientId ?? `provider-${provider.id}`,
+      clientSecret: secret,
+    };
     return undefined;
   });
 
@@ -233,12 +264,17 @@ export function registerDataProviders(router: Router, store: Store): void {
   });
 
   // The demo provider's own side: its pages and the callback that receives its tokens.
-  router.open('GET', '/demo-provider/connect', (req) => ({ page: 'connect', provider: req.query.get('provider'), player: req.query.get('player') }));
+  router.open('GET', '/demo-provider/connect', (req) => ({
+    page: 'connect',
+    provider: req.query.get('provider'),
+    player: req.query.get('player'),
+  }));
   router.open('GET', '/demo-provider/disconnect', (req) => ({ page: 'disconnect', provider: req.query.get('provider') }));
   router.open('POST', '/demo-provider/callback', (req) => {
     const playerId = Number(req.query.get('player_id'));
     const known = grants().list.some(
-      (g) => g.playerId === playerId && g.accessToken === req.query.get('access_token') && g.refreshToken === req.query.get('refresh_token'),
+      (g) =>
+        g.playerId === playerId && g.accessToken === req.query.get('access_token') && g.refreshToken === req.query.get('refresh_token'),
     );
     if (!known) throw new HttpError(400, { error: 'invalid_grant', message: 'Unknown tokens' });
     return { ok: true };

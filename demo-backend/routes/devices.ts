@@ -3,16 +3,16 @@ import type { Store } from '../store';
 
 /** What phones send on their own: push registrations, reactions to messages, recorded positions. */
 interface DeviceData {
-  registrations: Array<{ userId: number; modality: string; deviceToken: string; deviceId: string }>;
-  feedback: Array<{ userId: number; notificationId: string; feedbackType: string; feedbackValue: number }>;
-  locations: Array<{ userId: number } & Record<string, unknown>>;
+  registrations: { userId: number; modality: string; deviceToken: string; deviceId: string }[];
+  feedback: { userId: number; notificationId: string; feedbackType: string; feedbackValue: number }[];
+  locations: ({ userId: number } & Record<string, unknown>)[];
 }
 
 const seedDeviceData = (): DeviceData => ({ registrations: [], feedback: [], locations: [] });
 
 const MODALITIES = ['APP_ANDROID', 'APP_IOS'];
 const FEEDBACK_TYPES = ['CLICK_THROUGH', 'NUDGE_RESPONSE'];
-const LOCATION_MEMBERS: Array<[string, 'string' | 'number']> = [
+const LOCATION_MEMBERS: [string, 'string' | 'number'][] = [
   ['date', 'string'],
   ['latitude', 'number'],
   ['longitude', 'number'],
@@ -45,7 +45,12 @@ export function registerDevices(router: Router, store: Store): void {
     if (uid !== req.userId) throw new HttpError(403, { error: 'forbidden', message: 'Only your own devices' });
     const modality = required(req.query, 'modality');
     if (!MODALITIES.includes(modality)) throw badRequest('Unknown modality');
-    const registration = { userId: uid, modality, deviceToken: required(req.query, 'deviceToken'), deviceId: required(req.query, 'deviceId') };
+    const registration = {
+      userId: uid,
+      modality,
+      deviceToken: required(req.query, 'deviceToken'),
+      deviceId: required(req.query, 'deviceId'),
+    };
     const list = data().registrations;
     // One registration per device: a new token replaces the old one.
     const at = list.findIndex((r) => r.deviceId === registration.deviceId);

@@ -21,7 +21,7 @@ import { registerUploader } from './uploader';
 import { registerUsers } from './users';
 
 /** Every resource family of the demo API, one file each; routes are tried in this order. */
-export const ROUTE_FAMILIES: Array<(router: Router, store: Store) => void> = [
+export const ROUTE_FAMILIES: ((router: Router, store: Store) => void)[] = [
   registerOauth,
   registerUsers,
   registerPlayers,

@@ -37,7 +37,10 @@ export function activityView(store: Store, activity: DemoActivity) {
 }
 
 function supportsView(store: Store, activity: DemoActivity) {
-  return activity.supports.map((support) => ({ id: support.id, supporter: { id: support.supporter.id, user: userOf(store, support.supporter.id) } }));
+  return activity.supports.map((support) => ({
+    id: support.id,
+    supporter: { id: support.supporter.id, user: userOf(store, support.supporter.id) },
+  }));
 }
 
 function activityById(store: Store, id: number): DemoActivity {

@@ -30,7 +30,8 @@ export function registerNotifications(router: Router, store: Store): void {
   // Only the caller's own notifications; an empty list changes nothing.
   router.on('PUT', '/notifications', (req) => {
     const isRead = req.query.get('isRead');
-    if (isRead !== 'true' && isRead !== 'false') throw new HttpError(400, { error: 'bad_request', message: 'isRead must be true or false' });
+    if (isRead !== 'true' && isRead !== 'false')
+      throw new HttpError(400, { error: 'bad_request', message: 'isRead must be true or false' });
     const ids = listParam(req.query, 'notificationIds').map(Number);
     const chosen = ids.map((id) => {
       const found = notifications().find((n) => n.id === id);

@@ -28,7 +28,8 @@ function clientMatches(header: string | undefined): boolean {
   return decoded.slice(0, at) === DEMO_CLIENT_ID && decoded.slice(at + 1) === DEMO_CLIENT_SECRET;
 }
 
-const LOWER_CASE_EMAIL = /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+const LOWER_CASE_EMAIL =
+  /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 
 function badRequest(message: string): HttpError {
   return new HttpError(400, { error: 'bad_request', message });
@@ -126,7 +127,8 @@ export function registerOauth(router: Router, store: Store): void {
       throw new HttpError(401, { error: 'unauthorized', error_description: 'Full authentication is required to access this resource' });
     }
     const form = (req.body ?? {}) as Record<string, string>;
-    if (form['grant_type'] !== 'password') throw new HttpError(400, { error: 'unsupported_grant_type', error_description: 'Unsupported grant type' });
+    if (form['grant_type'] !== 'password')
+      throw new HttpError(400, { error: 'unsupported_grant_type', error_description: 'Unsupported grant type' });
     const user = store.userByEmail(form['username'] ?? '');
     if (!user || user.password !== form['password']) {
       throw new HttpError(400, { error: 'invalid_grant', error_description: 'Bad credentials' });

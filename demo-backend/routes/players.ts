@@ -8,7 +8,10 @@ import { seedLogins } from '../fixtures/players';
  * picks and leave-outs are not mixed.
  */
 export function pickFields<T extends object>(record: T, fields: string | null): Partial<T> {
-  const names = (fields ?? '').split(',').map((f) => f.trim()).filter(Boolean);
+  const names = (fields ?? '')
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
   if (names.length === 0) return record;
   const source = record as Record<string, unknown>;
   const result: Record<string, unknown> = {};

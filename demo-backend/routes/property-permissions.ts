@@ -39,9 +39,15 @@ export function registerPropertyPermissions(router: Router, store: Store): void 
     const gameDescriptor = schemes().find((s) => s.id === raw.gameDescriptorId);
     const property = Object.values(PROPERTIES).find((p) => p.id === raw.propertyId);
     if (!gameDescriptor || !property) throw notFound('That GameDescriptor or Property does not exist');
-    if (raw.dataProviderId !== String(providerId)) throw new HttpError(400, { error: 'bad_request', message: 'dataProviderId must be the provider id as text' });
-    if (raw.decisionNote !== null && typeof raw.decisionNote !== 'string') throw new HttpError(400, { error: 'bad_request', message: 'decisionNote must be text or null' });
-    return { gameDescriptor: { id: gameDescriptor.id, translationKey: gameDescriptor.translationKey }, property, decisionNote: raw.decisionNote as string | null };
+    if (raw.dataProviderId !== String(providerId))
+      throw new HttpError(400, { error: 'bad_request', message: 'dataProviderId must be the provider id as text' });
+    if (raw.decisionNote !== null && typeof raw.decisionNote !== 'string')
+      throw new HttpError(400, { error: 'bad_request', message: 'decisionNote must be text or null' });
+    return {
+      gameDescriptor: { id: gameDescriptor.id, translationKey: gameDescriptor.translationKey },
+      property,
+      decisionNote: raw.decisionNote as string | null,
+    };
   }
 
   // Answers only until the provider routes serve the record themselves; theirs are tried first.
@@ -53,7 +59,8 @@ export function registerPropertyPermissions(router: Router, store: Store): void 
 
   router.on('GET', '/data-providers/:dpid/property-permissions', (req) => {
     const dpid = idParam(req, 'dpid');
-    if (!owns(req.userId, dpid) && !isAdmin(req.userId)) throw new HttpError(403, { error: 'forbidden', message: 'Not your data provider' });
+    if (!owns(req.userId, dpid) && !isAdmin(req.userId))
+      throw new HttpError(403, { error: 'forbidden', message: 'Not your data provider' });
     return permissions().filter((p) => p.dataProvider.id === dpid);
   });
 
@@ -67,7 +74,8 @@ export function registerPropertyPermissions(router: Router, store: Store): void 
   router.on('DELETE', '/property-permissions', (req) => {
     const ids = listParam(req.query, 'permissionIds').map(Number);
     const doomed = ids.map(find);
-    if (doomed.some((p) => !owns(req.userId, p.dataProvider.id))) throw new HttpError(403, { error: 'forbidden', message: 'Not your data provider' });
+    if (doomed.some((p) => !owns(req.userId, p.dataProvider.id)))
+      throw new HttpError(403, { error: 'forbidden', message: 'Not your data provider' });
     const list = permissions();
     for (const permission of doomed) list.splice(list.indexOf(permission), 1);
     return undefined;
@@ -99,7 +107,8 @@ export function registerPropertyPermissions(router: Router, store: Store): void 
 
   router.on('PUT', '/property-permissions/:ppid', (req) => {
     const permission = find(idParam(req, 'ppid'));
-    if (!owns(req.userId, permission.dataProvider.id) && !isAdmin(req.userId)) throw new HttpError(403, { error: 'forbidden', message: 'Not your data provider' });
+    if (!owns(req.userId, permission.dataProvider.id) && !isAdmin(req.userId))
+      throw new HttpError(403, { error: 'forbidden', message: 'Not your data provider' });
     const fields = readSubmission(jsonPart<Submission>(req, 'propertyPermission'), permission.dataProvider.id);
     Object.assign(permission, fields, { lastUpdate: Date.now() });
     return permission;
@@ -112,7 +121,12 @@ export function registerPropertyPermissions(router: Router, store: Store): void 
     if (!Array.isArray(decisions)) throw new HttpError(400, { error: 'bad_request', message: 'propertyPermissionDecision must be a list' });
     const admin = isAdmin(req.userId);
     const moves = decisions.map((d: { propertyPermissionId?: unknown; state?: unknown }) => {
-      if (typeof d?.propertyPermissionId !== 'number' || typeof d.state !== 'string' || !STATES.has(d.state) || d.state === 'TESTING_ONLY') {
+      if (
+        typeof d?.propertyPermissionId !== 'number' ||
+        typeof d.state !== 'string' ||
+        !STATES.has(d.state) ||
+        d.state === 'TESTING_ONLY'
+      ) {
         throw new HttpError(400, { error: 'bad_request', message: 'Each decision takes a permission id and a state' });
       }
       const permission = find(d.propertyPermissionId);
@@ -124,7 +138,8 @@ export function registerPropertyPermissions(router: Router, store: Store): void 
     for (const { permission, state } of moves) {
       permission.state = state;
       permission.lastUpdate = Date.now();
-      permission.decisionMaker = state === 'PUBLIC_REQUESTED' ? null : { id: decider.id, firstName: decider.firstName, lastName: decider.lastName };
+      permission.decisionMaker =
+        state === 'PUBLIC_REQUESTED' ? null : { id: decider.id, firstName: decider.firstName, lastName: decider.lastName };
     }
     return { ok: true };
   });

@@ -52,7 +52,8 @@ export function registerRoleRequests(router: Router, store: Store): void {
 
   // An accepted developer request gives the role; reopening or rejecting it takes that role back.
   router.on('PUT', '/role_requests/:reqId', (req) => {
-    if (!store.user(req.userId ?? -1)?.roles.includes('ADMIN')) throw new HttpError(403, { error: 'forbidden', message: 'Administrators only' });
+    if (!store.user(req.userId ?? -1)?.roles.includes('ADMIN'))
+      throw new HttpError(403, { error: 'forbidden', message: 'Administrators only' });
     const request = requests().find((r) => r.id === idParam(req, 'reqId'));
     if (!request) throw notFound('No such role request');
     const decision = req.query.get('decision');

@@ -38,7 +38,12 @@ export function registerTutorials(router: Router, store: Store): void {
  * Test control, POST "/__demo__/tutorials/unwatched?email=...": that player has seen no
  * tour from now on. Answers the status and body, or undefined for another path.
  */
-export function tutorialControl(store: Store, method: string, path: string, query: URLSearchParams): { status: number; body: unknown } | undefined {
+export function tutorialControl(
+  store: Store,
+  method: string,
+  path: string,
+  query: URLSearchParams,
+): { status: number; body: unknown } | undefined {
   if (method !== 'POST' || path !== '/tutorials/unwatched') return undefined;
   const user = store.userByEmail(query.get('email') ?? '');
   if (!user) return { status: 404, body: { error: 'not_found', message: 'No such user' } };

@@ -49,7 +49,12 @@ export function uploadServed(store: Store, apiPath: string, token: string | unde
  * Keeps an uploaded photo (or, where allowed, an MP4 video) of a player and
  * answers the path it is served under.
  */
-export function keepUpload(store: Store, playerId: number, file: UploadedFile, kind: { videoAllowed: boolean; open: boolean } = { videoAllowed: true, open: false }): string {
+export function keepUpload(
+  store: Store,
+  playerId: number,
+  file: UploadedFile,
+  kind: { videoAllowed: boolean; open: boolean } = { videoAllowed: true, open: false },
+): string {
   const video = kind.videoAllowed && (file.type === 'video/mp4' || /\.mp4$/i.test(file.filename));
   const type = video ? 'video/mp4' : PICTURE_TYPES.has(file.type) ? file.type : 'application/octet-stream';
   const path = `${UPLOAD_DIR}/${playerId}/${randomBytes(8).toString('hex')}.${video ? 'mp4' : 'jpg'}`;

@@ -11,6 +11,12 @@ export function registerUserSearch(router: Router, store: Store): void {
     if (!wanted) return [];
     return store.state.users
       .filter((user) => user.enabled && `${user.firstName} ${user.lastName}`.toLowerCase().includes(wanted))
-      .map(({ id, firstName, lastName, image, player }) => ({ id, firstName, lastName, ...(image ? { image } : {}), player: { id: player.id } }));
+      .map(({ id, firstName, lastName, image, player }) => ({
+        id,
+        firstName,
+        lastName,
+        ...(image ? { image } : {}),
+        player: { id: player.id },
+      }));
   });
 }

@@ -104,7 +104,7 @@ function sourceTree(root: string): Map<string, string> {
 }
 
 describe('import structure', () => {
-  const cases: Array<{ name: string; files: Record<string, string>; found: string[] }> = [
+  const cases: { name: string; files: Record<string, string>; found: string[] }[] = [
     {
       name: 'a feature reads core, widgets and another feature through its public file',
       files: {
@@ -120,7 +120,9 @@ describe('import structure', () => {
     },
     {
       name: "another feature's inner file",
-      files: { 'social/feed/newsfeed.page.ts': "import { ActivityCardModule } from '../../activities/activity-card/activity-card.module';" },
+      files: {
+        'social/feed/newsfeed.page.ts': "import { ActivityCardModule } from '../../activities/activity-card/activity-card.module';",
+      },
       found: ['inner file of activities: social/feed/newsfeed.page -> activities/activity-card/activity-card.module'],
     },
     {

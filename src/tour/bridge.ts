@@ -20,7 +20,10 @@ export interface TourNamespace {
   createPlayer?: CreatePlayer | null;
 }
 
-type BridgeRoot = { ZovelaTutorial?: TourNamespace; runTutorial?: (script: unknown, start?: TourStart) => TourHandle | null };
+interface BridgeRoot {
+  ZovelaTutorial?: TourNamespace;
+  runTutorial?: (script: unknown, start?: TourStart) => TourHandle | null;
+}
 
 /** Only the members the bridge knows, of the types it expects: the rest of the page cannot hand in more. */
 function readStart(start: unknown): TourStart {

@@ -31,7 +31,7 @@ describe('copyAllExistingAndNewValues and the merged config', () => {
 });
 
 describe('values checked before they reach a style', () => {
-  const colours: Array<[unknown, string]> = [
+  const colours: [unknown, string][] = [
     ['#2384ac', '#2384ac'],
     ['White', 'White'],
     ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)'],
@@ -42,7 +42,7 @@ describe('values checked before they reach a style', () => {
   ];
   it.each(colours)('colour %j gives %s', (value, expected) => expect(safeColour(value, 'blue')).toBe(expected));
 
-  const fonts: Array<[unknown, string]> = [
+  const fonts: [unknown, string][] = [
     ['Arial', 'Arial'],
     ['"Open Sans", Arial, sans-serif', '"Open Sans", Arial, sans-serif'],
     ['Arial; color: red', 'Arial'],
@@ -51,7 +51,7 @@ describe('values checked before they reach a style', () => {
   ];
   it.each(fonts)('font %j gives %s', (value, expected) => expect(safeFont(value, 'Arial')).toBe(expected));
 
-  const sizes: Array<[unknown, number]> = [
+  const sizes: [unknown, number][] = [
     [12, 12],
     ['12', 12],
     [' 5 ', 5],
@@ -66,7 +66,7 @@ describe('values checked before they reach a style', () => {
 
 describe('localText', () => {
   const texts = { nl: 'Hallo', en: 'Hello', it: 'Ciao' };
-  const cases: Array<[unknown, string | undefined, string]> = [
+  const cases: [unknown, string | undefined, string][] = [
     [texts, 'it', 'Ciao'],
     [texts, 'de', 'Hello'],
     [texts, undefined, 'Hello'],

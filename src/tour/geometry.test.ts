@@ -3,7 +3,14 @@ import type { OverlaySizes } from './config';
 import { centredBubble, chooseSide, overlayLayout, placeBubble, type Rect, type WindowSize } from './geometry';
 import type { BubbleSide } from './tutorial';
 
-const rect = (left: number, top: number, width: number, height: number): Rect => ({ left, top, width, height, right: left + width, bottom: top + height });
+const rect = (left: number, top: number, width: number, height: number): Rect => ({
+  left,
+  top,
+  width,
+  height,
+  right: left + width,
+  bottom: top + height,
+});
 const PHONE: WindowSize = { width: 375, height: 812 };
 const TABLET: WindowSize = { width: 1024, height: 768 };
 const SMALL: WindowSize = { width: 300, height: 400 };
@@ -11,7 +18,7 @@ const bodyOf = (win: WindowSize) => rect(0, 0, win.width, win.height);
 const SIZES: OverlaySizes = { padding: 5, shadow: 10, offsetX: 3, offsetY: 3 };
 
 describe('side and anchor of the bubble', () => {
-  const cases: Array<[string, Rect, WindowSize, BubbleSide | undefined, { side: BubbleSide; x: number; y: number }]> = [
+  const cases: [string, Rect, WindowSize, BubbleSide | undefined, { side: BubbleSide; x: number; y: number }][] = [
     ['below by default', rect(50, 100, 100, 40), PHONE, undefined, { side: 'bottom', x: 75, y: 155 }],
     ['above when the cut-out ends near the bottom', rect(50, 700, 100, 40), PHONE, undefined, { side: 'top', x: 75, y: 137 }],
     ['left when the cut-out starts near the right edge', rect(300, 100, 50, 40), PHONE, undefined, { side: 'left', x: 285, y: 155 }],
@@ -25,7 +32,11 @@ describe('side and anchor of the bubble', () => {
 
   it('is chosen from the rectangles each time, so a new window size gives a new side', () => {
     const element = rect(50, 600, 100, 40);
-    expect([chooseSide(element, PHONE, 5), chooseSide(element, TABLET, 5), chooseSide(element, SMALL, 5)]).toEqual(['bottom', 'top', 'top']);
+    expect([chooseSide(element, PHONE, 5), chooseSide(element, TABLET, 5), chooseSide(element, SMALL, 5)]).toEqual([
+      'bottom',
+      'top',
+      'top',
+    ]);
   });
 });
 
@@ -52,7 +63,7 @@ describe('panels and bands', () => {
     expect(panels.right.width).toBe(0);
   });
 
-  const offsets: Array<[string, number, number, Record<string, object>]> = [
+  const offsets: [string, number, number, Record<string, object>][] = [
     [
       'positive offsets shift the bands down and right',
       3,
@@ -88,17 +99,47 @@ describe('panels and bands', () => {
 
 describe('placeBubble', () => {
   const bubble = { width: 260, height: 150 };
-  const cases: Array<[string, { side?: BubbleSide; x: number; y: number }, WindowSize, WindowSize, { left: number; top: number; rightLine: boolean }]> = [
+  const cases: [
+    string,
+    { side?: BubbleSide; x: number; y: number },
+    WindowSize,
+    WindowSize,
+    { left: number; top: number; rightLine: boolean },
+  ][] = [
     ['at its anchor when it fits', { side: 'bottom', x: 75, y: 155 }, bubble, PHONE, { left: 75, top: 155, rightLine: false }],
-    ['pushed left from the right edge, arrow to the right', { side: 'bottom', x: 200, y: 155 }, bubble, PHONE, { left: 95, top: 155, rightLine: true }],
+    [
+      'pushed left from the right edge, arrow to the right',
+      { side: 'bottom', x: 200, y: 155 },
+      bubble,
+      PHONE,
+      { left: 95, top: 155, rightLine: true },
+    ],
     ['pushed up from the bottom edge', { side: 'bottom', x: 75, y: 700 }, bubble, PHONE, { left: 75, top: 642, rightLine: false }],
-    ['above: lower edge at its distance from the bottom', { side: 'top', x: 75, y: 137 }, bubble, PHONE, { left: 75, top: 525, rightLine: false }],
+    [
+      'above: lower edge at its distance from the bottom',
+      { side: 'top', x: 75, y: 137 },
+      bubble,
+      PHONE,
+      { left: 75, top: 525, rightLine: false },
+    ],
     ['above, never over the top edge', { side: 'top', x: 75, y: 900 }, bubble, PHONE, { left: 75, top: 0, rightLine: false }],
     ['left: right edge at its anchor', { side: 'left', x: 285, y: 155 }, bubble, PHONE, { left: 25, top: 155, rightLine: false }],
     ['left, never over the left edge', { side: 'left', x: 145, y: 155 }, bubble, PHONE, { left: 0, top: 155, rightLine: false }],
     ['right side pushed back inside', { side: 'right', x: 165, y: 155 }, bubble, PHONE, { left: 95, top: 155, rightLine: true }],
-    ['small window: pushed left and up', { side: 'bottom', x: 75, y: 300 }, { width: 280, height: 200 }, SMALL, { left: 0, top: 180, rightLine: true }],
-    ['wider than the window: at its left edge', { side: 'bottom', x: 75, y: 10 }, { width: 320, height: 100 }, SMALL, { left: 0, top: 10, rightLine: true }],
+    [
+      'small window: pushed left and up',
+      { side: 'bottom', x: 75, y: 300 },
+      { width: 280, height: 200 },
+      SMALL,
+      { left: 0, top: 180, rightLine: true },
+    ],
+    [
+      'wider than the window: at its left edge',
+      { side: 'bottom', x: 75, y: 10 },
+      { width: 320, height: 100 },
+      SMALL,
+      { left: 0, top: 10, rightLine: true },
+    ],
   ];
   it.each(cases)('%s', (_name, anchor, size, win, expected) => expect(placeBubble(anchor, size, win)).toEqual(expected));
 
@@ -110,7 +151,8 @@ describe('placeBubble', () => {
           for (const side of [undefined, 'top', 'bottom', 'left', 'right'] as const) {
             const anchor = overlayLayout(rect(left, top, 40, 30), bodyOf(win), win, SIZES, side).bubble;
             const placed = placeBubble(anchor, bubble, win);
-            const inside = placed.left >= 0 && placed.top >= 0 && placed.left + bubble.width <= win.width && placed.top + bubble.height <= win.height;
+            const inside =
+              placed.left >= 0 && placed.top >= 0 && placed.left + bubble.width <= win.width && placed.top + bubble.height <= win.height;
             if (!inside) outside.push(`${win.width}x${win.height} ${left},${top} ${side}`);
           }
         }

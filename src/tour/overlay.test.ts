@@ -52,7 +52,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('TourOverlay: the page is given back', () => {
-  const ownStyles: Array<[string, string | undefined]> = [
+  const ownStyles: [string, string | undefined][] = [
     ['no style at all', undefined],
     ['its own z-index', 'z-index: 3;'],
     ['an important z-index', 'z-index: 5 !important;'],
@@ -86,7 +86,7 @@ describe('TourOverlay: the page is given back', () => {
 });
 
 describe('TourOverlay: texts and looks', () => {
-  it('sanitises step markup and keeps the author\'s own tags', () => {
+  it("sanitises step markup and keeps the author's own tags", () => {
     const { overlay } = overlayWith();
     overlay.displayBorders(target(), step({ text: '<b>Tap</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' }));
     const content = bubble().querySelector('.wpt-bubble-content')!;
@@ -94,8 +94,12 @@ describe('TourOverlay: texts and looks', () => {
     expect(content.innerHTML).not.toMatch(/onerror|script/);
   });
 
-  it('inserts labels as text, in the tour\'s language', () => {
-    const { overlay } = overlayWith({ labels: { next: { en: 'Next', nl: '<i>Volgende</i>' }, previous: '<img src=x onerror=alert(1)>' } }, tourOf(3), 'nl');
+  it("inserts labels as text, in the tour's language", () => {
+    const { overlay } = overlayWith(
+      { labels: { next: { en: 'Next', nl: '<i>Volgende</i>' }, previous: '<img src=x onerror=alert(1)>' } },
+      tourOf(3),
+      'nl',
+    );
     overlay.displayBorders(target(), step());
     expect(bubble().querySelector('.wpt-next')!.textContent).toBe('<i>Volgende</i>');
     expect(bubble().querySelector('.wpt-prev')!.textContent).toBe('<img src=x onerror=alert(1)>');
@@ -118,7 +122,7 @@ describe('TourOverlay: texts and looks', () => {
 });
 
 describe('TourOverlay: the bubble controls', () => {
-  const cases: Array<[string, number, number, Partial<TourStep>, { prev: string; next: string; done: string }]> = [
+  const cases: [string, number, number, Partial<TourStep>, { prev: string; next: string; done: string }][] = [
     ['first step: no Previous', 3, 0, {}, { prev: 'hidden', next: '', done: '' }],
     ['middle step: Previous and Next', 3, 1, {}, { prev: 'visible', next: '', done: '' }],
     ['Previous not allowed', 3, 1, { allowPrevious: 'false' }, { prev: 'hidden', next: '', done: '' }],

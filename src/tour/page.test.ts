@@ -35,7 +35,7 @@ describe('trigger', () => {
 });
 
 describe('parseQueryString', () => {
-  const cases: Array<[string, Record<string, string | undefined>]> = [
+  const cases: [string, Record<string, string | undefined>][] = [
     ['?tutorial=default&x=1', { tutorial: 'default', x: '1' }],
     ['a=1&a=2', { a: '2' }],
     ['?flag&b=', { flag: undefined, b: '' }],
@@ -59,7 +59,13 @@ describe('page helpers', () => {
     data(host, 'mark', true);
     const seen: string[] = [];
     each(nextAll(host.firstChild!), (node) => seen.push(node.nodeName));
-    expect([host.style.zIndex, host.style.marginTop, data(host, 'mark'), data(host, 'other'), seen]).toEqual(['4', '3px', true, undefined, ['B', 'U']]);
+    expect([host.style.zIndex, host.style.marginTop, data(host, 'mark'), data(host, 'other'), seen]).toEqual([
+      '4',
+      '3px',
+      true,
+      undefined,
+      ['B', 'U'],
+    ]);
     expect(host.hasAttribute('mark')).toBe(false);
   });
 });

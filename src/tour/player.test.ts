@@ -57,11 +57,15 @@ afterEach(() => {
 });
 
 describe('TutorialPlayer: when a step is drawn', () => {
-  const cases: Array<[string, TourStep, number]> = [
+  const cases: [string, TourStep, number][] = [
     ['at once', { element: '#target', text: 'now' }, 0],
     ['after its delayBefore', { element: '#target', text: 'later', delayBefore: 600 }, 600],
     ['400 ms after a before-action', { element: '#target', text: 'after', beforeAction: { element: '#other', action: 'click' } }, 400],
-    ['after delayBefore, which replaces the before-action pause', { element: '#target', text: 'x', delayBefore: 150, beforeAction: { element: '#other', action: 'click' } }, 150],
+    [
+      'after delayBefore, which replaces the before-action pause',
+      { element: '#target', text: 'x', delayBefore: 150, beforeAction: { element: '#other', action: 'click' } },
+      150,
+    ],
   ];
   it.each(cases)('%s', async (_, step, ms) => {
     addButton('target');
@@ -150,7 +154,7 @@ describe('TutorialPlayer: the controls that advance the tour', () => {
     expect(bubbleText()).toBe('second');
   });
 
-  it('ends the tour on the last step\'s alternate element without the finish report', async () => {
+  it("ends the tour on the last step's alternate element without the finish report", async () => {
     const alternate = addButton('alt');
     const { finished } = play([{ element: '#alt', alternateNextButton: '#alt', text: 'last' }]);
     alternate.click();
@@ -161,11 +165,21 @@ describe('TutorialPlayer: the controls that advance the tour', () => {
   it.each([
     ['a value that is not there yet', [{ element: '#name', value: 'Ada' }], false],
     ['the value required', [{ element: '#name', value: 'Demi' }], true],
-    ['two, the first unmet and the second "[any]" and met', [{ element: '#name', value: 'Ada' }, { element: '#pic', property: 'src', value: '[any]' }], false],
+    [
+      'two, the first unmet and the second "[any]" and met',
+      [
+        { element: '#name', value: 'Ada' },
+        { element: '#pic', property: 'src', value: '[any]' },
+      ],
+      false,
+    ],
     ['any picture', [{ element: '#pic', property: 'src', value: '[any]' }], true],
   ])('keeps Next hidden until the requirements are met: %s', async (_, requiredValues, shown) => {
     document.body.insertAdjacentHTML('beforeend', '<input id="name" value="Demi"><img id="pic" src="data:image/png;base64,AA==">');
-    play([{ element: '#name', requiredValues, text: 'type' }, { element: 'none', text: 'end' }]);
+    play([
+      { element: '#name', requiredValues, text: 'type' },
+      { element: 'none', text: 'end' },
+    ]);
     await vi.advanceTimersByTimeAsync(100);
     expect(isShown(button('next'))).toBe(shown);
   });
@@ -196,7 +210,11 @@ describe('TutorialPlayer: the controls that advance the tour', () => {
     const input = document.createElement('input');
     input.id = 'name';
     document.body.append(input);
-    play([{ element: 'none', text: 'start' }, { element: '#name', requiredValues: [{ element: '#name', value: 'x' }], text: 'type' }, { element: 'none', text: 'end' }]);
+    play([
+      { element: 'none', text: 'start' },
+      { element: '#name', requiredValues: [{ element: '#name', value: 'x' }], text: 'type' },
+      { element: 'none', text: 'end' },
+    ]);
     button('next').click();
     await vi.advanceTimersByTimeAsync(100);
     expect(isShown(button('next'))).toBe(false);
@@ -234,7 +252,10 @@ describe('TutorialPlayer: the controls that advance the tour', () => {
 
 describe('TutorialPlayer: the finish report', () => {
   it('is handed over before the first step, so a first finish target is reported', () => {
-    const { finished } = play([{ element: 'none', text: 'seen', isFinishTarget: true }, { element: 'none', text: 'more' }]);
+    const { finished } = play([
+      { element: 'none', text: 'seen', isFinishTarget: true },
+      { element: 'none', text: 'more' },
+    ]);
     expect(finished).toHaveBeenCalledTimes(1);
   });
 
@@ -254,7 +275,10 @@ describe('TutorialPlayer: the finish report', () => {
   });
 
   it('a closed tour reports nothing', () => {
-    const { finished } = play([{ element: 'none', text: 'a' }, { element: 'none', text: 'b' }]);
+    const { finished } = play([
+      { element: 'none', text: 'a' },
+      { element: 'none', text: 'b' },
+    ]);
     $('.wpt-close')!.click();
     expect(finished).not.toHaveBeenCalled();
   });
@@ -265,7 +289,9 @@ describe('TutorialPlayer: resizing', () => {
     addButton('target');
     const clicked = vi.fn();
     addButton('other').addEventListener('click', clicked);
-    const { finished } = play([{ element: '#target', text: 'x', isFinishTarget: true, beforeAction: { element: '#other', action: 'click' } }]);
+    const { finished } = play([
+      { element: '#target', text: 'x', isFinishTarget: true, beforeAction: { element: '#other', action: 'click' } },
+    ]);
     await vi.advanceTimersByTimeAsync(400);
     const display = vi.spyOn(TourOverlay.prototype, 'displayBorders');
     window.dispatchEvent(new Event('resize'));
@@ -359,7 +385,12 @@ describe('TutorialPlayer: the start page', () => {
   });
 
   it.each([
-    ['kept on the start page it names', '/nav/challenges/new?tutorial=x', JSON.stringify({ tour: 'script:1', startPage: '/nav/challenges/new' }), true],
+    [
+      'kept on the start page it names',
+      '/nav/challenges/new?tutorial=x',
+      JSON.stringify({ tour: 'script:1', startPage: '/nav/challenges/new' }),
+      true,
+    ],
     ['cleared elsewhere', '/nav/newsfeed', JSON.stringify({ tour: 'script:1', startPage: '/nav/challenges/new' }), false],
     ['cleared when it is not ours', '/nav/challenges/new', 'default.json', false],
   ])('at start-up the word is %s', (_, path, stored, kept) => {
@@ -397,7 +428,12 @@ describe('playDefault', () => {
   it.each([
     ['a stored script', '{"items":[{"element":"none","text":"stored"}]}', undefined, { items: [{ element: 'none', text: 'stored' }] }],
     ['a stored name', 'my tour&x', undefined, `${DEFAULT_SCRIPT_ADDRESS}?tutorial=my%20tour%26x`],
-    ['the address of a tour sent to its start page', null, JSON.stringify({ tour: 'address:assets/t.json', startPage: '/nav' }), 'assets/t.json'],
+    [
+      'the address of a tour sent to its start page',
+      null,
+      JSON.stringify({ tour: 'address:assets/t.json', startPage: '/nav' }),
+      'assets/t.json',
+    ],
     ['nothing stored', null, null, DEFAULT_SCRIPT_ADDRESS],
   ])('plays %s', (_, tour, pending, source) => {
     if (tour !== null) localStorage.setItem(STORED_TOUR_KEY, tour);

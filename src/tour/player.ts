@@ -129,7 +129,7 @@ export class TutorialPlayer {
   /** Controls the requirement watch hid, with their own inline display. */
   private readonly hiddenControls = new Map<HTMLElement, { value: string; priority: string }>();
   private readonly onResize = () => this.guard(() => this.resized());
-  private readonly endedCallbacks: Array<() => void> = [];
+  private readonly endedCallbacks: (() => void)[] = [];
 
   constructor(tutorial: Tutorial, language?: string, options: PlayerOptions = {}) {
     this.page = options.page ?? browserPage;
@@ -312,7 +312,10 @@ export class TutorialPlayer {
 
   private hide(control: HTMLElement): void {
     if (!this.hiddenControls.has(control)) {
-      this.hiddenControls.set(control, { value: control.style.getPropertyValue('display'), priority: control.style.getPropertyPriority('display') });
+      this.hiddenControls.set(control, {
+        value: control.style.getPropertyValue('display'),
+        priority: control.style.getPropertyPriority('display'),
+      });
     }
     control.style.setProperty('display', 'none');
   }

@@ -20,7 +20,7 @@ function page(): Document {
 const ids = (elements: Element[]) => elements.map((e) => e.id);
 
 describe('extendedQuerySelector', () => {
-  const cases: Array<[string, unknown, number, string[]]> = [
+  const cases: [string, unknown, number, string[]][] = [
     ['selector text: every match in order', 'li.a', 500, ['a0', 'a1', 'a2', 'a3']],
     ['index within the matches: that one alone', { querySelector: 'li.a', index: 3 }, 500, ['a3']],
     ['index beyond the matches: every match', { querySelector: 'p.two', index: 3 }, 500, ['t0', 't1']],
@@ -40,7 +40,7 @@ describe('extendedQuerySelector', () => {
 });
 
 describe('getElement', () => {
-  const cases: Array<[string, unknown, string | undefined | null]> = [
+  const cases: [string, unknown, string | undefined | null][] = [
     ['no element', undefined, undefined],
     ['a selector that matches nothing: undefined (centred step)', 'undif', undefined],
     ['a selector: its first match', 'p.two', 't0'],

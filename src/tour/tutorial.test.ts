@@ -35,7 +35,7 @@ describe('Tutorial: order and progress', () => {
 });
 
 describe('scriptProblem', () => {
-  const cases: Array<[string, unknown, boolean]> = [
+  const cases: [string, unknown, boolean][] = [
     ['indexes 0..n-1 in any order', { items: [step({ index: 1 }), step({ index: 0 })] }, true],
     ['positions as indexes', { items: [step(), step()] }, true],
     ['a negative previousIndex is "none"', { items: [step(), step({ previousIndex: -1 })] }, true],
@@ -78,12 +78,15 @@ describe('Tutorial: the download', () => {
   }
 
   it('reads a script answered with 200', async () => {
-    const tutorial = await loaded('/tours/a.json', answer(200, JSON.stringify({ config: { fontFamily: 'Arial' }, items: [step(), step()] })));
+    const tutorial = await loaded(
+      '/tours/a.json',
+      answer(200, JSON.stringify({ config: { fontFamily: 'Arial' }, items: [step(), step()] })),
+    );
     expect(tutorial.tutorialItems).toHaveLength(2);
     expect(tutorial.config).toEqual({ fontFamily: 'Arial' });
   });
 
-  const failures: Array<[string, string, FetchText]> = [
+  const failures: [string, string, FetchText][] = [
     ['another status', '/tours/a.json', answer(404, '{}')],
     ['an unreadable answer', '/tours/a.json', answer(200, '{not json')],
     ['a failed request', '/tours/a.json', vi.fn(async () => Promise.reject(new Error('offline')))],
@@ -99,7 +102,7 @@ describe('Tutorial: the download', () => {
 });
 
 describe('step rules', () => {
-  const pauses: Array<[Partial<TourStep>, number]> = [
+  const pauses: [Partial<TourStep>, number][] = [
     [{}, 0],
     [{ beforeAction: { element: '#a', action: 'click' } }, 400],
     [{ beforeAction: { element: 'nothing-here', action: 'click' } }, 400],
@@ -109,7 +112,7 @@ describe('step rules', () => {
   ];
   it.each(pauses)('pause of %j is %d ms', (extra, ms) => expect(pauseBefore(step(extra))).toBe(ms));
 
-  const disabling: Array<[unknown, boolean]> = [
+  const disabling: [unknown, boolean][] = [
     ['true', true],
     [1, true],
     ['2', true],
@@ -124,7 +127,7 @@ describe('step rules', () => {
 
 describe('the shipped scripts', () => {
   const read = (name: string) => JSON.parse(readFileSync(resolve(__dirname, '../assets/scripts/tutorial', name), 'utf8'));
-  const texts = (script: { config: { labels: object }; items: Array<{ text?: unknown }> }) => [
+  const texts = (script: { config: { labels: object }; items: { text?: unknown }[] }) => [
     ...Object.values(script.config.labels),
     ...script.items.map((item) => item.text).filter((text) => text !== ''),
   ];

@@ -82,7 +82,7 @@ describe('sign-up form', () => {
     const { password, passwordconfirm } = form.controls;
     passwordconfirm.markAsTouched();
 
-    const steps: Array<[field: 'password' | 'passwordconfirm', value: string, errors: object | null, message: string | undefined]> = [
+    const steps: [field: 'password' | 'passwordconfirm', value: string, errors: object | null, message: string | undefined][] = [
       ['password', 'secret2', { passwordMismatch: true }, 'MISMATCHED_PASSWORDS'],
       ['password', 'secret1', null, undefined],
       ['passwordconfirm', 'abc', { passwordMismatch: true }, 'MISMATCHED_PASSWORDS'],
@@ -95,7 +95,11 @@ describe('sign-up form', () => {
     ];
     for (const [field, value, errors, message] of steps) {
       form.controls[field].setValue(value);
-      expect({ step: `${field}=${value}`, errors: passwordconfirm.errors, message: signupMessage('passwordconfirm', passwordconfirm) }).toEqual({
+      expect({
+        step: `${field}=${value}`,
+        errors: passwordconfirm.errors,
+        message: signupMessage('passwordconfirm', passwordconfirm),
+      }).toEqual({
         step: `${field}=${value}`,
         errors,
         message,
@@ -108,7 +112,14 @@ describe('sign-up form', () => {
   });
 
   it('keeps its members in the order the sign-up body sends them', () => {
-    expect(Object.keys(buildSignupForm().getRawValue())).toEqual(['email', 'password', 'passwordconfirm', 'legalterms', 'firstName', 'lastName']);
+    expect(Object.keys(buildSignupForm().getRawValue())).toEqual([
+      'email',
+      'password',
+      'passwordconfirm',
+      'legalterms',
+      'firstName',
+      'lastName',
+    ]);
   });
 });
 

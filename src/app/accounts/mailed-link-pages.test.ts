@@ -28,7 +28,11 @@ describe('mailed-link pages', () => {
     toast = { show: vi.fn().mockResolvedValue(undefined) };
     nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
     menu = { enable: vi.fn().mockResolvedValue(undefined) };
-    const route = { get snapshot() { return { pathFromRoot: [{ paramMap: convertToParamMap({}) }, { paramMap: convertToParamMap(routeParams) }] }; } };
+    const route = {
+      get snapshot() {
+        return { pathFromRoot: [{ paramMap: convertToParamMap({}) }, { paramMap: convertToParamMap(routeParams) }] };
+      },
+    };
     TestBed.configureTestingModule({
       imports: [ResetPasswordPageModule, VerifyEmailPageModule],
       providers: [

@@ -31,7 +31,10 @@ export function storeActivityRequest(body: FormData, dryRun: boolean): RequestDe
 }
 
 /** A page of the player's activities, newest first, before `end`. */
-export function playerActivitiesRequest(pid: PairValue, page: { end: PairValue; limit: number; excludedTypes: string[] }): RequestDescriptor {
+export function playerActivitiesRequest(
+  pid: PairValue,
+  page: { end: PairValue; limit: number; excludedTypes: string[] },
+): RequestDescriptor {
   return {
     uri: '/players/{pid}/activities',
     method: 'GET',
@@ -51,7 +54,11 @@ export function logPlayersRequest(pid: PairValue): RequestDescriptor {
 }
 
 /** The permitted value that a stored enumerated value stands for. */
-export function allowedValueRequest(propertyInstanceId: PairValue, gameDescriptorId: PairValue, dataProviderId: PairValue): RequestDescriptor {
+export function allowedValueRequest(
+  propertyInstanceId: PairValue,
+  gameDescriptorId: PairValue,
+  dataProviderId: PairValue,
+): RequestDescriptor {
   return {
     uri: '/propertyInstances/{propertyInstanceId}/gameDescriptors/{gameDescriptorId}/dataProviders/{dataProviderId}',
     method: 'GET',

@@ -19,7 +19,11 @@ const rule = (patch: Partial<ChallengeRule> = {}): ChallengeRule => ({
   pointMappings: [{ id: 31, points: 10, playerRole: { id: 1 }, dataProviders: [app] }],
   ...patch,
 });
-const condition = (property: number, operator: string, rhsValue: string | null): Condition => ({ property: { id: property }, operator: { operator }, rhsValue });
+const condition = (property: number, operator: string, rhsValue: string | null): Condition => ({
+  property: { id: property },
+  operator: { operator },
+  rhsValue,
+});
 
 /** The JSON text inside a summary, exactly as written. */
 const wire = (base64: string) => fromBase64Utf8(base64);
@@ -42,23 +46,30 @@ describe('ActivityService', () => {
       {
         name: 'a type and allowed types, in order',
         encode: () => service.encodeScheme(null, [run, walk]),
-        json:
-          '{"scheme":{"default":{},"allowed":[{"id":2,"translationKey":"RUN","image":"gd/run.png"},{"id":1,"translationKey":"WALK","image":"gd/walk.png"}]},"rule":null,"conditions":null}',
+        json: '{"scheme":{"default":{},"allowed":[{"id":2,"translationKey":"RUN","image":"gd/run.png"},{"id":1,"translationKey":"WALK","image":"gd/walk.png"}]},"rule":null,"conditions":null}',
       },
       {
         name: 'a rule: its name and picture as given, absent members left out, null kept',
-        encode: () => service.encodeRule(rule({ image: null, defaultGameDescriptor: undefined, restrictedGameDescriptors: [{ id: 3, translationKey: 'SWIM' }] })),
+        encode: () =>
+          service.encodeRule(
+            rule({ image: null, defaultGameDescriptor: undefined, restrictedGameDescriptors: [{ id: 3, translationKey: 'SWIM' }] }),
+          ),
         json: '{"scheme":{"default":{},"allowed":[{"id":3,"translationKey":"SWIM"}]},"rule":{"name":"Walk","image":null},"conditions":[]}',
       },
       {
         name: 'a rule and its challenge: challenge id and every point mapping',
         encode: () =>
           service.encodeRuleAndChallenge(
-            rule({ restrictedGameDescriptors: [], pointMappings: [{ id: 4, points: -5, playerRole: { id: 2 }, dataProviders: [outside] }, { id: 5, points: 0 }] }),
+            rule({
+              restrictedGameDescriptors: [],
+              pointMappings: [
+                { id: 4, points: -5, playerRole: { id: 2 }, dataProviders: [outside] },
+                { id: 5, points: 0 },
+              ],
+            }),
             { id: 9 },
           ),
-        json:
-          '{"scheme":{"default":{"id":1,"translationKey":"WALK","image":"gd/walk.png"},"allowed":[]},"rule":{"name":"Walk","image":"rules/walk.png"},"conditions":[],"challenge":{"id":9},"points":[{"point":4,"value":-5},{"point":5,"value":0}]}',
+        json: '{"scheme":{"default":{"id":1,"translationKey":"WALK","image":"gd/walk.png"},"allowed":[]},"rule":{"name":"Walk","image":"rules/walk.png"},"conditions":[],"challenge":{"id":9},"points":[{"point":4,"value":-5},{"point":5,"value":0}]}',
       },
     ])('$name', ({ encode, json }) => {
       const base64 = encode();
@@ -131,7 +142,11 @@ describe('ActivityService', () => {
     });
 
     it('reads absent members as null or empty', () => {
-      expect(decodeSummary(b64('{"scheme":{"default":{"id":4}}}'))).toEqual({ scheme: { default: { id: 4 }, allowed: [] }, rule: null, conditions: null });
+      expect(decodeSummary(b64('{"scheme":{"default":{"id":4}}}'))).toEqual({
+        scheme: { default: { id: 4 }, allowed: [] },
+        rule: null,
+        conditions: null,
+      });
     });
   });
 
@@ -142,10 +157,18 @@ describe('ActivityService', () => {
       numberOfFiresInTimeWindow: count,
     });
     it.each([
-      { name: 'only outside providers, no limits', patch: { pointMappings: [{ id: 1, points: 5, dataProviders: [outside] }] }, expected: false },
+      {
+        name: 'only outside providers, no limits',
+        patch: { pointMappings: [{ id: 1, points: 5, dataProviders: [outside] }] },
+        expected: false,
+      },
       { name: 'no point mappings at all', patch: { pointMappings: undefined }, expected: false },
       { name: 'a mapping without providers', patch: { pointMappings: [{ id: 1, points: 5 }] }, expected: false },
-      { name: 'the app in a mapping of another role', patch: { pointMappings: [{ id: 1, points: 5, playerRole: { id: 2 }, dataProviders: [outside, app] }] }, expected: true },
+      {
+        name: 'the app in a mapping of another role',
+        patch: { pointMappings: [{ id: 1, points: 5, playerRole: { id: 2 }, dataProviders: [outside, app] }] },
+        expected: true,
+      },
       { name: 'the app, no limits', patch: limits(undefined, undefined, undefined), expected: true },
       { name: '2 of 3 per week', patch: limits(3, 7, 2), expected: true },
       { name: '3 of 3 per week', patch: limits(3, 7, 3), expected: false },
@@ -160,9 +183,24 @@ describe('ActivityService', () => {
   describe('links to the logging screens', () => {
     const crossword = { id: 5, translationKey: 'CROSSWORD', image: 'gd/cw.png' };
     it.each([
-      { name: 'an activity type opens the form', link: () => service.schemeLink(walk), path: '/nav/activities/create', json: service.encodeScheme(walk) },
-      { name: 'the crossword type opens the play screen', link: () => service.schemeLink(crossword), path: '/nav/activities/create/play', json: service.encodeScheme(crossword) },
-      { name: 'a rule opens the form', link: () => service.ruleLink(rule(), { id: 9 }), path: '/nav/activities/create', json: service.encodeRule(rule()) },
+      {
+        name: 'an activity type opens the form',
+        link: () => service.schemeLink(walk),
+        path: '/nav/activities/create',
+        json: service.encodeScheme(walk),
+      },
+      {
+        name: 'the crossword type opens the play screen',
+        link: () => service.schemeLink(crossword),
+        path: '/nav/activities/create/play',
+        json: service.encodeScheme(crossword),
+      },
+      {
+        name: 'a rule opens the form',
+        link: () => service.ruleLink(rule(), { id: 9 }),
+        path: '/nav/activities/create',
+        json: service.encodeRule(rule()),
+      },
       {
         name: 'a rule without a default type opens the form',
         link: () => service.ruleLink(rule({ defaultGameDescriptor: null }), { id: 9 }),

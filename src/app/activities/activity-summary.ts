@@ -25,7 +25,7 @@ export interface ActivitySummary {
   conditions: PrefillEntry[] | null;
   /** Only when a crossword rule is opened with its challenge. */
   challenge?: { id: number };
-  points?: Array<{ point: number; value: number }>;
+  points?: { point: number; value: number }[];
 }
 
 type TypeSource = Partial<GameDescriptorRef> | null | undefined;
@@ -129,7 +129,7 @@ export function decodeSummary(text: string | null | undefined): ActivitySummary 
       allowed: Array.isArray(scheme['allowed']) ? scheme['allowed'].filter(isRecord) : [],
     },
     rule: isRecord(parsed['rule']) ? parsed['rule'] : null,
-    conditions: Array.isArray(parsed['conditions']) ? parsed['conditions'].filter(isRecord) as unknown as PrefillEntry[] : null,
+    conditions: Array.isArray(parsed['conditions']) ? (parsed['conditions'].filter(isRecord) as unknown as PrefillEntry[]) : null,
   };
   if (isRecord(parsed['challenge'])) summary.challenge = parsed['challenge'] as { id: number };
   if (Array.isArray(parsed['points'])) summary.points = parsed['points'].filter(isRecord) as unknown as ActivitySummary['points'];

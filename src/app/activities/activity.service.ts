@@ -16,7 +16,7 @@ import { ACTIVITY_FORM_PATH, CROSSWORD_PLAY_PATH } from '../core/route-paths';
 /** Builds the summaries that open the logging screens; no state, no requests. */
 @Injectable({ providedIn: 'root' })
 export class ActivityService {
-  encodeScheme(defaultType?: Partial<GameDescriptorRef> | null, allowedTypes?: ReadonlyArray<Partial<GameDescriptorRef>> | null): string {
+  encodeScheme(defaultType?: Partial<GameDescriptorRef> | null, allowedTypes?: readonly Partial<GameDescriptorRef>[] | null): string {
     return encodeSummary(schemeSummary(defaultType, allowedTypes));
   }
 

@@ -3,7 +3,9 @@ import type { ChallengeRule } from '../core/records/challenges';
 
 /** Some point mapping of the rule, whatever its player role, lists the app itself. */
 export function isRewardedByThisApp(rule: ChallengeRule): boolean {
-  return (rule.pointMappings ?? []).some((mapping) => (mapping.dataProviders ?? []).some((provider) => provider.id === THIS_APP_DATA_PROVIDER));
+  return (rule.pointMappings ?? []).some((mapping) =>
+    (mapping.dataProviders ?? []).some((provider) => provider.id === THIS_APP_DATA_PROVIDER),
+  );
 }
 
 /** The rule's firing limit is not reached in the current time window. */

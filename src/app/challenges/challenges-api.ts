@@ -39,7 +39,11 @@ export function upcomingChallengesRequest(pid: PairValue, text?: string): Reques
 
 /** Every challenge that has not ended, as suggestions. */
 export function suggestedChallengesRequest(text?: string): RequestDescriptor {
-  return { uri: '/challenges', method: 'GET', requestParams: [{ key: 'status', value: 'upcoming-active' }, LIST_FIELDS, ...searchParam(text)] };
+  return {
+    uri: '/challenges',
+    method: 'GET',
+    requestParams: [{ key: 'status', value: 'upcoming-active' }, LIST_FIELDS, ...searchParam(text)],
+  };
 }
 
 /** The player's running challenges; `sorted` for the list the player reads, newest start first. */
@@ -100,7 +104,12 @@ export function signablePlayersRequest(canSignUp = true): RequestDescriptor {
 }
 
 /** The circles the signed-in player may invite to a challenge: those they belong to. */
-export const INVITING_MEMBERSHIP_STATES = ['MEMBERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHIP_DENIED', 'LEADERSHIP_APPROVED'] as const;
+export const INVITING_MEMBERSHIP_STATES = [
+  'MEMBERSHIP_APPROVED',
+  'LEADERSHIP_REQUESTED',
+  'LEADERSHIP_DENIED',
+  'LEADERSHIP_APPROVED',
+] as const;
 
 export function invitableCirclesRequest(pid: PairValue): RequestDescriptor {
   return playerCirclesRequest(pid, INVITING_MEMBERSHIP_STATES, JOINABLE_CIRCLE_FIELDS);

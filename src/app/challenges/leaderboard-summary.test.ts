@@ -29,7 +29,11 @@ describe('getLeaderboardSummary', () => {
     { name: 'a null target and null winners', challenge: withPoints(null, null, [30, 20]), summary: [0, 0, 1, 1] },
     { name: 'missing target and winners', challenge: { participations: [{ points: 4 }] }, summary: [0, 0, 1, 1] },
     { name: 'an unsorted list is not sorted', challenge: withPoints(10, 1, [12, 30, 5]), summary: [0, 2, 31, 30] },
-    { name: 'numeric-text points, target and winners', challenge: withPoints('10', '2', ['20', '15.5', '12', '5']), summary: [0, 2, 13, 20] },
+    {
+      name: 'numeric-text points, target and winners',
+      challenge: withPoints('10', '2', ['20', '15.5', '12', '5']),
+      summary: [0, 2, 13, 20],
+    },
     { name: 'fractional and negative points', challenge: withPoints(0, 2, [7.5, -2.5, -4]), summary: [0, 1, 1, 7.5] },
     { name: 'fractional target, not rounded', challenge: withPoints(2.5, 0, [1]), summary: [0, 0.5, 2.5, 3.5] },
     { name: 'a missing or broken score counts as 0', challenge: withPoints(0, 2, [6, 'x']), summary: [0, 1, 1, 6] },

@@ -4,7 +4,7 @@ describe('waiting until a screen has been drawn', () => {
   /** A window whose callbacks run at once and are written down, with a paint observer that reports on `paint()`. */
   function fakeWindow(options: { frames: boolean; idle: boolean; paintTiming?: 'painted' | 'not yet' }) {
     const calls: string[] = [];
-    const timers: Array<[() => void, number]> = [];
+    const timers: [() => void, number][] = [];
     let report: (() => void) | undefined;
     const win: IdleWindow = {
       setTimeout: ((fn: () => void, ms = 0) => {
@@ -38,7 +38,11 @@ describe('waiting until a screen has been drawn', () => {
     ['an idle callback after a frame', { frames: true, idle: true }, ['frame', 'timeout', 'idle']],
     ['a timeout after a frame without idle callbacks', { frames: true, idle: false }, ['frame', 'timeout', 'timeout']],
     ['an idle callback without frames', { frames: false, idle: true }, ['idle']],
-    ['a frame at once when the first paint was shown already', { frames: true, idle: true, paintTiming: 'painted' as const }, ['frame', 'timeout', 'idle']],
+    [
+      'a frame at once when the first paint was shown already',
+      { frames: true, idle: true, paintTiming: 'painted' as const },
+      ['frame', 'timeout', 'idle'],
+    ],
   ])('waits for %s', async (_name, options, expected) => {
     const { win, calls } = fakeWindow(options);
     await afterPaintAndIdle(win);

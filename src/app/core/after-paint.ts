@@ -1,7 +1,10 @@
 // Work that must not hold up a screen's first paint waits for this: the page's first
 // contentful paint shown, the next frame drawn, then a moment the main thread is idle.
 
-type PaintObserver = { observe(options: { type: string; buffered: boolean }): void; disconnect(): void };
+interface PaintObserver {
+  observe(options: { type: string; buffered: boolean }): void;
+  disconnect(): void;
+}
 
 export type IdleWindow = Pick<typeof globalThis, 'setTimeout'> & {
   clearTimeout?: (handle: ReturnType<typeof setTimeout>) => void;
@@ -53,5 +56,7 @@ export async function afterNextPaint(win: IdleWindow = globalThis): Promise<void
 /** Resolves once the first paint has been shown, the next frame has been drawn and the main thread is idle. */
 export async function afterPaintAndIdle(win: IdleWindow = globalThis): Promise<void> {
   await afterNextPaint(win);
-  await new Promise<void>((done) => (win.requestIdleCallback ? win.requestIdleCallback(() => done(), { timeout: IDLE_TIMEOUT_MS }) : win.setTimeout(done, 0)));
+  await new Promise<void>((done) =>
+    win.requestIdleCallback ? win.requestIdleCallback(() => done(), { timeout: IDLE_TIMEOUT_MS }) : win.setTimeout(done, 0),
+  );
 }

@@ -8,7 +8,14 @@ import { environment } from './environment';
 const BASE = 'https://api.example.test/v2';
 
 describe('buildRequest', () => {
-  const cases: Array<{ name: string; descriptor: RequestDescriptor; token?: string; url: string; headers?: Array<[string, string]>; body?: unknown }> = [
+  const cases: {
+    name: string;
+    descriptor: RequestDescriptor;
+    token?: string;
+    url: string;
+    headers?: [string, string][];
+    body?: unknown;
+  }[] = [
     {
       name: 'fills a path variable under the base address',
       descriptor: { uri: '/players/{pid}/circles', method: 'get', pathVariables: [{ key: 'pid', value: 7 }] },
@@ -47,14 +54,31 @@ describe('buildRequest', () => {
     },
     {
       name: 'adds the bearer token of a signed-in user, then the descriptor headers',
-      descriptor: { uri: '/x', method: 'GET', headers: [{ key: 'X-A', value: '1' }, { key: 'X-A', value: '2' }] },
+      descriptor: {
+        uri: '/x',
+        method: 'GET',
+        headers: [
+          { key: 'X-A', value: '1' },
+          { key: 'X-A', value: '2' },
+        ],
+      },
       token: 'tok',
       url: `${BASE}/x`,
-      headers: [['Authorization', 'Bearer tok'], ['X-A', '1'], ['X-A', '2']],
+      headers: [
+        ['Authorization', 'Bearer tok'],
+        ['X-A', '1'],
+        ['X-A', '2'],
+      ],
     },
     {
       name: 'sends only the descriptor Authorization when isAuthorized is false',
-      descriptor: { uri: '/oauth/token', method: 'POST', isAuthorized: false, headers: [{ key: 'Authorization', value: 'Basic abc' }], requestBody: 'a=1' },
+      descriptor: {
+        uri: '/oauth/token',
+        method: 'POST',
+        isAuthorized: false,
+        headers: [{ key: 'Authorization', value: 'Basic abc' }],
+        requestBody: 'a=1',
+      },
       token: 'tok',
       url: `${BASE}/oauth/token`,
       headers: [['Authorization', 'Basic abc']],
@@ -170,7 +194,12 @@ describe('ApiService', () => {
   });
 
   describe('answers asked for ahead', () => {
-    const list: RequestDescriptor = { uri: '/players/{pid}/activities', method: 'GET', pathVariables: [{ key: 'pid', value: 5 }], requestParams: [{ key: 'limit', value: 30 }] };
+    const list: RequestDescriptor = {
+      uri: '/players/{pid}/activities',
+      method: 'GET',
+      pathVariables: [{ key: 'pid', value: 5 }],
+      requestParams: [{ key: 'limit', value: 30 }],
+    };
     const listUrl = `${base}/players/5/activities?limit=30`;
 
     it('hands the answer to the first identical request only, whether it came before or after that request', () => {

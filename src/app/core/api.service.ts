@@ -5,7 +5,7 @@ import { AuthorizationService } from './authorization.service';
 import { environment } from './environment';
 import { handledStatusContext } from './request-failure';
 
-export type PairValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
+export type PairValue = string | number | boolean | readonly (string | number)[] | null | undefined;
 
 export interface KeyValuePair {
   key: string;
@@ -29,7 +29,7 @@ export interface RequestDescriptor {
 export interface BuiltRequest {
   method: string;
   url: string;
-  headers: Array<[string, string]>;
+  headers: [string, string][];
   body: unknown;
 }
 
@@ -61,7 +61,7 @@ export function buildRequest(descriptor: RequestDescriptor, token: string | unde
   const query = buildQuery(descriptor.requestParams);
   if (query) url += (url.includes('?') ? '&' : '?') + query;
 
-  const headers: Array<[string, string]> = [];
+  const headers: [string, string][] = [];
   if (descriptor.isAuthorized !== false && !outside && token) headers.push(['Authorization', `Bearer ${token}`]);
   for (const pair of descriptor.headers ?? []) headers.push([pair.key, pairText(pair.value)]);
 

@@ -6,26 +6,38 @@ describe('AppOptionsService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    localStorage.setItem(OPTIONS_KEY, JSON.stringify({ ...defaultOptions(), activitiesfilter: { activities: ['RUN'], points: true, circles: [], challenges: [] } }));
+    localStorage.setItem(
+      OPTIONS_KEY,
+      JSON.stringify({ ...defaultOptions(), activitiesfilter: { activities: ['RUN'], points: true, circles: [], challenges: [] } }),
+    );
   });
 
   it.each<[string, (service: AppOptionsService) => void]>([
-    ['a changed answer of getOptions', (s) => {
-      const options = s.getOptions();
-      options.locationtracker = true;
-      options.activitiesfilter.activities.push('SWIM');
-    }],
-    ['a list changed after setOption', (s) => {
-      const filter = { activities: ['RUN'], points: true, circles: [], challenges: [] };
-      s.setOption('activitiesfilter', filter);
-      filter.activities.push('SWIM');
-    }],
-    ['a record changed after setOptions', (s) => {
-      const options = s.getOptions();
-      s.setOptions(options);
-      options.activitiesfilter.activities.push('SWIM');
-      options.pushnotifications = true;
-    }],
+    [
+      'a changed answer of getOptions',
+      (s) => {
+        const options = s.getOptions();
+        options.locationtracker = true;
+        options.activitiesfilter.activities.push('SWIM');
+      },
+    ],
+    [
+      'a list changed after setOption',
+      (s) => {
+        const filter = { activities: ['RUN'], points: true, circles: [], challenges: [] };
+        s.setOption('activitiesfilter', filter);
+        filter.activities.push('SWIM');
+      },
+    ],
+    [
+      'a record changed after setOptions',
+      (s) => {
+        const options = s.getOptions();
+        s.setOptions(options);
+        options.activitiesfilter.activities.push('SWIM');
+        options.pushnotifications = true;
+      },
+    ],
   ])('%s changes neither the held nor the stored options', (_name, act) => {
     const service = TestBed.inject(AppOptionsService);
     act(service);

@@ -21,10 +21,18 @@ describe('busListener', () => {
     return { events, heard, screen, publishAll };
   }
 
-  it.each<{ name: string; steps: Array<'listen' | 'stop'>; heard: string[] }>([
+  it.each<{ name: string; steps: ('listen' | 'stop')[]; heard: string[] }>([
     { name: 'hears nothing before it is shown', steps: [], heard: ['other got it', 'tab chats'] },
-    { name: 'hears its topics once shown', steps: ['listen'], heard: ['other got it', 'screen got 3 bytes', 'screen dropped', 'tab chats'] },
-    { name: 'a second listen does not subscribe twice', steps: ['listen', 'listen'], heard: ['other got it', 'screen got 3 bytes', 'screen dropped', 'tab chats'] },
+    {
+      name: 'hears its topics once shown',
+      steps: ['listen'],
+      heard: ['other got it', 'screen got 3 bytes', 'screen dropped', 'tab chats'],
+    },
+    {
+      name: 'a second listen does not subscribe twice',
+      steps: ['listen', 'listen'],
+      heard: ['other got it', 'screen got 3 bytes', 'screen dropped', 'tab chats'],
+    },
     { name: 'leaving removes its own handlers only', steps: ['listen', 'stop'], heard: ['other got it', 'tab chats'] },
     { name: 'a second stop removes nothing of the others', steps: ['listen', 'stop', 'stop'], heard: ['other got it', 'tab chats'] },
     { name: 'stop before listen removes nothing of the others', steps: ['stop'], heard: ['other got it', 'tab chats'] },

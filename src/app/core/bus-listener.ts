@@ -14,7 +14,7 @@ export interface BusListener {
 }
 
 export function busListener(events: EventsService, handlers: TopicHandlers, destroyRef?: DestroyRef): BusListener {
-  const entries = Object.entries(handlers) as Array<[Topic, EventHandler]>;
+  const entries = Object.entries(handlers) as [Topic, EventHandler][];
   let listening = false;
   const listener: BusListener = {
     listen() {

@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-type Dictionary = { [key: string]: string | Dictionary };
+interface Dictionary {
+  [key: string]: string | Dictionary;
+}
 
-const dictionary = (language: string): Dictionary => JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8'));
+const dictionary = (language: string): Dictionary =>
+  JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8'));
 
 /** Every text of a dictionary by its dotted key. */
 function flatten(entries: Dictionary, prefix = ''): Map<string, string> {
@@ -21,11 +24,19 @@ describe('dictionaries', () => {
   // Texts that once showed in English in every language keep their English words exactly.
   it.each([
     ['ACCOUNTS.WRONG_CREDENTIALS', 'Wrong credentials, please try again', 'Onjuiste inloggegevens, probeer het opnieuw'],
-    ['ACCOUNTS.ACCOUNT_DISABLED', 'The account has been disabled, please try again later', 'Het account is uitgeschakeld, probeer het later opnieuw'],
+    [
+      'ACCOUNTS.ACCOUNT_DISABLED',
+      'The account has been disabled, please try again later',
+      'Het account is uitgeschakeld, probeer het later opnieuw',
+    ],
     ['ACCOUNTS.EMAIL_VERIFIED', 'Your Email has been verified.', 'Je e-mailadres is bevestigd.'],
     ['ACCOUNTS.PASSWORD_CHANGED', 'Password Changed Successfully.', 'Je wachtwoord is gewijzigd.'],
     ['ACCOUNTS.CONFIRM_EMAIL', 'Confirm Email', 'E-mail bevestigen'],
-    ['ACCOUNTS.REMOVE_ACCOUNT_QUESTION', 'Are you sure you want to Remove your Account?', 'Weet je zeker dat je je account wilt verwijderen?'],
+    [
+      'ACCOUNTS.REMOVE_ACCOUNT_QUESTION',
+      'Are you sure you want to Remove your Account?',
+      'Weet je zeker dat je je account wilt verwijderen?',
+    ],
     ['TITLE.PLAYER', 'Player', 'Speler'],
     ['PLAYER.LOGIN_DETAILS', 'Login Details', 'Inloggegevens'],
     ['PLAYER.LAST_LOGGED_IN', 'Last Logged In', 'Laatst ingelogd'],
@@ -67,7 +78,7 @@ describe('dictionaries', () => {
 /** The keys that one object of the JSON text names twice. */
 function keysTwice(text: string): string[] {
   const twice: string[] = [];
-  const objects: Array<Set<string>> = [];
+  const objects: Set<string>[] = [];
   // Whole strings are read as tokens, so braces inside texts ("{{name}}") are not taken for objects.
   const tokens = /("(?:[^"\\]|\\.)*")(\s*:)?|[{}]/g;
   for (const [token, quoted, colon] of text.matchAll(tokens)) {

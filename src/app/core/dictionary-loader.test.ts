@@ -7,9 +7,7 @@ import english from '../../assets/i18n/en.json';
 import { provideDictionaries } from './dictionary-loader';
 
 describe('dictionaries', () => {
-  beforeEach(() =>
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideDictionaries()] }),
-  );
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideDictionaries()] }));
 
   it.each(['en', 'EN'])('reads "%s" from the first download, with no request', async (language) => {
     const loader = TestBed.inject(TranslateLoader);
@@ -19,7 +17,9 @@ describe('dictionaries', () => {
 
   it.each(['nl', 'it'])('fetches "%s" when it is chosen', async (language) => {
     const loading = firstValueFrom(TestBed.inject(TranslateLoader).getTranslation(language));
-    TestBed.inject(HttpTestingController).expectOne(`./assets/i18n/${language}.json`).flush({ TITLE: { X: language } });
+    TestBed.inject(HttpTestingController)
+      .expectOne(`./assets/i18n/${language}.json`)
+      .flush({ TITLE: { X: language } });
     expect(await loading).toEqual({ TITLE: { X: language } });
   });
 });

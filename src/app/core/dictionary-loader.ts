@@ -16,5 +16,8 @@ export class DictionaryLoader extends TranslateHttpLoader {
 }
 
 export function provideDictionaries() {
-  return [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), { provide: TranslateLoader, useClass: DictionaryLoader }];
+  return [
+    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    { provide: TranslateLoader, useClass: DictionaryLoader },
+  ];
 }

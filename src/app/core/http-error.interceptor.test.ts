@@ -80,7 +80,9 @@ describe('HttpErrorInterceptor', () => {
     if (!signedIn) auth.destroyAuthUser();
     const seen: number[] = [];
     api.request({ uri: '/oauth/token', method: 'POST', isAuthorized: false, headers }).subscribe({ error: (e) => seen.push(e.status) });
-    http.expectOne(`${base}/oauth/token`).flush({ error_description: 'AccountExpiredException' }, { status: 401, statusText: 'Unauthorized' });
+    http
+      .expectOne(`${base}/oauth/token`)
+      .flush({ error_description: 'AccountExpiredException' }, { status: 401, statusText: 'Unauthorized' });
     expect(seen).toEqual([401]);
     expect(auth.isAuthenticated()).toBe(signedIn);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
@@ -132,7 +134,9 @@ describe('HttpErrorInterceptor', () => {
   });
 
   it('does nothing for a request dropped before its answer', () => {
-    const sub = TestBed.inject(HttpClient).get(`${base}/slow`).subscribe({ error: () => undefined });
+    const sub = TestBed.inject(HttpClient)
+      .get(`${base}/slow`)
+      .subscribe({ error: () => undefined });
     const pending = http.expectOne(`${base}/slow`);
     sub.unsubscribe();
     expect(pending.cancelled).toBe(true);

@@ -7,7 +7,9 @@ export type Language = (typeof LANGUAGES)[number];
 
 /** A language the app has a dictionary for: the code without its region, or "en". */
 export function supportedLanguage(code: string | null | undefined): Language {
-  const language = String(code ?? '').split('-')[0].toLowerCase();
+  const language = String(code ?? '')
+    .split('-')[0]
+    .toLowerCase();
   return (LANGUAGES as readonly string[]).includes(language) ? (language as Language) : 'en';
 }
 

@@ -1,5 +1,5 @@
 /** The members of one uploaded position, in order, and where the plugin takes each from. */
-export const LOCATION_RECORD_MEMBERS: ReadonlyArray<{ name: string; source: string; type: 'text' | 'number' }> = [
+export const LOCATION_RECORD_MEMBERS: readonly { name: string; source: string; type: 'text' | 'number' }[] = [
   { name: 'date', source: 'timestamp', type: 'text' },
   { name: 'latitude', source: 'latitude', type: 'number' },
   { name: 'longitude', source: 'longitude', type: 'number' },

@@ -14,7 +14,9 @@ describe('LocationTrackerService', () => {
     if (options.signedIn !== false) localStorage.setItem('authuser', JSON.stringify({ token: 'tok-1', uid: 1, pid: 101 }));
     plugin = new FakeBackgroundGeolocation();
     // Unavailable: the browser's own port, as the app gets it outside the native shell.
-    TestBed.configureTestingModule({ providers: options.available === false ? [] : [{ provide: BACKGROUND_GEOLOCATION, useValue: plugin }] });
+    TestBed.configureTestingModule({
+      providers: options.available === false ? [] : [{ provide: BACKGROUND_GEOLOCATION, useValue: plugin }],
+    });
     return TestBed.inject(LocationTrackerService);
   }
 

@@ -1,14 +1,14 @@
 import { Part, multipart } from './multipart';
 
 /** Each entry as [name, text or "file:<file name>:<type>"], in order. */
-function entries(body: FormData): Array<[string, string]> {
+function entries(body: FormData): [string, string][] {
   return [...body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${value.name}:${value.type}`]);
 }
 
 describe('multipart', () => {
   const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
 
-  it.each<{ name: string; parts: Part[]; sent: Array<[string, string]> }>([
+  it.each<{ name: string; parts: Part[]; sent: [string, string][] }>([
     {
       name: 'a JSON part is its JSON text, a text part as given',
       parts: [
@@ -48,7 +48,7 @@ describe('multipart', () => {
         { name: 'activity', json: { id: 1 } },
         { name: 'image', file, fileName: 'ZOVELA_ACTIVITY_IMAGE.jpg' },
       ] as Part[],
-      sent: [['activity', '{"id":1}']] as Array<[string, string]>,
+      sent: [['activity', '{"id":1}']] as [string, string][],
     })),
   ])('$name', ({ parts, sent }) => {
     expect(entries(multipart(...parts))).toEqual(sent);

@@ -3,7 +3,7 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 /** What the screen kit's modal and popover controllers need, for the module that uses them. */
-export function provideOverlayControllers(...controllers: Array<Type<unknown>>): Provider[] {
+export function provideOverlayControllers(...controllers: Type<unknown>[]): Provider[] {
   return [AngularDelegate, { provide: ConfigToken, useValue: {} }, ...controllers];
 }
 

@@ -51,9 +51,7 @@ export class PlayerStatusService {
   }
 
   isDev(): Observable<boolean> {
-    return this.api
-      .request<RoleRecord[]>(userRolesRequest(this.auth.authuser?.uid))
-      .pipe(map(holdsDevRole));
+    return this.api.request<RoleRecord[]>(userRolesRequest(this.auth.authuser?.uid)).pipe(map(holdsDevRole));
   }
 
   unreadMessages(pid: number | undefined = this.auth.getAuthUser()?.pid): Observable<number> {

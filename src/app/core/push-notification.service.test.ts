@@ -12,12 +12,16 @@ import { PUSH_SETTINGS, PUSH_TOAST, PushNotificationService } from './push-notif
 
 const base = environment.API_BASE_PATH;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const message = (data: PushPayload['additionalData']): PushPayload => ({ title: 'Hi <b>Demi</b>', message: 'Time for a walk', additionalData: data });
+const message = (data: PushPayload['additionalData']): PushPayload => ({
+  title: 'Hi <b>Demi</b>',
+  message: 'Time for a walk',
+  additionalData: data,
+});
 
 describe('PushNotificationService', () => {
   let plugin: FakePush;
   let http: HttpTestingController;
-  let toasts: Array<{ header?: string; message?: string; duration: number; presented: boolean }>;
+  let toasts: { header?: string; message?: string; duration: number; presented: boolean }[];
 
   function start(options: { platform?: PlatformName; stored?: object; signedIn?: boolean; available?: boolean } = {}) {
     if (options.stored) localStorage.setItem('options', JSON.stringify(options.stored));
@@ -47,7 +51,8 @@ describe('PushNotificationService', () => {
     return TestBed.inject(PushNotificationService);
   }
 
-  const sent = () => http.match(() => true).map((r) => `${r.request.method} ${r.request.urlWithParams.slice(base.length)} ${r.request.body}`);
+  const sent = () =>
+    http.match(() => true).map((r) => `${r.request.method} ${r.request.urlWithParams.slice(base.length)} ${r.request.body}`);
   const storedOptions = () => JSON.parse(localStorage.getItem('options') ?? 'null');
 
   beforeEach(() => {
@@ -110,7 +115,12 @@ describe('PushNotificationService', () => {
       false,
       ['POST /notifications/feedback?userId=7&notificationId=42&feedbackType=CLICK_THROUGH&feedbackValue=1 null'],
     ],
-    ['a background message with another click action', { foreground: false, click_action: 'OPEN_FEED', userId: 7, notificationId: 42 }, false, []],
+    [
+      'a background message with another click action',
+      { foreground: false, click_action: 'OPEN_FEED', userId: 7, notificationId: 42 },
+      false,
+      [],
+    ],
     ['a background message without a click action', { userId: 7, notificationId: 42 }, false, []],
   ])('%s', async (_case, data, toastShown, requests) => {
     const push = start();
@@ -134,7 +144,9 @@ describe('PushNotificationService', () => {
     expect(toasts.filter((t) => t.presented)).toEqual([]);
     await settle();
     expect(toasts).toEqual([{ header: 'PUSH.FEEDBACK_HEADER', message: 'PUSH.FEEDBACK_MESSAGE', duration: 5000, presented: true }]);
-    expect(sent()).toEqual([`POST /notifications/feedback?userId=7&notificationId=42&feedbackType=NUDGE_RESPONSE&feedbackValue=${value} null`]);
+    expect(sent()).toEqual([
+      `POST /notifications/feedback?userId=7&notificationId=42&feedbackType=NUDGE_RESPONSE&feedbackValue=${value} null`,
+    ]);
     http.match(() => true).forEach((r) => r.flush({}));
   });
 
@@ -173,17 +185,33 @@ describe('PushNotificationService', () => {
 });
 
 describe('push messages of the official plugin', () => {
-  const notification = (extra: Partial<PushNotificationSchema>): PushNotificationSchema => ({ id: 'sys-1', title: 'T', body: 'B', data: {}, ...extra });
+  const notification = (extra: Partial<PushNotificationSchema>): PushNotificationSchema => ({
+    id: 'sys-1',
+    title: 'T',
+    body: 'B',
+    data: {},
+    ...extra,
+  });
 
   it.each([
-    ['received in the foreground', notification({ data: { userId: '7' } }), true, { userId: '7', foreground: true, click_action: undefined, notId: 'sys-1' }],
+    [
+      'received in the foreground',
+      notification({ data: { userId: '7' } }),
+      true,
+      { userId: '7', foreground: true, click_action: undefined, notId: 'sys-1' },
+    ],
     [
       'tapped, with the click action in its data',
       notification({ data: { click_action: 'UPDATE_PROFILE', notId: 'n-2' } }),
       false,
       { click_action: 'UPDATE_PROFILE', notId: 'n-2', foreground: false },
     ],
-    ['tapped, with the click action of the message', notification({ click_action: 'UPDATE_PROFILE' }), false, { foreground: false, click_action: 'UPDATE_PROFILE', notId: 'sys-1' }],
+    [
+      'tapped, with the click action of the message',
+      notification({ click_action: 'UPDATE_PROFILE' }),
+      false,
+      { foreground: false, click_action: 'UPDATE_PROFILE', notId: 'sys-1' },
+    ],
   ])('a message %s', (_case, schema, foreground, additionalData) => {
     expect(payloadOf(schema, foreground)).toEqual({ title: 'T', message: 'B', additionalData });
   });

@@ -17,7 +17,10 @@ export function navigateRootWhenSettled(router: Router, nav: NavController, path
   }
   router.events
     .pipe(
-      filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
+      filter(
+        (e) =>
+          e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped,
+      ),
       take(1),
       takeUntilDestroyed(destroyRef),
     )

@@ -3,8 +3,11 @@ import type { ActivatedRoute } from '@angular/router';
 import { routeId } from './route-id';
 
 /** A route whose segments, root first, hold these parameters. */
-const route = (...segments: Array<Record<string, string>>) =>
-  ({ snapshot: { pathFromRoot: segments.map((params) => ({ paramMap: convertToParamMap(params) })) } }) as unknown as Pick<ActivatedRoute, 'snapshot'>;
+const route = (...segments: Record<string, string>[]) =>
+  ({ snapshot: { pathFromRoot: segments.map((params) => ({ paramMap: convertToParamMap(params) })) } }) as unknown as Pick<
+    ActivatedRoute,
+    'snapshot'
+  >;
 
 describe('the id of a route', () => {
   it.each<[string, Pick<ActivatedRoute, 'snapshot'>, number | undefined]>([

@@ -33,7 +33,7 @@ export const DEV_PANEL_PATH = '/nav/dev-panel';
 export const ADMIN_PANEL_PATH = '/nav/admin-panel';
 
 /** Router commands of the challenge page. */
-export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<string | number> {
+export function challengePageLink(challenge: Pick<Challenge, 'id'>): (string | number)[] {
   return [CHALLENGE_PAGE_PATH, challenge.id];
 }
 
@@ -41,17 +41,17 @@ export function challengePageLink(challenge: Pick<Challenge, 'id'>): Array<strin
  * Router commands of the screen that shows a logged activity: the crossword's result, or its
  * detail page under `detailPath` (each tab opens the detail in its own stack).
  */
-export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>, detailPath = ACTIVITIES_PATH): Array<string | number> {
+export function activityLink(activity: Pick<Activity, 'id' | 'gameDescriptor'>, detailPath = ACTIVITIES_PATH): (string | number)[] {
   return [activity.gameDescriptor?.translationKey === CROSSWORD_KEY ? CROSSWORD_RESULT_PATH : detailPath, activity.id];
 }
 
 /** Router commands of a circle's page. */
-export function circlePageLink(circle: { id: number }): Array<string | number> {
+export function circlePageLink(circle: { id: number }): (string | number)[] {
   return [CIRCLES_PATH, circle.id];
 }
 
 /** Router commands of the circle form on a stored circle. */
-export function circleFormLink(circle: { id: number }): Array<string | number> {
+export function circleFormLink(circle: { id: number }): (string | number)[] {
   return [CIRCLES_PATH, circle.id, 'update'];
 }
 

@@ -102,6 +102,11 @@ describe('options merge', () => {
     const service = new AppOptionsService();
     expect(localStorage.getItem('options')).toBe('{"extra":1}');
     service.setOption('pushnotifications', true);
-    expect(Object.keys(JSON.parse(localStorage.getItem('options')!))).toEqual(['locationtracker', 'pushnotifications', 'newsfeedfilter', 'activitiesfilter']);
+    expect(Object.keys(JSON.parse(localStorage.getItem('options')!))).toEqual([
+      'locationtracker',
+      'pushnotifications',
+      'newsfeedfilter',
+      'activitiesfilter',
+    ]);
   });
 });

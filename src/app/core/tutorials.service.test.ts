@@ -3,7 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from './environment';
 import { isOnStartPage } from './start-page';
-import { TOUR_SCRIPT, TOUR_SCRIPT_PATH, TutorialRecord, TutorialsService, mandatoryTourFor, withoutTutorialParam } from './tutorials.service';
+import {
+  TOUR_SCRIPT,
+  TOUR_SCRIPT_PATH,
+  TutorialRecord,
+  TutorialsService,
+  mandatoryTourFor,
+  withoutTutorialParam,
+} from './tutorials.service';
 
 const base = environment.API_BASE_PATH;
 
@@ -38,7 +45,12 @@ describe('TutorialsService requests', () => {
     service.setTutorialWatched(7).subscribe();
     const request = http.expectOne(`${base}/tutorials/setwatched`);
     const body = request.request.body as FormData;
-    expect([request.request.method, body instanceof FormData, [...body.keys()], body.get('tutorialID')]).toEqual(['POST', true, ['tutorialID'], '7']);
+    expect([request.request.method, body instanceof FormData, [...body.keys()], body.get('tutorialID')]).toEqual([
+      'POST',
+      true,
+      ['tutorialID'],
+      '7',
+    ]);
     request.flush(null);
   });
 
@@ -68,9 +80,14 @@ describe('isOnStartPage', () => {
 });
 
 describe('mandatoryTourFor', () => {
-  const record = (id: number, startPage: unknown, isMandatory: unknown = 1) => ({ id, startPage, isMandatory, script: '{}' }) as TutorialRecord;
+  const record = (id: number, startPage: unknown, isMandatory: unknown = 1) =>
+    ({ id, startPage, isMandatory, script: '{}' }) as TutorialRecord;
   it.each([
-    ['the first mandatory tour of the page, 1 or true', [record(1, '/nav/circles'), record(2, '/nav/newsfeed', 0), record(3, '/nav', true), record(4, '/nav/newsfeed')], 3],
+    [
+      'the first mandatory tour of the page, 1 or true',
+      [record(1, '/nav/circles'), record(2, '/nav/newsfeed', 0), record(3, '/nav', true), record(4, '/nav/newsfeed')],
+      3,
+    ],
     ['no tour whose start page only occurs inside the address', [record(1, '/newsfeed'), record(2, '/nav/news')], undefined],
     ['an empty start page matches every page', [record(5, '')], 5],
     ['a mandatory flag that is neither 1 nor true does not count', [record(6, '/nav', 'yes'), record(7, '/nav', false)], undefined],

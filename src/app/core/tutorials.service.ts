@@ -84,7 +84,11 @@ export class TutorialsService {
   }
 
   setTutorialWatched(id: number): Observable<unknown> {
-    return this.api.request({ uri: '/tutorials/setwatched', method: 'POST', requestBody: multipart({ name: 'tutorialID', text: String(id) }) });
+    return this.api.request({
+      uri: '/tutorials/setwatched',
+      method: 'POST',
+      requestBody: multipart({ name: 'tutorialID', text: String(id) }),
+    });
   }
 }
 

@@ -11,15 +11,16 @@ import {
 
 const BASE = 'https://api.test/v2';
 
-function entries(body: FormData): Array<[string, string]> {
+function entries(body: FormData): [string, string][] {
   return [...body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${value.name}:${value.type}`]);
 }
 
 describe('the multipart body of a provider save', () => {
   const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
-  const untouched = '{"name":null,"description":null,"type":null,"connectUrl":null,"disconnectUrl":null,"connectionCheckUrl":null,"urlForCallBack":null,"infoURL":null,"betaMemberships":[102]}';
+  const untouched =
+    '{"name":null,"description":null,"type":null,"connectUrl":null,"disconnectUrl":null,"connectionCheckUrl":null,"urlForCallBack":null,"infoURL":null,"betaMemberships":[102]}';
 
-  it.each<{ name: string; value: Parameters<typeof dataProviderBody>[0]; testers: number[]; image?: Blob; sent: Array<[string, string]> }>([
+  it.each<{ name: string; value: Parameters<typeof dataProviderBody>[0]; testers: number[]; image?: Blob; sent: [string, string][] }>([
     {
       name: 'nothing filled: all nine keys, null, no picture part',
       value: {},
@@ -28,7 +29,14 @@ describe('the multipart body of a provider save', () => {
     },
     {
       name: 'keys in the fixed order whatever order the value has, an emptied field as empty text, the picture last',
-      value: { infoURL: 'https://i.test', name: 'Steps', connectUrl: 'https://c.test/{{playerId}}', description: '', type: 'watch', disconnectUrl: 'https://d.test' },
+      value: {
+        infoURL: 'https://i.test',
+        name: 'Steps',
+        connectUrl: 'https://c.test/{{playerId}}',
+        description: '',
+        type: 'watch',
+        disconnectUrl: 'https://d.test',
+      },
       testers: [102, 111, 112],
       image: picture,
       sent: [
@@ -59,7 +67,12 @@ describe('the requests of the developer screens', () => {
     ['a create', saveDataProviderRequest(0, body), 'POST', `${BASE}/data-providers`],
     ['a change', saveDataProviderRequest(4, body), 'PUT', `${BASE}/data-providers/4`],
     ['a deletion', deleteDataProviderRequest(4), 'DELETE', `${BASE}/data-providers/4`],
-    ['a new secret, s then dp', clientSecretRequest('a secret&x=1', 4), 'PUT', `${BASE}/data-providers/client-secret?s=a%20secret%26x%3D1&dp=4`],
+    [
+      'a new secret, s then dp',
+      clientSecretRequest('a secret&x=1', 4),
+      'PUT',
+      `${BASE}/data-providers/client-secret?s=a%20secret%26x%3D1&dp=4`,
+    ],
   ])('%s', (_case, descriptor, method, url) => {
     const built = buildRequest(descriptor, 'tok', BASE);
     expect([built.method, built.url]).toEqual([method, url]);
@@ -72,6 +85,10 @@ describe('the requests of the developer screens', () => {
     const deletion = sent(deleteDataProviderRequest(4));
     expect(deletion).toBeInstanceOf(FormData);
     expect([...(deletion as FormData).keys()]).toEqual([]);
-    expect([sent(clientSecretRequest('x'.repeat(20), 4)), sent(dataProviderRequest(4)), sent(userDataProvidersRequest(2))]).toEqual([null, null, null]);
+    expect([sent(clientSecretRequest('x'.repeat(20), 4)), sent(dataProviderRequest(4)), sent(userDataProvidersRequest(2))]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });

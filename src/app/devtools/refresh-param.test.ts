@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { REFRESH_PARAM, refreshAsked, withRefresh } from './refresh-param';
 
 describe('asking a kept screen to reload', () => {
-  it.each<[string, Array<Record<string, string>>, string[]]>([
+  it.each<[string, Record<string, string>[], string[]]>([
     ['the value a screen is created with loads nothing more', [{ [REFRESH_PARAM]: 'a' }], []],
     ['a first address without the parameter, then a value', [{}, { [REFRESH_PARAM]: 'a' }], ['a']],
     ['each new value asks once', [{}, { [REFRESH_PARAM]: 'a' }, { [REFRESH_PARAM]: 'a' }, { [REFRESH_PARAM]: 'b' }], ['a', 'b']],

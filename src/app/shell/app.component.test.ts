@@ -140,7 +140,11 @@ describe('AppComponent start-up', () => {
   });
 
   it('shows the flags and the count the shell asked for', async () => {
-    const app = (await start({ signedIn: true })) as unknown as { isAdmin: () => boolean; userIsDev: () => boolean; messages: () => number };
+    const app = (await start({ signedIn: true })) as unknown as {
+      isAdmin: () => boolean;
+      userIsDev: () => boolean;
+      messages: () => number;
+    };
     await settle();
     TestBed.inject(PlayerStatusService).refresh();
     http.expectOne(`${base}/users/1/roles`).flush([{ name: 'PLAYER' }, { name: 'DEV' }]);
@@ -154,12 +158,21 @@ describe('AppComponent start-up', () => {
     await settle();
     http
       .expectOne(`${base}/tutorials/unwatched`)
-      .flush([tour(1, '/nav/circles'), tour(2, '/nav/newsfeed', false), tour(5, '/nav/news'), tour(3, '/nav/newsfeed', 1), tour(4, '/nav')]);
+      .flush([
+        tour(1, '/nav/circles'),
+        tour(2, '/nav/newsfeed', false),
+        tour(5, '/nav/news'),
+        tour(3, '/nav/newsfeed', 1),
+        tour(4, '/nav'),
+      ]);
     await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS - 1);
     expect(bridge).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     // In the app's language, with the finish report handed over before the first step plays.
-    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 3 }] }, { language: 'nl', onFinishTargetReached: expect.any(Function) });
+    expect(bridge).toHaveBeenCalledWith(
+      { config: {}, items: [{ id: 3 }] },
+      { language: 'nl', onFinishTargetReached: expect.any(Function) },
+    );
     http.expectNone(`${base}/tutorials/setwatched`);
     bridge.mock.calls[0][1].onFinishTargetReached!();
     const watched = http.expectOne(`${base}/tutorials/setwatched`);
@@ -235,7 +248,9 @@ describe('AppComponent start-up', () => {
   it('plays the mandatory tour of a list that also holds entries which are not tours', async () => {
     await start({ signedIn: true });
     await settle();
-    http.expectOne(`${base}/tutorials/unwatched`).flush([null, 'tour', 7, { id: 6, startPage: '/nav', isMandatory: true }, tour(8, '/nav/newsfeed')]);
+    http
+      .expectOne(`${base}/tutorials/unwatched`)
+      .flush([null, 'tour', 7, { id: 6, startPage: '/nav', isMandatory: true }, tour(8, '/nav/newsfeed')]);
     await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
     expect(bridge).toHaveBeenCalledTimes(1);
     expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 8 }] }, expect.anything());

@@ -135,10 +135,14 @@ export class AppComponent {
       // Push and tracking load only for a device that has them switched on; the
       // settings screen loads them when the player switches one on.
       if (this.options.locationtracker === true) {
-        this.whileShown(import('../core/location-tracker.service'), (m) => this.injector.get(m.LocationTrackerService).initializeLocationTracker());
+        this.whileShown(import('../core/location-tracker.service'), (m) =>
+          this.injector.get(m.LocationTrackerService).initializeLocationTracker(),
+        );
       }
       if (this.options.pushnotifications === true) {
-        this.whileShown(import('../core/push-notification.service'), (m) => this.injector.get(m.PushNotificationService).initializePushNotifications());
+        this.whileShown(import('../core/push-notification.service'), (m) =>
+          this.injector.get(m.PushNotificationService).initializePushNotifications(),
+        );
       }
       this.checkTutorial(this.urlParam);
     }

@@ -19,11 +19,7 @@ function ionicConfig() {
 }
 
 @NgModule({
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    AppComponent,
-  ],
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicCore(ionicConfig()),

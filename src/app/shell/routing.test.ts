@@ -88,7 +88,9 @@ describe('SignedInPreloading', () => {
   it('loads no signed-out screen ahead for a signed-in user', async () => {
     const load = vi.fn((_route: Route) => of(true));
     const preloading = strategy(true);
-    const signedOutRoutes = appRoutes.find((route) => route.path === 'auth')!.children!.flatMap((route) => [route, ...(route.children ?? [])]);
+    const signedOutRoutes = appRoutes
+      .find((route) => route.path === 'auth')!
+      .children!.flatMap((route) => [route, ...(route.children ?? [])]);
     const screens = signedOutRoutes.filter((route) => route.loadChildren);
     expect(screens.length).toBe(4);
     for (const route of [...screens, appRoutes[0]]) preloading.preload(route, () => load(route)).subscribe();

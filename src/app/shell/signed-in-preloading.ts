@@ -4,10 +4,8 @@ import { EMPTY, Observable, filter, from, switchMap, take } from 'rxjs';
 import { afterPaintAndIdle } from '../core/after-paint';
 import { AuthorizationService } from '../core/authorization.service';
 
-
 /** Route data of the sign-in and mailed-link screens: a signed-in user does not need them ahead. */
 export const SIGNED_OUT_SCREEN = 'signedOutScreen';
-
 
 /**
  * Screen modules load ahead only for a signed-in user, and only once the first screen has

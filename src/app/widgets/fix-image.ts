@@ -28,7 +28,11 @@ export function fixImage(image: string | null | undefined, base = environment.AP
  * The address with the player's token in its query, for media the backend serves only
  * to the signed-in player. Addresses of any other host never get the token.
  */
-export function withAccessToken(address: string | null | undefined, token: string | null | undefined, base = environment.API_BASE_PATH): string | undefined {
+export function withAccessToken(
+  address: string | null | undefined,
+  token: string | null | undefined,
+  base = environment.API_BASE_PATH,
+): string | undefined {
   if (!address) return undefined;
   if (!token || !isBackendUrl(address, base)) return address;
   return `${address}${address.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(token)}`;

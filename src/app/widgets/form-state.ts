@@ -8,7 +8,7 @@ import { merge } from 'rxjs';
  * of one of its fields, so OnPush templates can read the form's state. The group's
  * own events miss a second field's first blur, hence the fields' events too.
  */
-export function formChanges<T extends { [name: string]: AbstractControl }>(form: FormGroup<T>): Signal<unknown> {
+export function formChanges<T extends Record<string, AbstractControl>>(form: FormGroup<T>): Signal<unknown> {
   const fields: AbstractControl[] = Object.values(form.controls);
   return toSignal(merge(form.events, ...fields.map((field) => field.events)), { initialValue: undefined });
 }

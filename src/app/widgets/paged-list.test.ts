@@ -1,13 +1,15 @@
 import { Subject } from 'rxjs';
 import { PagedList, PagedListOptions } from './paged-list';
 
-type Row = { id: number };
+interface Row {
+  id: number;
+}
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
 const ids = (list: readonly Row[] | undefined) => list?.map((row) => row.id);
 
 function fixture(options: PagedListOptions<Row> = {}) {
-  const asked: Array<{ page: number; answer: Subject<Row[]> }> = [];
-  const shown: Array<[number[], boolean]> = [];
+  const asked: { page: number; answer: Subject<Row[]> }[] = [];
+  const shown: [number[], boolean][] = [];
   const list = new PagedList<Row>(
     (page) => {
       const answer = new Subject<Row[]>();

@@ -36,7 +36,11 @@ describe('AuthPage', () => {
   let published: unknown[][];
 
   let routeParams: Record<string, string> = {};
-  const route = { get snapshot() { return { pathFromRoot: [{ paramMap: convertToParamMap(routeParams) }] }; } };
+  const route = {
+    get snapshot() {
+      return { pathFromRoot: [{ paramMap: convertToParamMap(routeParams) }] };
+    },
+  };
 
   function open(params: Record<string, string>) {
     routeParams = params;
@@ -138,7 +142,14 @@ describe('AuthPage', () => {
     expect(join.request.body).toBeNull();
     expect(join.request.headers.get('Authorization')).toBe('Bearer tok');
     expect(parse).toHaveBeenCalledTimes(1);
-    expect(auth.getAuthUser()).toMatchObject({ token: 'tok', uid: 1, pid: 101, language, firstname: page.user?.firstName, lastname: page.user?.lastName });
+    expect(auth.getAuthUser()).toMatchObject({
+      token: 'tok',
+      uid: 1,
+      pid: 101,
+      language,
+      firstname: page.user?.firstName,
+      lastname: page.user?.lastName,
+    });
     expect(JSON.parse(localStorage.getItem('authuser')!).language).toBe(language);
     expect(published).toEqual([[]]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
@@ -245,12 +256,16 @@ describe('AuthPage', () => {
     input.dispatchEvent(press);
     // What the browser does with an unhandled Enter in a form: it submits it.
     if (!press.defaultPrevented) form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
-    http.match({ method: 'POST', url: `${base}/oauth/token` }).forEach((request) =>
-      request.flush({ error: 'invalid_grant', error_description: 'Bad credentials' }, { status: 400, statusText: 'Refused' }),
-    );
+    http
+      .match({ method: 'POST', url: `${base}/oauth/token` })
+      .forEach((request) =>
+        request.flush({ error: 'invalid_grant', error_description: 'Bad credentials' }, { status: 400, statusText: 'Refused' }),
+      );
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
     const late = http.match({ method: 'POST', url: `${base}/oauth/token` });
-    late.forEach((request) => request.flush({ error: 'invalid_grant', error_description: 'Bad credentials' }, { status: 400, statusText: 'Refused' }));
+    late.forEach((request) =>
+      request.flush({ error: 'invalid_grant', error_description: 'Bad credentials' }, { status: 400, statusText: 'Refused' }),
+    );
     expect(toast.show).toHaveBeenCalledTimes(1);
   });
 });

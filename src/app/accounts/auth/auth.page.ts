@@ -25,14 +25,7 @@ import { formChanges } from '../form-state';
 import { routeParam } from '../route-param';
 import type { User } from '../../core/records/users';
 import { ResetPasswordRequestPage } from './reset-password-request/reset-password-request.page';
-import {
-  ACCOUNT_DISABLED_KEY,
-  WRONG_CREDENTIALS_KEY,
-  circleIdFrom,
-  membershipRequest,
-  refusalOf,
-  tokenRequest,
-} from './sign-in-requests';
+import { ACCOUNT_DISABLED_KEY, WRONG_CREDENTIALS_KEY, circleIdFrom, membershipRequest, refusalOf, tokenRequest } from './sign-in-requests';
 import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
 
 /** An account record: an object, not an empty or broken answer. */
@@ -206,7 +199,10 @@ export class AuthPage implements OnInit {
           }
           const current =
             user.language !== replyUser.language || user.firstName !== replyUser.firstName || user.lastName !== replyUser.lastName
-              ? { ...reply, user: { ...replyUser, language: user.language ?? undefined, firstName: user.firstName, lastName: user.lastName } }
+              ? {
+                  ...reply,
+                  user: { ...replyUser, language: user.language ?? undefined, firstName: user.firstName, lastName: user.lastName },
+                }
               : reply;
           this.auth.parseAuthUser(current);
           this.directCircleSignup();
@@ -245,7 +241,11 @@ export class AuthPage implements OnInit {
     }
   }
 
-  private async present(component: typeof ResetPasswordRequestPage | typeof VerifyEmailRequestPage, titleKey: string, componentProps?: object) {
+  private async present(
+    component: typeof ResetPasswordRequestPage | typeof VerifyEmailRequestPage,
+    titleKey: string,
+    componentProps?: object,
+  ) {
     try {
       // The dialog is named by its title for screen readers.
       const htmlAttributes = { 'aria-label': String(this.translate.instant(titleKey)) };

@@ -54,7 +54,8 @@ describe('mail request modals', () => {
     return { fixture, form: page.verifyEmailForm!, send: () => page.doVerifyEmail(), close: () => page.closeModal() };
   }
 
-  const submitButton = (fixture: { nativeElement: HTMLElement }) => fixture.nativeElement.querySelector('ion-button[type="submit"]') as HTMLElement & { disabled: boolean };
+  const submitButton = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelector('ion-button[type="submit"]') as HTMLElement & { disabled: boolean };
 
   it.each([
     ['password reset', () => openReset(), '', false],

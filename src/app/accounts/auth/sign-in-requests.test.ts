@@ -19,12 +19,15 @@ describe('token request', () => {
   });
 
   it('takes the client credentials from the build settings by default', () => {
-    expect(tokenRequest('a@b.cd', 'x').headers?.[0]).toEqual({ key: 'Authorization', value: 'Basic ' + btoa('zovela_base_app:zovela-demo-secret') });
+    expect(tokenRequest('a@b.cd', 'x').headers?.[0]).toEqual({
+      key: 'Authorization',
+      value: 'Basic ' + btoa('zovela_base_app:zovela-demo-secret'),
+    });
   });
 
   it('encodes the characters the WHATWG form encoding keeps apart', () => {
     const body = tokenRequest("*-._~!'()", '', { CLIENT_ID: 'a', CLIENT_SECRET: 'b' }).requestBody;
-    expect(body).toBe("grant_type=password&username=*-._%7E%21%27%28%29&password=");
+    expect(body).toBe('grant_type=password&username=*-._%7E%21%27%28%29&password=');
   });
 });
 

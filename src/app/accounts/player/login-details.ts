@@ -21,7 +21,7 @@ export function formatLoginTime(value: unknown): string {
 }
 
 /** The rows of the login card, in the order shown; each label is a dictionary key. */
-export function loginRows(record: LoginRecord): Array<{ label: string; value: string }> {
+export function loginRows(record: LoginRecord): { label: string; value: string }[] {
   const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   return [
     { label: 'PLAYER.LAST_LOGGED_IN', value: formatLoginTime(record.loginTime) },

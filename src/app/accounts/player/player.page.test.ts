@@ -104,7 +104,13 @@ describe('PlayerPage', () => {
   it.each<{ name: string; answer: unknown; shown: unknown[] }>([
     {
       name: 'entries that are no records or have no id are dropped; a name or picture of the wrong kind is left out',
-      answer: [...NOT_RECORDS, { name: 'no id' }, { id: '3', name: 'text id' }, { id: 4, name: 'Walk', image: 5 }, { id: 6, name: { en: 'x' }, image: 'c.png' }],
+      answer: [
+        ...NOT_RECORDS,
+        { name: 'no id' },
+        { id: '3', name: 'text id' },
+        { id: 4, name: 'Walk', image: 5 },
+        { id: 6, name: { en: 'x' }, image: 'c.png' },
+      ],
       shown: [
         { id: 4, name: 'Walk', image: undefined },
         { id: 6, name: undefined, image: 'c.png' },

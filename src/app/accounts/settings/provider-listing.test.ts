@@ -18,7 +18,11 @@ describe('which providers the settings screen lists', () => {
     ['a registered provider with one approved permission', { client: { id: 9 }, creator: { id: 3 }, propertyPermissions: approved }, true],
     ['a registered provider in testing only', { client: { id: 9 }, creator: { id: 3 }, propertyPermissions: testingOnly }, false],
     ['a registered provider without permissions', { client: { id: 9 }, creator: { id: 3 } }, false],
-    ['a tester of a provider in testing, whatever the membership state', { creator: { id: 3 }, propertyPermissions: testingOnly, betaCircle: betaWith(PID) }, true],
+    [
+      'a tester of a provider in testing, whatever the membership state',
+      { creator: { id: 3 }, propertyPermissions: testingOnly, betaCircle: betaWith(PID) },
+      true,
+    ],
     ['a beta circle of others', { creator: { id: 3 }, betaCircle: betaWith(6) }, false],
     ['a beta circle without memberships', { creator: { id: 3 }, betaCircle: {} }, false],
     ['public but without a creator or the open client', { client: { id: 9 }, propertyPermissions: approved }, false],
@@ -71,7 +75,11 @@ describe('the tokens of a connect answer', () => {
   it.each<[string, unknown, ReturnType<typeof grantedTokens>]>([
     ['both tokens', { accessToken: { access_token: 'a' }, refreshToken: { value: 'r' } }, { access: 'a', refresh: 'r' }],
     ['the access token alone', { accessToken: { access_token: 'a' } }, { access: 'a', refresh: undefined }],
-    ['a refresh token that is no text', { accessToken: { access_token: 'a' }, refreshToken: { value: 3 } }, { access: 'a', refresh: undefined }],
+    [
+      'a refresh token that is no text',
+      { accessToken: { access_token: 'a' }, refreshToken: { value: 3 } },
+      { access: 'a', refresh: undefined },
+    ],
     ['no access token', { refreshToken: { value: 'r' } }, undefined],
     ['an empty access token', { accessToken: { access_token: '' } }, undefined],
     ['an access token that is a record', { accessToken: 'a' }, undefined],

@@ -6,19 +6,75 @@ const forty = 'x'.repeat(40);
 
 describe('the password pair', () => {
   it.each<[string, Step[], boolean]>([
-    ['both agree at 8 characters', [['password', eight], ['passwordConfirm', eight]], true],
-    ['both agree at 40 characters', [['password', forty], ['passwordConfirm', forty]], true],
-    ['7 characters', [['password', 'abcdefg'], ['passwordConfirm', 'abcdefg']], false],
-    ['41 characters', [['password', forty + 'x'], ['passwordConfirm', forty + 'x']], false],
-    ['two different valid values', [['password', eight], ['passwordConfirm', 'abcdefgX']], false],
-    // The mismatch mark stays until the confirmation is edited again.
-    ['the first corrected to equal the second', [['password', eight], ['passwordConfirm', 'abcdefgX'], ['password', 'abcdefgX']], false],
     [
-      'then the confirmation edited to the same value',
-      [['password', eight], ['passwordConfirm', 'abcdefgX'], ['password', 'abcdefgX'], ['passwordConfirm', 'abcdefgX']],
+      'both agree at 8 characters',
+      [
+        ['password', eight],
+        ['passwordConfirm', eight],
+      ],
       true,
     ],
-    ['the confirmation filled last', [['passwordConfirm', eight], ['password', 'abcdefgX'], ['passwordConfirm', 'abcdefgX']], true],
+    [
+      'both agree at 40 characters',
+      [
+        ['password', forty],
+        ['passwordConfirm', forty],
+      ],
+      true,
+    ],
+    [
+      '7 characters',
+      [
+        ['password', 'abcdefg'],
+        ['passwordConfirm', 'abcdefg'],
+      ],
+      false,
+    ],
+    [
+      '41 characters',
+      [
+        ['password', forty + 'x'],
+        ['passwordConfirm', forty + 'x'],
+      ],
+      false,
+    ],
+    [
+      'two different valid values',
+      [
+        ['password', eight],
+        ['passwordConfirm', 'abcdefgX'],
+      ],
+      false,
+    ],
+    // The mismatch mark stays until the confirmation is edited again.
+    [
+      'the first corrected to equal the second',
+      [
+        ['password', eight],
+        ['passwordConfirm', 'abcdefgX'],
+        ['password', 'abcdefgX'],
+      ],
+      false,
+    ],
+    [
+      'then the confirmation edited to the same value',
+      [
+        ['password', eight],
+        ['passwordConfirm', 'abcdefgX'],
+        ['password', 'abcdefgX'],
+        ['passwordConfirm', 'abcdefgX'],
+      ],
+      true,
+    ],
+    [
+      'the confirmation filled last',
+      [
+        ['passwordConfirm', eight],
+        ['password', 'abcdefgX'],
+        ['passwordConfirm', 'abcdefgX'],
+      ],
+      true,
+    ],
   ])('%s', (_name, steps, valid) => {
     const form = buildPasswordForm();
     for (const [control, value] of steps) form.controls[control].setValue(value);

@@ -40,7 +40,7 @@ const PLAYER = {
 interface AlertOptions {
   header: string;
   message: string;
-  buttons: Array<{ text: string; role?: string; handler?: () => void }>;
+  buttons: { text: string; role?: string; handler?: () => void }[];
 }
 
 /** Busy flags of the segments, read through their protected members. */
@@ -54,7 +54,7 @@ interface Busy {
 
 const busy = (segment: unknown) => segment as Busy;
 
-const SEGMENTS: Array<Type<unknown>> = [
+const SEGMENTS: Type<unknown>[] = [
   SettingsPage,
   SettingsProfileComponent,
   SettingsPasswordComponent,
@@ -64,7 +64,7 @@ const SEGMENTS: Array<Type<unknown>> = [
   SettingsAccountComponent,
 ];
 
-function query(request: TestRequest): Array<[string, string]> {
+function query(request: TestRequest): [string, string][] {
   return [...new URL(request.request.urlWithParams, 'http://app.test').searchParams.entries()];
 }
 
@@ -73,7 +73,7 @@ describe('the settings screen', () => {
   let state: SettingsState;
   let opener: FakeOutsideAddress;
   let alerts: AlertOptions[];
-  let toasts: Array<[string, unknown]>;
+  let toasts: [string, unknown][];
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let push: { isAvailable: () => boolean; isActive: () => boolean; togglePushNotifications: ReturnType<typeof vi.fn> };
   let tracker: { isAvailable: () => boolean; isActive: () => boolean; toggleLocationTracker: ReturnType<typeof vi.fn> };
@@ -96,7 +96,10 @@ describe('the settings screen', () => {
         SettingsState,
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ segment: 'profile' }) } } },
         { provide: OUTSIDE_ADDRESS, useValue: opener },
-        { provide: AlertController, useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) },
+        },
         { provide: NavController, useValue: nav },
         { provide: ToastService, useValue: { show: async (key: string, options: unknown) => void toasts.push([key, options]) } },
         { provide: PushNotificationService, useValue: push },
@@ -213,7 +216,13 @@ describe('the settings screen', () => {
       expect([file.name, file.type, file.size]).toEqual(['ZOVELA_PLAYER_IMAGE.jpg', 'image/png', 3]);
       save.flush({ id: 1, firstName: 'Dana', lastName: 'Player', language: 'nl', image: 'uploads/new.jpg' });
 
-      expect(stored()).toMatchObject({ token: 'app-token', firstname: 'Dana', lastname: 'Player', language: 'nl', image: 'uploads/new.jpg' });
+      expect(stored()).toMatchObject({
+        token: 'app-token',
+        firstname: 'Dana',
+        lastname: 'Player',
+        language: 'nl',
+        image: 'uploads/new.jpg',
+      });
       expect(published).toHaveBeenCalledTimes(1);
       expect(toasts).toEqual([['SAVED_SETTINGS', { duration: 2000, color: 'dark' }]]);
     });
@@ -221,11 +230,31 @@ describe('the settings screen', () => {
     it.each<[string, unknown, object]>([
       ['an empty record', {}, { firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' }],
       ['no body', null, { firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' }],
-      ['the names alone', { firstName: 'Dana', lastName: 'New' }, { firstname: 'Dana', lastname: 'New', language: 'en', image: 'uploads/old.jpg' }],
-      ['nulls and wrong types', { firstName: null, lastName: 7, language: null, image: null }, { firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' }],
-      ['a new language and picture', { language: 'nl', image: 'uploads/n.jpg' }, { firstname: 'Demi', lastname: 'Old', language: 'nl', image: 'uploads/n.jpg' }],
+      [
+        'the names alone',
+        { firstName: 'Dana', lastName: 'New' },
+        { firstname: 'Dana', lastname: 'New', language: 'en', image: 'uploads/old.jpg' },
+      ],
+      [
+        'nulls and wrong types',
+        { firstName: null, lastName: 7, language: null, image: null },
+        { firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' },
+      ],
+      [
+        'a new language and picture',
+        { language: 'nl', image: 'uploads/n.jpg' },
+        { firstname: 'Demi', lastname: 'Old', language: 'nl', image: 'uploads/n.jpg' },
+      ],
     ])('an answer with %s copies only the members it holds', (_name, answer, expected) => {
-      TestBed.inject(AuthorizationService).setAuthUser({ token: 'app-token', uid: 1, pid: 101, firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' });
+      TestBed.inject(AuthorizationService).setAuthUser({
+        token: 'app-token',
+        uid: 1,
+        pid: 101,
+        firstname: 'Demi',
+        lastname: 'Old',
+        language: 'en',
+        image: 'uploads/old.jpg',
+      });
       profile.updateUser();
       http.expectOne(`${base}/users/1`).flush(answer as object | null);
       expect(stored()).toEqual({ token: 'app-token', uid: 1, pid: 101, ...expected });
@@ -475,7 +504,9 @@ describe('the settings screen', () => {
 
       const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       alerts[0].buttons[1].handler?.();
-      http.expectOne(`${base}/players/101/data-providers/3`).flush({ accessToken: { access_token: 'secret-a' }, refreshToken: { value: 'secret-r' } });
+      http
+        .expectOne(`${base}/players/101/data-providers/3`)
+        .flush({ accessToken: { access_token: 'secret-a' }, refreshToken: { value: 'secret-r' } });
       http.expectOne((r) => r.url.startsWith('https://steps.example/callback')).flush({}, { status: 502, statusText: 'Bad' });
       expect(row().isConnected).toBe(true);
       expect(warnings).toHaveBeenCalledWith('[PROVIDER] the callback failed', 502);
@@ -491,7 +522,11 @@ describe('the settings screen', () => {
     });
 
     it('lists the good records of an answer that holds badly shaped ones', () => {
-      show([{ ...steps, players: 'everyone' }, { id: 2, client: { id: 2 } }, { ...steps, id: 4, connectUrl: 5 }]);
+      show([
+        { ...steps, players: 'everyone' },
+        { id: 2, client: { id: 2 } },
+        { ...steps, id: 4, connectUrl: 5 },
+      ]);
       expect(state.providers()!.map((provider) => provider.id)).toEqual([2]);
     });
   });
@@ -500,7 +535,15 @@ describe('the settings screen', () => {
     it.each<[string, object, object, [boolean, boolean]]>([
       ['a developer', [{ name: 'PLAYER' }, { name: 'DEV' }], [], [true, false]],
       ['a pending developer request', [{ name: 'PLAYER' }], [{ id: 4, role: { name: 'DEV' } }], [false, true]],
-      ['a pending request for another role', [], [{ id: 4, role: { name: 'ADMIN' } }, { id: 5, role: null }], [false, false]],
+      [
+        'a pending request for another role',
+        [],
+        [
+          { id: 4, role: { name: 'ADMIN' } },
+          { id: 5, role: null },
+        ],
+        [false, false],
+      ],
       ['answers that are no lists', { name: 'DEV' }, { role: { name: 'DEV' } }, [false, false]],
     ])('%s', (_name, roles, requests, flags) => {
       load([], roles, requests);

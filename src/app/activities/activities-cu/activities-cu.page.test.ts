@@ -45,7 +45,12 @@ const challenges: Challenge[] = [
       rule('Crossword', { defaultGameDescriptor: crossword, restrictedGameDescriptors: [crossword] }),
     ],
   },
-  { id: 8, name: 'Points only', creator: { firstName: 'B', lastName: 'C' }, challengeRules: [rule('Platform', { restrictedGameDescriptors: [platform] })] },
+  {
+    id: 8,
+    name: 'Points only',
+    creator: { firstName: 'B', lastName: 'C' },
+    challengeRules: [rule('Platform', { restrictedGameDescriptors: [platform] })],
+  },
   { id: 9, name: 'No picture', image: null, creator: { firstName: 'D', lastName: 'E' }, challengeRules: [rule('Walk too')] },
 ];
 
@@ -74,7 +79,9 @@ describe('ActivitiesCuPage', () => {
   const expectChallengesRequest = (): TestRequest => {
     const req = http.expectOne((r) => r.url.startsWith(`${base}/players/`));
     expect(req.request.method).toBe('GET');
-    expect(req.request.url).toBe(`${base}/players/101/challenges?status=active&sort=-startDate&fields=id%2Cname%2Cimage%2Ccreator%2CchallengeRules`);
+    expect(req.request.url).toBe(
+      `${base}/players/101/challenges?status=active&sort=-startDate&fields=id%2Cname%2Cimage%2Ccreator%2CchallengeRules`,
+    );
     expect(req.request.headers.get('Authorization')).toBe('Bearer t');
     return req;
   };
@@ -84,7 +91,13 @@ describe('ActivitiesCuPage', () => {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
     TestBed.configureTestingModule({
       imports: [ActivitiesCuPageModule],
-      providers: [provideRouter([]), provideIonicCore(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService({ fallbackLang: 'en', lang: 'en' })],
+      providers: [
+        provideRouter([]),
+        provideIonicCore(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      ],
     });
     TestBed.inject(TranslateService).setTranslation('en', { ...english, GAMEDESCRIPTORS: { WALK: 'Walk', CROSSWORD: 'Crossword' } });
     http = TestBed.inject(HttpTestingController);
@@ -110,7 +123,13 @@ describe('ActivitiesCuPage', () => {
 
     const spring = challenges[0];
     const rows = [...el.querySelectorAll('.challenge')[0].querySelectorAll('app-zv-rule-list-item')];
-    expect(rows.map((row) => row.querySelector('.rule-name')?.textContent)).toEqual(['Walk', 'Platform and walk', 'Any type', 'Outside only', 'Crossword']);
+    expect(rows.map((row) => row.querySelector('.rule-name')?.textContent)).toEqual([
+      'Walk',
+      'Platform and walk',
+      'Any type',
+      'Outside only',
+      'Crossword',
+    ]);
     const form = (r: ChallengeRule) => `/nav/activities/create/${encodeURIComponent(summaries.encodeRule(r))}`;
     expect(rows.map(href)).toEqual([
       form(spring.challengeRules![0]),
@@ -132,7 +151,10 @@ describe('ActivitiesCuPage', () => {
     await render();
 
     expect(texts('.scheme')).toEqual(['Walk', 'Crossword']);
-    expect([...el.querySelectorAll('.scheme img')].map((img) => img.getAttribute('src'))).toEqual([`${base}/gd/walk.png`, 'https://cdn.example/cw.png']);
+    expect([...el.querySelectorAll('.scheme img')].map((img) => img.getAttribute('src'))).toEqual([
+      `${base}/gd/walk.png`,
+      'https://cdn.example/cw.png',
+    ]);
     expect([...el.querySelectorAll('.scheme')].map(href)).toEqual([
       `/nav/activities/create/${encodeURIComponent(summaries.encodeScheme(walk))}`,
       `/nav/activities/create/play/${encodeURIComponent(summaries.encodeScheme(crossword))}`,

@@ -103,7 +103,10 @@ export class ActivitiesCuPage implements OnInit {
       .subscribe({
         next: (challenges) =>
           this.challenges.set(
-            (Array.isArray(challenges) ? challenges : []).map((challenge) => ({ ...challenge, challengeRules: offeredRules(challenge.challengeRules) })),
+            (Array.isArray(challenges) ? challenges : []).map((challenge) => ({
+              ...challenge,
+              challengeRules: offeredRules(challenge.challengeRules),
+            })),
           ),
         // What was shown stays; a first load that failed ends its spinner.
         error: () => this.challengesFailed.set(true),

@@ -31,7 +31,10 @@ const activity = (id: number, key: string, date: number, rewarded = false): Acti
   dataProvider: { id: 1, name: 'Zovela' },
   personalPoints: rewarded ? [reward] : [],
 });
-const schemes = ['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'].map((translationKey, i) => ({ id: i + 1, translationKey }));
+const schemes = ['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'].map((translationKey, i) => ({
+  id: i + 1,
+  translationKey,
+}));
 const storedFilter = () => JSON.parse(localStorage.getItem('options') ?? '{}').activitiesfilter;
 
 describe('ActivitiesPage', () => {
@@ -92,7 +95,8 @@ describe('ActivitiesPage', () => {
       await render();
       await render();
     };
-    const texts = (selector: string, root: ParentNode = el) => [...root.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+    const texts = (selector: string, root: ParentNode = el) =>
+      [...root.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
     /** The rows of each day group, by activity id, or "none". */
     const days = () =>
       [...el.querySelectorAll('ion-item-group.day')].map((group) => {
@@ -178,7 +182,10 @@ describe('ActivitiesPage', () => {
   });
 
   it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {
-    localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }));
+    localStorage.setItem(
+      'options',
+      JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }),
+    );
     const { el, render, drawn, texts, days } = await open();
     const rows = [
       activity(4, 'WALK', at(5, 8), true),
@@ -224,7 +231,11 @@ describe('ActivitiesPage', () => {
     const diary = activity(8, 'DIARY', at(4, 9));
     expectPage('06-03-2024').flush([...rows.slice(0, 3), diary, ...rows.slice(3)]);
     await render();
-    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/8', '/nav/activities/1'], ['/nav/activities/result/3']]);
+    expect(days()).toEqual([
+      ['/nav/activities/4', '/nav/activities/7'],
+      ['/nav/activities/8', '/nav/activities/1'],
+      ['/nav/activities/result/3'],
+    ]);
     expect(select.value).toEqual(['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS']);
     expect(storedFilter()).toEqual({ activities: [], points: false, circles: [7], challenges: [] });
 
@@ -270,13 +281,23 @@ describe('ActivitiesPage', () => {
     await render();
     expect(refresher.target.complete).toHaveBeenCalled();
     expect(days()).toEqual([['/nav/activities/4'], 'none', 'none']);
-    expect([...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')].map((t) => t.disabled)).toEqual([false, false, false]);
+    expect([...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')].map((t) => t.disabled)).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('completes every shown day when pages are full: each next page ends the day after the oldest row, one load at a time', async () => {
     // 20 activities on 5 March, 15 on 4 March, none on 3 March, 3 on 2 March and 12 on 29 February, newest first.
-    const day = (date: number, count: number, first: number) => Array.from({ length: count }, (_, i) => activity(first + i, 'WALK', date - i * 60_000));
-    const all = [...day(at(5, 20), 20, 1), ...day(at(4, 20), 15, 21), ...day(at(2, 20), 3, 36), ...day(new Date(2024, 1, 29, 20).getTime(), 12, 39)];
+    const day = (date: number, count: number, first: number) =>
+      Array.from({ length: count }, (_, i) => activity(first + i, 'WALK', date - i * 60_000));
+    const all = [
+      ...day(at(5, 20), 20, 1),
+      ...day(at(4, 20), 15, 21),
+      ...day(at(2, 20), 3, 36),
+      ...day(new Date(2024, 1, 29, 20).getTime(), 12, 39),
+    ];
     // The demo backend's reading of a page: the newest 30 up to and including the day `end`.
     const upTo = (date: number) => all.filter((a) => a.date <= date).slice(0, 30);
     const { el, page, render, days } = await open();
@@ -335,7 +356,10 @@ describe('ActivitiesPage', () => {
   });
 
   it('keeps the type filter when the type list failed: the toggle changes the points member only', async () => {
-    localStorage.setItem('options', JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [], challenges: [] } }));
+    localStorage.setItem(
+      'options',
+      JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [], challenges: [] } }),
+    );
     const { el, render, drawn, days } = await open();
     expectPage('06-03-2024', 'DIARY').flush([activity(4, 'WALK', at(5, 8), true), activity(1, 'WEIGH_IN', at(4, 7))]);
     expectSchemes().flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });

@@ -123,7 +123,10 @@ export class ActivitiesPage implements OnInit {
   constructor() {
     afterRenderEffect(() => {
       if (this.filterReady()) {
-        untracked(() => (this.glide = this.scrollPastFilter().catch((error: unknown) => logger.debug('[ACTIVITIES] no glide past the filter', error))));
+        untracked(
+          () =>
+            (this.glide = this.scrollPastFilter().catch((error: unknown) => logger.debug('[ACTIVITIES] no glide past the filter', error))),
+        );
       }
     });
     afterRenderEffect(() => {
@@ -185,7 +188,9 @@ export class ActivitiesPage implements OnInit {
     this.loads.add(subscription);
     let continued = false;
     const request = this.api
-      .request<unknown>(playerActivitiesRequest(this.pid, { end: dayParam(load.end), limit: this.responseLimit, excludedTypes: load.hidden as string[] }))
+      .request<unknown>(
+        playerActivitiesRequest(this.pid, { end: dayParam(load.end), limit: this.responseLimit, excludedTypes: load.hidden as string[] }),
+      )
       .pipe(
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => {

@@ -18,7 +18,12 @@ export function endOfDay(moment: number | Date): number {
 /** The frame appended with the three days before its last marker. */
 export function extendFrame(frame: DayFrame): number[] {
   const days = [...frame];
-  for (let i = 0; i < DAYS_PER_PAGE; i++) days.push(dayjs(days[days.length - 1]).subtract(1, 'day').valueOf());
+  for (let i = 0; i < DAYS_PER_PAGE; i++)
+    days.push(
+      dayjs(days[days.length - 1])
+        .subtract(1, 'day')
+        .valueOf(),
+    );
   return days;
 }
 

@@ -24,10 +24,15 @@ describe("the activities tab's first requests", () => {
   it('leaves out the types the stored filter hides, and reads a malformed filter as none', () => {
     const now = new Date('2027-01-04T10:00:00').getTime();
     const url = (filter: unknown) => buildRequest(firstPageRequest(101, filter, now), undefined, '').url;
-    expect(url({ activities: ['run', 'walk'], points: false })).toBe('/players/101/activities?end=05-01-2027&limit=30&sort=-date&excludedGds=run%2Cwalk');
+    expect(url({ activities: ['run', 'walk'], points: false })).toBe(
+      '/players/101/activities?end=05-01-2027&limit=30&sort=-date&excludedGds=run%2Cwalk',
+    );
     for (const broken of [undefined, null, 'run', ['run'], { activities: 'run' }]) {
       expect(url(broken)).toBe('/players/101/activities?end=05-01-2027&limit=30&sort=-date&excludedGds=');
     }
-    expect(openingRequests(101, undefined, now).map((r) => buildRequest(r, undefined, '').url)).toEqual([url(undefined), '/activityschemes']);
+    expect(openingRequests(101, undefined, now).map((r) => buildRequest(r, undefined, '').url)).toEqual([
+      url(undefined),
+      '/activityschemes',
+    ]);
   });
 });

@@ -32,7 +32,11 @@ export function firstPageEnd(now: number): string {
 
 /** The first page of the list that opens at `now`, without the types the stored filter hides. */
 export function firstPageRequest(pid: number, storedFilter: unknown, now = Date.now()): RequestDescriptor {
-  return playerActivitiesRequest(pid, { end: firstPageEnd(now), limit: PAGE_LIMIT, excludedTypes: readFilter(storedFilter).activities as string[] });
+  return playerActivitiesRequest(pid, {
+    end: firstPageEnd(now),
+    limit: PAGE_LIMIT,
+    excludedTypes: readFilter(storedFilter).activities as string[],
+  });
 }
 
 /** What the tab asks for as it opens: the list's first page and the activity types. */

@@ -21,7 +21,10 @@ import { SupporterModalComponent } from './supporter-modal.component';
 const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
 const base = environment.API_BASE_PATH;
 
-const supporter = (id: number, firstName: string, image?: string): Support => ({ id: id + 500, supporter: { id, user: { firstName, lastName: 'Bakker', image } } });
+const supporter = (id: number, firstName: string, image?: string): Support => ({
+  id: id + 500,
+  supporter: { id, user: { firstName, lastName: 'Bakker', image } },
+});
 const point = (value: number) => ({ value, participation: { challenge: { id: 1, name: 'Spring' } }, challengeRule: { name: 'Walk' } });
 const activity = (patch: Partial<Activity> = {}): Activity => ({
   id: 7,
@@ -133,7 +136,7 @@ describe('ActivityCardModule', () => {
       expect(other.el.querySelector('.picture ion-spinner')).toBeNull();
     });
 
-    it('toggles the like with the server\'s list, and its taps do not open the host\'s link', async () => {
+    it("toggles the like with the server's list, and its taps do not open the host's link", async () => {
       const { el, host, render } = await entry();
       const heart = () => colour(el.querySelector('.like ion-icon'));
       expect(heart()).toBe('medium');
@@ -163,8 +166,18 @@ describe('ActivityCardModule', () => {
 
     const brokenLikes = [...NOT_RECORDS, {}, { supporter: null }, { supporter: 'Demi' }, { supporter: { user: { firstName: 'No id' } } }];
     it.each<{ name: string; answer: unknown; likes: string; liked: string }>([
-      { name: 'likes without their supporter are dropped', answer: [...brokenLikes, supporter(101, 'Demi')], likes: '1 Likes', liked: 'secondary' },
-      ...NOT_LISTS.map((answer) => ({ name: `the answer ${JSON.stringify(answer)} counts no likes`, answer, likes: '0 Likes', liked: 'medium' })),
+      {
+        name: 'likes without their supporter are dropped',
+        answer: [...brokenLikes, supporter(101, 'Demi')],
+        likes: '1 Likes',
+        liked: 'secondary',
+      },
+      ...NOT_LISTS.map((answer) => ({
+        name: `the answer ${JSON.stringify(answer)} counts no likes`,
+        answer,
+        likes: '0 Likes',
+        liked: 'medium',
+      })),
     ])('a like answered with broken likes: $name', async ({ answer, likes, liked }) => {
       const { el, render } = await entry({ supports: [...brokenLikes, supporter(111, 'Sanne')] as Support[] });
       expect(text(el.querySelector('.likes'))).toBe('1 Likes');
@@ -215,7 +228,7 @@ describe('ActivityCardModule', () => {
       expect([...el.querySelectorAll('.supporter-name')].map(text)).toEqual(['Luca Bakker']);
     });
 
-    it('lists the likers in order with their pictures; a tap closes the modal and opens the liker\'s page', async () => {
+    it("lists the likers in order with their pictures; a tap closes the modal and opens the liker's page", async () => {
       const { el } = await open(activity({ supports: [supporter(111, 'Sanne', 'uploads/sanne.png'), supporter(112, 'Luca')] }));
       expect(text(el.querySelector('ion-title'))).toBe('Supporters');
       expect([...el.querySelectorAll('.supporter-name')].map(text)).toEqual(['Sanne Bakker', 'Luca Bakker']);

@@ -9,7 +9,7 @@ export interface SentActivity {
   dataProvider: number;
   /** Epoch milliseconds. */
   date: number | null;
-  propertyInstances: Array<{ property: number; value: unknown }>;
+  propertyInstances: { property: number; value: unknown }[];
   players: number[];
 }
 

@@ -75,7 +75,7 @@ const OPENED = new Date(2024, 4, 14, 9, 30);
 interface AlertOptions {
   header: string;
   message: string;
-  buttons: Array<{ text: string; role?: string; handler?: () => void }>;
+  buttons: { text: string; role?: string; handler?: () => void }[];
 }
 
 describe('ActivityCuPage', () => {
@@ -101,7 +101,10 @@ describe('ActivityCuPage', () => {
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(summary === null ? { id: '4' } : { summary }) } } },
         { provide: NavController, useValue: nav },
-        { provide: AlertController, useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) },
+        },
         { provide: ToastService, useValue: { show: async (key: string) => void toasts.push(key) } },
         { provide: MAP_OPENER, useValue: new FakeMapOpener() },
       ],
@@ -145,10 +148,18 @@ describe('ActivityCuPage', () => {
     ]);
     const body = request.request.body as FormData;
     const image = body.get('image') as File | null;
-    return { request, activity: JSON.parse(body.get('activity') as string), image: image && [image.name, image.size], parts: [...body.keys()] };
+    return {
+      request,
+      activity: JSON.parse(body.get('activity') as string),
+      image: image && [image.name, image.size],
+      parts: [...body.keys()],
+    };
   }
 
-  const rowStates = () => [...fixture.nativeElement.querySelectorAll('.property-row')].map((row: HTMLElement) => `${row.dataset['property']}${row.hidden ? '-' : '+'}`);
+  const rowStates = () =>
+    [...fixture.nativeElement.querySelectorAll('.property-row')].map(
+      (row: HTMLElement) => `${row.dataset['property']}${row.hidden ? '-' : '+'}`,
+    );
   const row = (property: number) => fixture.nativeElement.querySelector(`.property-row[data-property="${property}"]`) as HTMLElement;
   const pictureShown = () => !(fixture.nativeElement.querySelector('.picture-row') as HTMLElement).hidden;
   const eyeIcon = () => (fixture.nativeElement.querySelector('.visibility ion-icon') as HTMLElement & { src?: string }).src;
@@ -202,7 +213,12 @@ describe('ActivityCuPage', () => {
   it.each<[string, string, boolean, boolean]>([
     // label, summary, type select shown, picture kept when collapsed
     ['an activity type shows every row and offers no type; collapsing hides them all', summaries.encodeScheme(digest(walk)), false, false],
-    ['a rule asking only for a picture pins it and keeps every row shown', summaries.encodeRule({ ...walkRule, imageRequired: true, conditions: [] }), true, true],
+    [
+      'a rule asking only for a picture pins it and keeps every row shown',
+      summaries.encodeRule({ ...walkRule, imageRequired: true, conditions: [] }),
+      true,
+      true,
+    ],
   ])('%s', async (_, summary, typeSelect, pictureKept) => {
     const el = await openLoaded(summary);
     expect([rowStates(), pictureShown(), eyeIcon()]).toEqual([['11+', '12+', '17+', '34-'], true, 'assets/visible.svg']);
@@ -268,7 +284,10 @@ describe('ActivityCuPage', () => {
     expect([header, message, buttons.map((b) => [b.text, b.role])]).toEqual([
       'Are you sure?',
       'This activity is not rewarded with any points. Cancel to update your activity properties.',
-      [['Cancel', 'cancel'], ['Log activity anyway', undefined]],
+      [
+        ['Cancel', 'cancel'],
+        ['Log activity anyway', undefined],
+      ],
     ]);
     expect(buttons[0].handler).toBeUndefined();
 
@@ -342,11 +361,20 @@ describe('ActivityCuPage', () => {
   // "drop-picture" removes the activity's own picture, "drop-photo" the property photo.
   it.each<[string, string[], unknown]>([
     ['removing the activity picture during a photo upload', ['start', 'drop-picture', 'answer'], 'uploads/players/101/1.jpg'],
-    ['a newer photo while the first is on the way: only the last one ending frees the form', ['start', 'start', 'answer', 'answer'], 'uploads/players/101/2.jpg'],
+    [
+      'a newer photo while the first is on the way: only the last one ending frees the form',
+      ['start', 'start', 'answer', 'answer'],
+      'uploads/players/101/2.jpg',
+    ],
     ['removing the photo while it uploads waits for its upload, and sends no photo', ['start', 'drop-photo', 'answer'], null],
     ['a failed upload ends the wait too', ['start', 'fail'], null],
   ])('%s', async (_, steps, sentPhoto) => {
-    const weighIn = { id: 2, translationKey: 'WEIGH_IN', image: 'gd/scale.png', propertyPermissions: [permission(21, 'WEIGHT', 'WEIGHT', [], 'DOUBLE'), permission(22, 'PHOTO', 'IMAGE', [], 'IMAGE')] };
+    const weighIn = {
+      id: 2,
+      translationKey: 'WEIGH_IN',
+      image: 'gd/scale.png',
+      propertyPermissions: [permission(21, 'WEIGHT', 'WEIGHT', [], 'DOUBLE'), permission(22, 'PHOTO', 'IMAGE', [], 'IMAGE')],
+    };
     await openLoaded(summaries.encodeScheme(digest(weighIn)), weighIn);
     const media = fixture.debugElement.query(By.directive(MediaInputComponent)).componentInstance as MediaInputComponent;
     const picture = fixture.debugElement.query(By.directive(ImageInputComponent)).componentInstance as ImageInputComponent;
@@ -456,7 +484,11 @@ describe('ActivityCuPage', () => {
     const load = expectGet('/activityschemes/4');
     settle(load);
     await render();
-    expect([page.activityForm!.controls.gameDescriptor.value, rowStates(), logButton().disabled]).toEqual([1, ['11+', '12-', '17-', '34-'], false]);
+    expect([page.activityForm!.controls.gameDescriptor.value, rowStates(), logButton().disabled]).toEqual([
+      1,
+      ['11+', '12-', '17-', '34-'],
+      false,
+    ]);
     page.createActivity(true);
     const dryRun = expectSend(true);
     expect(dryRun.activity.gameDescriptor).toBe(1);
@@ -465,8 +497,13 @@ describe('ActivityCuPage', () => {
     await render();
   });
 
-  it('pins the target of a performance goal while the player wants to improve, on the answer select\'s own change', async () => {
-    const goalRule = { ...walkRule, defaultGameDescriptor: digest(walkGoal), restrictedGameDescriptors: [], conditions: [walkRule.conditions![0]] };
+  it("pins the target of a performance goal while the player wants to improve, on the answer select's own change", async () => {
+    const goalRule = {
+      ...walkRule,
+      defaultGameDescriptor: digest(walkGoal),
+      restrictedGameDescriptors: [],
+      conditions: [walkRule.conditions![0]],
+    };
     await openLoaded(summaries.encodeRule(goalRule), walkGoal);
     expect(rowStates()).toEqual(['11+', '41-', '42-']);
     const answer = async (value: string) => {
@@ -522,7 +559,10 @@ describe('ActivityCuPage', () => {
           { dataProvider: app, property: { id: 14, translationKey: 'NOTE' } },
           { dataProvider: app, property: { translationKey: 'NOTE', inputType: 'STRING' } },
           { dataProvider: 1, property: { id: 15, translationKey: 'NOTE', inputType: 'STRING' } },
-          { ...permission(17, 'SURFACE', 'STRING'), allowedValues: [null, 'SURFACE_PAVED', { enumValue: 'SURFACE_TRAIL', translationKey: 'SURFACE_TRAIL' }] },
+          {
+            ...permission(17, 'SURFACE', 'STRING'),
+            allowedValues: [null, 'SURFACE_PAVED', { enumValue: 'SURFACE_TRAIL', translationKey: 'SURFACE_TRAIL' }],
+          },
           permission(11, 'DISTANCE', 'DISTANCE', [], 'DOUBLE'),
         ],
       };

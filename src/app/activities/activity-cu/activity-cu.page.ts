@@ -25,7 +25,15 @@ import { ACTIVITIES_PATH, ACTIVITY_FORM_PATH } from '../../core/route-paths';
 import type { ActivitySummary, TypeDigest } from '../activity-summary';
 import { SentActivity, activityBody, firstPersonalPoints } from './activity-body';
 import { FormDates, epochMillis, formDates, pickerValue, shownDate } from './activity-dates';
-import { PinnedProperty, carryValues, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
+import {
+  PinnedProperty,
+  carryValues,
+  performanceGoalPins,
+  permissionFor,
+  pictureRowHidden,
+  planRows,
+  propertyRowHidden,
+} from './property-rows';
 import { UploadsInFlight } from './uploads-in-flight';
 import { navigateRootWhenSettled } from '../../core/root-navigation';
 
@@ -115,7 +123,11 @@ export class ActivityCuPage implements OnInit {
     const required = this.requiredProperties();
     return this.rowGroups().map((group) => {
       const permission = this.getPermission(group.controls.property.value);
-      return { group, permission, hidden: propertyRowHidden(permission.property?.inputType, group.controls.property.value, visible, required) };
+      return {
+        group,
+        permission,
+        hidden: propertyRowHidden(permission.property?.inputType, group.controls.property.value, visible, required),
+      };
     });
   });
   protected readonly pictureHidden = computed(() => pictureRowHidden(this.allPropertiesVisible(), this.requiredProperties()));

@@ -1,12 +1,23 @@
 import type { GameDescriptor, PropertyPermission } from '../../core/records/activity-types';
 import type { PrefillEntry } from '../activity-summary';
-import { PinnedProperty, carryValues, performanceGoalPins, permissionFor, pictureRowHidden, planRows, propertyRowHidden } from './property-rows';
+import {
+  PinnedProperty,
+  carryValues,
+  performanceGoalPins,
+  permissionFor,
+  pictureRowHidden,
+  planRows,
+  propertyRowHidden,
+} from './property-rows';
 
 const own = (id: number, inputType = 'STRING'): PropertyPermission => ({
   dataProvider: { id: 1 },
   property: { id, translationKey: `P${id}`, inputType },
 });
-const outside = (id: number): PropertyPermission => ({ dataProvider: { id: 2 }, property: { id, translationKey: `P${id}`, inputType: 'INT' } });
+const outside = (id: number): PropertyPermission => ({
+  dataProvider: { id: 2 },
+  property: { id, translationKey: `P${id}`, inputType: 'INT' },
+});
 
 /** Five rows of the app's own, with one property that only an outside provider writes in between. */
 const scheme: Pick<GameDescriptor, 'propertyPermissions'> = {
@@ -14,34 +25,92 @@ const scheme: Pick<GameDescriptor, 'propertyPermissions'> = {
 };
 
 describe('planRows', () => {
-  it.each<[string, PrefillEntry[] | null, Array<[number, unknown]>, PinnedProperty[], boolean]>([
-    ['an activity type prefills and pins nothing', null, [[11, null], [12, null], [13, null], [14, null], [15, null]], [], false],
-    ['a rule without conditions pins nothing either', [], [[11, null], [12, null], [13, null], [14, null], [15, null]], [], false],
+  it.each<[string, PrefillEntry[] | null, [number, unknown][], PinnedProperty[], boolean]>([
+    [
+      'an activity type prefills and pins nothing',
+      null,
+      [
+        [11, null],
+        [12, null],
+        [13, null],
+        [14, null],
+        [15, null],
+      ],
+      [],
+      false,
+    ],
+    [
+      'a rule without conditions pins nothing either',
+      [],
+      [
+        [11, null],
+        [12, null],
+        [13, null],
+        [14, null],
+        [15, null],
+      ],
+      [],
+      false,
+    ],
     [
       'two conditions prefill, keep their types and pin their rows; the first entry of a property wins',
-      [{ property: 13, value: '' }, { property: 11, value: 5001 }, { property: 11, value: 9 }],
-      [[11, 5001], [12, null], [13, ''], [14, null], [15, null]],
+      [
+        { property: 13, value: '' },
+        { property: 11, value: 5001 },
+        { property: 11, value: 9 },
+      ],
+      [
+        [11, 5001],
+        [12, null],
+        [13, ''],
+        [14, null],
+        [15, null],
+      ],
       [11, 13],
       true,
     ],
     [
       'the picture entry pins the picture row without collapsing',
       [{ property: 'image', value: true }],
-      [[11, null], [12, null], [13, null], [14, null], [15, null]],
+      [
+        [11, null],
+        [12, null],
+        [13, null],
+        [14, null],
+        [15, null],
+      ],
       ['image'],
       false,
     ],
     [
       'a condition on a property without a row, even an outside one, pins nothing',
-      [{ property: 16, value: 10 }, { property: 99, value: 'x' }],
-      [[11, null], [12, null], [13, null], [14, null], [15, null]],
+      [
+        { property: 16, value: 10 },
+        { property: 99, value: 'x' },
+      ],
+      [
+        [11, null],
+        [12, null],
+        [13, null],
+        [14, null],
+        [15, null],
+      ],
       [],
       false,
     ],
     [
       'a hidden property is prefilled like any other, and the picture pin follows the rows',
-      [{ property: 'image', value: true }, { property: 14, value: '30' }],
-      [[11, null], [12, null], [13, null], [14, '30'], [15, null]],
+      [
+        { property: 'image', value: true },
+        { property: 14, value: '30' },
+      ],
+      [
+        [11, null],
+        [12, null],
+        [13, null],
+        [14, '30'],
+        [15, null],
+      ],
       [14, 'image'],
       true,
     ],
@@ -53,7 +122,11 @@ describe('planRows', () => {
   });
 
   it('makes no rows from a type without permissions, and finds only the own permission of a property', () => {
-    expect(planRows({ propertyPermissions: null }, [{ property: 11, value: 1 }])).toEqual({ rows: [], requiredProperties: [], collapse: false });
+    expect(planRows({ propertyPermissions: null }, [{ property: 11, value: 1 }])).toEqual({
+      rows: [],
+      requiredProperties: [],
+      collapse: false,
+    });
     expect(permissionFor(scheme, 13)).toBe(scheme.propertyPermissions![3]);
     expect(permissionFor(scheme, 16)).toEqual({});
   });
@@ -78,7 +151,12 @@ describe('which rows show', () => {
 });
 
 describe('performanceGoalPins', () => {
-  const rows = (answer: unknown, count = 3) => [{ property: 41, value: 5000 }, { property: 42, value: answer }, { property: 43, value: null }].slice(0, count);
+  const rows = (answer: unknown, count = 3) =>
+    [
+      { property: 41, value: 5000 },
+      { property: 42, value: answer },
+      { property: 43, value: null },
+    ].slice(0, count);
 
   it.each<[string, string, ReturnType<typeof rows>, PinnedProperty[], PinnedProperty[] | undefined]>([
     ['a wish to grow pins the target', 'WALK_PERFORMANCE', rows('WALK_PERFORMANCE_GROW_YES'), [41], [41, 43]],
@@ -101,10 +179,24 @@ describe('carryValues', () => {
     { property: 41, value: null },
     { property: 42, value: 'prefill' },
   ];
-  it.each<[string, Array<[number, unknown]>, unknown[]]>([
+  it.each<[string, [number, unknown][], unknown[]]>([
     ['an entry for a shared property wins over its prefill', [[11, 7000]], [7000, null, 'prefill']],
-    ['an entry of zero or false is an entry', [[41, 0], [42, false]], [5001, 0, false]],
-    ['an empty entry keeps the prefill', [[11, null], [42, undefined]], [5001, null, 'prefill']],
+    [
+      'an entry of zero or false is an entry',
+      [
+        [41, 0],
+        [42, false],
+      ],
+      [5001, 0, false],
+    ],
+    [
+      'an empty entry keeps the prefill',
+      [
+        [11, null],
+        [42, undefined],
+      ],
+      [5001, null, 'prefill'],
+    ],
     ['entries of properties the type lacks are dropped', [[12, 3600]], [5001, null, 'prefill']],
   ])('%s', (_, kept, values) => {
     const rows = carryValues(planned, new Map(kept));

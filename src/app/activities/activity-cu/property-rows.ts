@@ -30,7 +30,10 @@ function appPermissions(scheme: Pick<GameDescriptor, 'propertyPermissions'> | nu
 }
 
 /** One row per property that this app may write, prefilled and pinned by the rule's conditions. */
-export function planRows(scheme: Pick<GameDescriptor, 'propertyPermissions'> | null | undefined, conditions: readonly PrefillEntry[] | null | undefined): RowPlan {
+export function planRows(
+  scheme: Pick<GameDescriptor, 'propertyPermissions'> | null | undefined,
+  conditions: readonly PrefillEntry[] | null | undefined,
+): RowPlan {
   const rows: PropertyRow[] = appPermissions(scheme).map((p) => ({ property: p.property.id, value: null }));
   const requiredProperties: PinnedProperty[] = [];
   let collapse = false;
@@ -56,7 +59,10 @@ export function carryValues(rows: readonly PropertyRow[], kept: ReadonlyMap<numb
 }
 
 /** This app's permission for a property, or an empty record. */
-export function permissionFor(scheme: Pick<GameDescriptor, 'propertyPermissions'> | null | undefined, property: number): PropertyPermission {
+export function permissionFor(
+  scheme: Pick<GameDescriptor, 'propertyPermissions'> | null | undefined,
+  property: number,
+): PropertyPermission {
   return appPermissions(scheme).find((p) => p.property.id === property) ?? ({} as PropertyPermission);
 }
 
@@ -78,7 +84,7 @@ const GROW_ANSWER = 'PERFORMANCE_GROW_YES';
  */
 export function performanceGoalPins(
   defaultTypeKey: unknown,
-  rows: ReadonlyArray<{ property: unknown; value: unknown }>,
+  rows: readonly { property: unknown; value: unknown }[],
   required: readonly PinnedProperty[],
 ): PinnedProperty[] | undefined {
   if (typeof defaultTypeKey !== 'string' || !PERFORMANCE_GOAL_TYPES.includes(defaultTypeKey)) return undefined;

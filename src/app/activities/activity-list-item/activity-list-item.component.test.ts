@@ -77,8 +77,20 @@ describe('ActivityListItemComponent', () => {
   });
 
   it.each([
-    { name: 'a morning activity with a source picture', date: new Date(2024, 2, 5, 7, 5), provider: { id: 1, name: 'Zovela', image: 'dp/zovela.png' }, source: 'Zovela · 07:05', avatar: `${base}/dp/zovela.png` },
-    { name: 'an afternoon one from a source without a picture', date: new Date(2024, 2, 5, 14, 15), provider: { id: 2, name: 'StepSync' }, source: 'StepSync · 14:15', avatar: undefined },
+    {
+      name: 'a morning activity with a source picture',
+      date: new Date(2024, 2, 5, 7, 5),
+      provider: { id: 1, name: 'Zovela', image: 'dp/zovela.png' },
+      source: 'Zovela · 07:05',
+      avatar: `${base}/dp/zovela.png`,
+    },
+    {
+      name: 'an afternoon one from a source without a picture',
+      date: new Date(2024, 2, 5, 14, 15),
+      provider: { id: 2, name: 'StepSync' },
+      source: 'StepSync · 14:15',
+      avatar: undefined,
+    },
   ])('shows $name: source, time of day, type', async ({ date, provider, source, avatar }) => {
     const { el, text } = await row({ date: date.getTime(), dataProvider: provider });
     expect(text('.source')).toBe(source);
@@ -97,7 +109,11 @@ describe('ActivityListItemComponent', () => {
     expect(texts('.challenge-name')).toEqual(['Challenge 1', 'Challenge 2', 'Challenge 3']);
     expect(texts('.rule-name')).toEqual(['Rule 1', 'Rule 2', 'Rule 3']);
     // A reward of 0 has no chip; a challenge without a picture no avatar.
-    expect([...el.querySelectorAll('.challenge')].map((line) => line.querySelector('.points')?.textContent?.trim())).toEqual(['+10', undefined, '-3']);
+    expect([...el.querySelectorAll('.challenge')].map((line) => line.querySelector('.points')?.textContent?.trim())).toEqual([
+      '+10',
+      undefined,
+      '-3',
+    ]);
     expect([...el.querySelectorAll('.challenge')].map((line) => line.querySelector('img')?.getAttribute('src'))).toEqual([
       `${base}/challenges/spring.png`,
       undefined,

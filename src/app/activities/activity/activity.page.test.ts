@@ -21,7 +21,12 @@ const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/
 const base = environment.API_BASE_PATH;
 
 const enumerated = [{ allowedValues: [{ enumValue: 'MOOD_GOOD', translationKey: 'MOOD_GOOD' }] }];
-const property = (translationKey: string, inputType: string, more: Partial<LoggedProperty> = {}): LoggedProperty => ({ translationKey, inputType, baseUnit: '', ...more });
+const property = (translationKey: string, inputType: string, more: Partial<LoggedProperty> = {}): LoggedProperty => ({
+  translationKey,
+  inputType,
+  baseUnit: '',
+  ...more,
+});
 const instance = (id: number, value: unknown, prop: LoggedProperty): PropertyInstance => ({ id, value, property: prop });
 const reward = (value: number, id: number, image: string | null) => ({
   value,
@@ -119,12 +124,18 @@ describe('ActivityPage', () => {
     expect(texts('.rewarding-challenges ion-card-title')).toEqual(['Rewarding challenges']);
     expect(texts('.challenge-name')).toEqual(['Challenge 1', 'Challenge 2']);
     expect(texts('.reward .rule-name')).toEqual(['Rule 1', 'Rule 2']);
-    expect([...el.querySelectorAll('.reward')].map((line) => line.querySelector('.points')?.textContent?.trim())).toEqual(['+10', undefined]);
+    expect([...el.querySelectorAll('.reward')].map((line) => line.querySelector('.points')?.textContent?.trim())).toEqual([
+      '+10',
+      undefined,
+    ]);
     expect([...el.querySelectorAll('.reward img')].map((img) => img.getAttribute('src'))).toEqual([
       `${base}/challenges/spring.png`,
       `${base}/uploads/public/brand/avatar/challenge.png`,
     ]);
-    expect([...el.querySelectorAll('.reward')].map((line) => (line as HTMLElement & { href?: string }).href)).toEqual(['/nav/challenges/1', '/nav/challenges/2']);
+    expect([...el.querySelectorAll('.reward')].map((line) => (line as HTMLElement & { href?: string }).href)).toEqual([
+      '/nav/challenges/1',
+      '/nav/challenges/2',
+    ]);
 
     const raw = [
       ['Distance', '0.75 KM'],
@@ -154,8 +165,15 @@ describe('ActivityPage', () => {
       ['Note', 'Bad'],
     ]);
     // The labels are shown, never written into the loaded record.
-    expect(page.activity()!.propertyInstances!.slice(7, 9).map((instance) => instance.value)).toEqual(
-      activity().propertyInstances!.slice(7, 9).map((instance) => instance.value),
+    expect(
+      page
+        .activity()!
+        .propertyInstances!.slice(7, 9)
+        .map((instance) => instance.value),
+    ).toEqual(
+      activity()
+        .propertyInstances!.slice(7, 9)
+        .map((instance) => instance.value),
     );
   });
 
@@ -172,8 +190,8 @@ describe('ActivityPage', () => {
   });
 
   it.each([
-    { name: 'an administrator, on anyone\'s activity', user: { roles: ['PLAYER', 'ADMIN'], pid: 101 }, shown: true },
-    { name: 'the activity\'s player', user: { pid: 111 }, shown: true },
+    { name: "an administrator, on anyone's activity", user: { roles: ['PLAYER', 'ADMIN'], pid: 101 }, shown: true },
+    { name: "the activity's player", user: { pid: 111 }, shown: true },
     { name: 'the one who logged it', user: { pid: 112 }, shown: true },
     { name: 'anyone else', user: { roles: ['PLAYER'], pid: 101 }, shown: false },
   ])('offers the delete button to $name: $shown', async ({ user, shown }) => {
@@ -196,7 +214,7 @@ describe('ActivityPage', () => {
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
     const [{ header, message, buttons }] = alerts;
     expect([header, message]).toEqual(['Are you sure?', 'Do you want to delete this activity?']);
-    const [cancel, confirm] = buttons as Array<{ text: string; role?: string; handler?: () => void }>;
+    const [cancel, confirm] = buttons as { text: string; role?: string; handler?: () => void }[];
     expect([cancel.text, cancel.role, confirm.text]).toEqual(['Cancel', 'cancel', 'Delete activity']);
 
     confirm.handler!();
@@ -244,9 +262,25 @@ describe('ActivityPage', () => {
       const { el, render, texts } = open();
       expectLoad().flush(
         activity({
-          personalPoints: [...NOT_RECORDS, { value: null }, reward(10, 1, null), { value: 3, participation: 'x', challengeRule: 4 }] as never,
-          supports: [...NOT_RECORDS, {}, { supporter: null }, { supporter: { user: {} } }, { supporter: { id: 5, user: { firstName: 'Ann' } } }] as never,
-          propertyInstances: [...NOT_RECORDS, { id: 70, value: 1 }, { id: 71, value: 1, property: 'DISTANCE' }, instance(51, 750.4, property('DISTANCE', 'DISTANCE'))] as never,
+          personalPoints: [
+            ...NOT_RECORDS,
+            { value: null },
+            reward(10, 1, null),
+            { value: 3, participation: 'x', challengeRule: 4 },
+          ] as never,
+          supports: [
+            ...NOT_RECORDS,
+            {},
+            { supporter: null },
+            { supporter: { user: {} } },
+            { supporter: { id: 5, user: { firstName: 'Ann' } } },
+          ] as never,
+          propertyInstances: [
+            ...NOT_RECORDS,
+            { id: 70, value: 1 },
+            { id: 71, value: 1, property: 'DISTANCE' },
+            instance(51, 750.4, property('DISTANCE', 'DISTANCE')),
+          ] as never,
         }),
       );
       await render();

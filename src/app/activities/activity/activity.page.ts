@@ -120,7 +120,11 @@ export class ActivityPage implements OnInit {
       });
   }
 
-  getPropertyEnum(propertyInstanceId: number | undefined, gameDescriptorId: number, dataProviderId: number | undefined): Observable<AllowedValue | null> {
+  getPropertyEnum(
+    propertyInstanceId: number | undefined,
+    gameDescriptorId: number,
+    dataProviderId: number | undefined,
+  ): Observable<AllowedValue | null> {
     return this.api.request<AllowedValue | null>(allowedValueRequest(propertyInstanceId, gameDescriptorId, dataProviderId));
   }
 
@@ -169,7 +173,8 @@ export class ActivityPage implements OnInit {
           value: this.getValue(instance.value, instance.property),
           unit: kind === 'unit' ? this.getUnit(instance.value, inputType) : undefined,
         };
-        if (kind === 'image' || kind === 'video') line.media = withAccessToken(fixImage(typeof instance.value === 'string' ? instance.value : undefined), this.token);
+        if (kind === 'image' || kind === 'video')
+          line.media = withAccessToken(fixImage(typeof instance.value === 'string' ? instance.value : undefined), this.token);
         if (kind === 'map') {
           line.position = typeof instance.value === 'string' ? instance.value : undefined;
           line.positionKinds = positionKinds(instance.value);

@@ -34,7 +34,8 @@ export function readPosition(value: unknown): PositionCollection | null {
   const features = (parsed as { features?: unknown } | null)?.features;
   if (!Array.isArray(features)) return null;
   const drawable = features.filter(
-    (feature): feature is PositionFeature => typeof feature?.geometry === 'object' && feature.geometry !== null && ['Point', 'LineString'].includes(feature.geometry.type),
+    (feature): feature is PositionFeature =>
+      typeof feature?.geometry === 'object' && feature.geometry !== null && ['Point', 'LineString'].includes(feature.geometry.type),
   );
   return { type: 'FeatureCollection', features: drawable };
 }

@@ -52,13 +52,36 @@ describe('readable property values', () => {
 
   const line = (coordinates: number[][]) => ({ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } });
   it.each([
-    ['the app\'s position text', '(52.1,5.3)', [{ type: 'Point', coordinates: [5.3, 52.1] }]],
+    ["the app's position text", '(52.1,5.3)', [{ type: 'Point', coordinates: [5.3, 52.1] }]],
     ['with blanks, south and west', '( -33.9 , -3.7 )', [{ type: 'Point', coordinates: [-3.7, -33.9] }]],
-    ['a route and a point', JSON.stringify({ type: 'FeatureCollection', features: [line([[5, 52, 3], [5.1, 52.1]]), { geometry: { type: 'Point', coordinates: [5, 52] } }] }), [
-      { type: 'LineString', coordinates: [[5, 52, 3], [5.1, 52.1]] },
-      { type: 'Point', coordinates: [5, 52] },
-    ]],
-    ['polygons only', JSON.stringify({ type: 'FeatureCollection', features: [{ geometry: { type: 'Polygon', coordinates: [] } }, { properties: {} }] }), []],
+    [
+      'a route and a point',
+      JSON.stringify({
+        type: 'FeatureCollection',
+        features: [
+          line([
+            [5, 52, 3],
+            [5.1, 52.1],
+          ]),
+          { geometry: { type: 'Point', coordinates: [5, 52] } },
+        ],
+      }),
+      [
+        {
+          type: 'LineString',
+          coordinates: [
+            [5, 52, 3],
+            [5.1, 52.1],
+          ],
+        },
+        { type: 'Point', coordinates: [5, 52] },
+      ],
+    ],
+    [
+      'polygons only',
+      JSON.stringify({ type: 'FeatureCollection', features: [{ geometry: { type: 'Polygon', coordinates: [] } }, { properties: {} }] }),
+      [],
+    ],
     ['a bare feature', JSON.stringify(line([[5, 52]])), null],
     ['three numbers', '(52.1,5.3,1)', null],
     ['no numbers', '(north,east)', null],

@@ -63,7 +63,11 @@ function read(value: unknown, inputType: unknown, baseUnit: unknown, lookup: Loo
 }
 
 /** The value as shown. */
-export function getValue(value: unknown, property: { inputType?: unknown; baseUnit?: unknown } | null | undefined, lookup?: Lookup): string {
+export function getValue(
+  value: unknown,
+  property: { inputType?: unknown; baseUnit?: unknown } | null | undefined,
+  lookup?: Lookup,
+): string {
   return read(value, property?.inputType, property?.baseUnit, lookup).value;
 }
 

@@ -1,4 +1,13 @@
-import type { LineStyle, LngLat, LngLatBox, LocateControlHandlers, MapMarker, MapMarkerOptions, MapOpener, MapSurface } from './map-surface';
+import type {
+  LineStyle,
+  LngLat,
+  LngLatBox,
+  LocateControlHandlers,
+  MapMarker,
+  MapMarkerOptions,
+  MapOpener,
+  MapSurface,
+} from './map-surface';
 import { MAP_START } from './map-surface';
 
 export class FakeMarker implements MapMarker {
@@ -30,7 +39,7 @@ export class FakeMarker implements MapMarker {
 }
 
 export type FakeMapCall =
-  | ['line', string, Array<readonly [number, number]>, LineStyle]
+  | ['line', string, (readonly [number, number])[], LineStyle]
   | ['fly', LngLat, number | undefined]
   | ['fit', LngLatBox, number]
   | ['resize']
@@ -45,8 +54,8 @@ export class FakeMapSurface implements MapSurface {
   center: LngLat = MAP_START.center;
   currentZoom = MAP_START.zoom;
   private loaded = false;
-  private readonly onLoad: Array<() => void> = [];
-  private readonly taps: Array<(position: LngLat) => void> = [];
+  private readonly onLoad: (() => void)[] = [];
+  private readonly taps: ((position: LngLat) => void)[] = [];
 
   constructor(readonly container: HTMLElement) {}
 
@@ -73,7 +82,7 @@ export class FakeMapSurface implements MapSurface {
     return marker;
   }
 
-  addLine(id: string, positions: ReadonlyArray<readonly [number, number]>, style: LineStyle): void {
+  addLine(id: string, positions: readonly (readonly [number, number])[], style: LineStyle): void {
     this.calls.push(['line', id, [...positions], style]);
   }
 
@@ -110,7 +119,7 @@ export class FakeMapSurface implements MapSurface {
   }
 
   /** Markers placed on the map, with their classes. */
-  placed(): Array<{ classes: string; at: LngLat }> {
+  placed(): { classes: string; at: LngLat }[] {
     return this.markers.filter((m) => m.at).map((m) => ({ classes: m.element.className, at: m.at as LngLat }));
   }
 }

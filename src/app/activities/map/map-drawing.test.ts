@@ -3,7 +3,7 @@ import { DrawStep, drawingPlan, readMapValue } from './map-drawing';
 const collection = (...geometries: unknown[]) =>
   JSON.stringify({ type: 'FeatureCollection', features: geometries.map((geometry) => ({ type: 'Feature', geometry })) });
 
-const route: Array<[number, number, number?]> = [
+const route: [number, number, number?][] = [
   [5.47, 51.44, 12],
   [5.48, 51.45],
   [5.5, 51.43],
@@ -31,7 +31,20 @@ describe('map value and drawing plan', () => {
   it.each([
     ['a bare feature', JSON.stringify({ type: 'Feature', geometry: { type: 'Point', coordinates: [5, 52] } })],
     ['a bare geometry', JSON.stringify({ type: 'Point', coordinates: [5, 52] })],
-    ['only polygons', collection({ type: 'Polygon', coordinates: [[[0, 0], [1, 0], [1, 1], [0, 0]]] })],
+    [
+      'only polygons',
+      collection({
+        type: 'Polygon',
+        coordinates: [
+          [
+            [0, 0],
+            [1, 0],
+            [1, 1],
+            [0, 0],
+          ],
+        ],
+      }),
+    ],
     ['text that is no JSON', 'somewhere'],
     ['three numbers in parentheses', '(52.1,5.3,1)'],
     ['a latitude beyond the pole', '(95,5.3)'],
@@ -78,21 +91,48 @@ describe('map value and drawing plan', () => {
       readMapValue(
         collection(
           { type: 'Point', coordinates: [5.3, 52.1, 4] },
-          { type: 'LineString', coordinates: [[5, 52], [6, 53]] },
-          { type: 'LineString', coordinates: [[7, 50], [8, 51]] },
+          {
+            type: 'LineString',
+            coordinates: [
+              [5, 52],
+              [6, 53],
+            ],
+          },
+          {
+            type: 'LineString',
+            coordinates: [
+              [7, 50],
+              [8, 51],
+            ],
+          },
         ),
       ),
     );
-    expect(kinds(steps)).toEqual(['pulse', 'fly', ...Array(2).fill(['log', 'line', 'marker:marker-circle.start', 'marker:marker-circle.end', 'fit']).flat()]);
+    expect(kinds(steps)).toEqual([
+      'pulse',
+      'fly',
+      ...Array(2).fill(['log', 'line', 'marker:marker-circle.start', 'marker:marker-circle.end', 'fit']).flat(),
+    ]);
     expect(steps.filter((s) => s.kind === 'line').map((s) => (s as { id: string }).id)).toEqual(['route', 'route-2']);
     // The movement started last decides the view: here the second route's fit.
-    expect(steps.at(-1)).toMatchObject({ kind: 'fit', box: [[7, 50], [8, 51]] });
+    expect(steps.at(-1)).toMatchObject({
+      kind: 'fit',
+      box: [
+        [7, 50],
+        [8, 51],
+      ],
+    });
   });
 
   it('leaves out positions the map cannot place, without losing the route', () => {
     const steps = drawingPlan(readMapValue(collection({ type: 'LineString', coordinates: [[5, 52], ['x', 1], [5, 120], [6], [6, 53]] })));
     expect(steps[0]).toEqual({ kind: 'log', text: 'Number of features: 5' });
-    expect(steps[1]).toMatchObject({ positions: [[5, 52], [6, 53]] });
+    expect(steps[1]).toMatchObject({
+      positions: [
+        [5, 52],
+        [6, 53],
+      ],
+    });
     expect(kinds(steps).slice(2)).toEqual(['marker:marker-circle.start', 'marker:marker-circle.end', 'fit']);
     expect(kinds(drawingPlan(readMapValue(collection({ type: 'LineString', coordinates: [[5, 52, 0]] }))))).toEqual([
       'log',

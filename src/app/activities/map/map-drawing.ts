@@ -35,7 +35,7 @@ export type MarkerRole = 'start' | 'end' | 'between';
 
 export type DrawStep =
   | { kind: 'log'; text: string }
-  | { kind: 'line'; id: string; positions: Array<[number, number]>; style: LineStyle }
+  | { kind: 'line'; id: string; positions: [number, number][]; style: LineStyle }
   | { kind: 'marker'; position: LngLat; classes: string[] }
   | { kind: 'fit'; box: LngLatBox; padding: number }
   | { kind: 'pulse'; position: LngLat }

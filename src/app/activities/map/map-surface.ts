@@ -50,7 +50,7 @@ export interface MapSurface {
   addControl(element: HTMLElement): void;
   createMarker(element: HTMLElement, options?: MapMarkerOptions): MapMarker;
   /** A line layer (round joins and caps) with its own GeoJSON source. */
-  addLine(id: string, positions: ReadonlyArray<readonly [number, number]>, style: LineStyle): void;
+  addLine(id: string, positions: readonly (readonly [number, number])[], style: LineStyle): void;
   flyTo(center: LngLat, zoom?: number): void;
   fitBounds(box: LngLatBox, padding: number): void;
   zoom(): number;

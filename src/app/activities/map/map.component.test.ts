@@ -16,10 +16,10 @@ import { MapViewModule } from './map-view.module';
 })
 class HostComponent {
   readonly shown = signal(true);
-  values: Array<string | null> = [];
+  values: (string | null)[] = [];
 }
 
-async function setUp(...values: Array<string | null>) {
+async function setUp(...values: (string | null)[]) {
   const opener = new FakeMapOpener();
   TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: MAP_OPENER, useValue: opener }] });
   const fixture = TestBed.createComponent(HostComponent);
@@ -31,7 +31,20 @@ async function setUp(...values: Array<string | null>) {
 
 const route = JSON.stringify({
   type: 'FeatureCollection',
-  features: [{ type: 'Feature', properties: { name: 'x' }, geometry: { type: 'LineString', coordinates: [[5, 52], [5.1, 52.1], [5.2, 52]] } }],
+  features: [
+    {
+      type: 'Feature',
+      properties: { name: 'x' },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [5, 52],
+          [5.1, 52.1],
+          [5.2, 52],
+        ],
+      },
+    },
+  ],
 });
 
 describe('MapComponent', () => {
@@ -47,7 +60,16 @@ describe('MapComponent', () => {
     expect(point.placed()).toEqual([{ classes: 'pulsating-circle', at: { lng: 5.3, lat: 52.1 } }]);
 
     expect(line.calls.map((c) => c[0])).toEqual(['resize', 'line', 'fit']);
-    expect(line.calls[1]).toEqual(['line', 'route', [[5, 52], [5.1, 52.1], [5.2, 52]], { color: 'rgba(255,100,100,.6)', width: 6 }]);
+    expect(line.calls[1]).toEqual([
+      'line',
+      'route',
+      [
+        [5, 52],
+        [5.1, 52.1],
+        [5.2, 52],
+      ],
+      { color: 'rgba(255,100,100,.6)', width: 6 },
+    ]);
     expect(line.placed().map((m) => m.classes)).toEqual(['marker-circle start', 'marker-circle', 'marker-circle end']);
     expect(log).toHaveBeenCalledWith('Number of features: 3');
 

@@ -101,7 +101,7 @@ class MaplibreSurface implements MapSurface {
     return new MaplibreMarker(this.map, marker);
   }
 
-  addLine(id: string, positions: ReadonlyArray<readonly [number, number]>, style: LineStyle): void {
+  addLine(id: string, positions: readonly (readonly [number, number])[], style: LineStyle): void {
     this.map.addLayer({
       id,
       type: 'line',

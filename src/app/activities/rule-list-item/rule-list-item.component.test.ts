@@ -44,18 +44,46 @@ describe('RuleListItemComponent', () => {
     show = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
       imports: [RuleListItemModule],
-      providers: [provideIonicCore(), provideTranslateService({ fallbackLang: 'en', lang: 'en' }), { provide: ToastService, useValue: { show } }],
+      providers: [
+        provideIonicCore(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        { provide: ToastService, useValue: { show } },
+      ],
     });
     TestBed.inject(TranslateService).setTranslation('en', english);
   });
 
   it.each([
     { name: 'a weekly limit', patch: {}, limit: 'Maximum 3× per week', meter: '2/3', chip: '+10' },
-    { name: 'a daily limit', patch: { minDaysBetweenFire: 1, numberOfFiresInTimeWindow: 0 }, limit: 'Maximum 3× per day', meter: '0/3', chip: '+10' },
-    { name: 'a window of 14 days', patch: { maxTimesFired: 2, minDaysBetweenFire: 14, numberOfFiresInTimeWindow: 1 }, limit: 'Maximum 2× per 14 days', meter: '1/2', chip: '+10' },
+    {
+      name: 'a daily limit',
+      patch: { minDaysBetweenFire: 1, numberOfFiresInTimeWindow: 0 },
+      limit: 'Maximum 3× per day',
+      meter: '0/3',
+      chip: '+10',
+    },
+    {
+      name: 'a window of 14 days',
+      patch: { maxTimesFired: 2, minDaysBetweenFire: 14, numberOfFiresInTimeWindow: 1 },
+      limit: 'Maximum 2× per 14 days',
+      meter: '1/2',
+      chip: '+10',
+    },
     { name: 'the limit used up', patch: { numberOfFiresInTimeWindow: 3 }, limit: 'Maximum 3× per week', meter: undefined, chip: undefined },
-    { name: 'a limit of 999999 means none', patch: { maxTimesFired: 999999, numberOfFiresInTimeWindow: 5 }, limit: undefined, meter: undefined, chip: '+10' },
-    { name: 'a maximum of 0 shows no limit', patch: { maxTimesFired: 0, numberOfFiresInTimeWindow: 0 }, limit: undefined, meter: undefined, chip: undefined },
+    {
+      name: 'a limit of 999999 means none',
+      patch: { maxTimesFired: 999999, numberOfFiresInTimeWindow: 5 },
+      limit: undefined,
+      meter: undefined,
+      chip: '+10',
+    },
+    {
+      name: 'a maximum of 0 shows no limit',
+      patch: { maxTimesFired: 0, numberOfFiresInTimeWindow: 0 },
+      limit: undefined,
+      meter: undefined,
+      chip: undefined,
+    },
     { name: 'no window shows no limit', patch: { minDaysBetweenFire: null }, limit: undefined, meter: undefined, chip: '+10' },
     { name: 'a window of 0 days shows no limit', patch: { minDaysBetweenFire: 0 }, limit: undefined, meter: undefined, chip: '+10' },
     {
@@ -79,7 +107,13 @@ describe('RuleListItemComponent', () => {
     const bar = el.querySelector('meter');
     expect(bar ? `${bar.getAttribute('value')}/${bar.getAttribute('max')}` : undefined).toBe(meter);
     // Danger below the high mark, the primary colour from the maximum on.
-    if (bar) expect(['min', 'low', 'high', 'optimum'].map((a) => bar.getAttribute(a))).toEqual(['0', '1', bar.getAttribute('max'), bar.getAttribute('max')]);
+    if (bar)
+      expect(['min', 'low', 'high', 'optimum'].map((a) => bar.getAttribute(a))).toEqual([
+        '0',
+        '1',
+        bar.getAttribute('max'),
+        bar.getAttribute('max'),
+      ]);
     expect(text('.points')).toBe(chip);
     // The check mark stands in for the points once the rule is done.
     expect(!!el.querySelector('.done')).toBe(chip === undefined);
@@ -105,7 +139,7 @@ describe('RuleListItemComponent', () => {
     expect(el.querySelector('.not-rewarded')).toBeNull();
   });
 
-  it('shows the default type\'s picture for a rule without its own, and stripes a rule the app does not reward', () => {
+  it("shows the default type's picture for a rule without its own, and stripes a rule the app does not reward", () => {
     const { el } = render(rule({ image: null, pointMappings: [{ id: 1, points: 5, playerRole: { id: 1 }, dataProviders: [steps] }] }));
     expect(el.querySelector('ion-avatar img')?.getAttribute('src')).toBe(`${base}/gd/walk.png`);
     expect(el.querySelector('.not-rewarded')).not.toBeNull();
@@ -115,9 +149,21 @@ describe('RuleListItemComponent', () => {
   const usedUp = 'The activity you are trying to perform is not rewarded anymore, because you have performed this activity already';
   it.each([
     { name: 'still rewarded: no toast', patch: {}, toast: undefined },
-    { name: 'used up today', patch: { maxTimesFired: 3, minDaysBetweenFire: 1, numberOfFiresInTimeWindow: 3 }, toast: `${usedUp} 3/3 times the past day.` },
-    { name: 'used up this week', patch: { maxTimesFired: 2, numberOfFiresInTimeWindow: 2 }, toast: `${usedUp} 2/2 times in the past week.` },
-    { name: 'used up in 14 days', patch: { minDaysBetweenFire: 14, numberOfFiresInTimeWindow: 4 }, toast: `${usedUp} 4/3 times in the past 14 days.` },
+    {
+      name: 'used up today',
+      patch: { maxTimesFired: 3, minDaysBetweenFire: 1, numberOfFiresInTimeWindow: 3 },
+      toast: `${usedUp} 3/3 times the past day.`,
+    },
+    {
+      name: 'used up this week',
+      patch: { maxTimesFired: 2, numberOfFiresInTimeWindow: 2 },
+      toast: `${usedUp} 2/2 times in the past week.`,
+    },
+    {
+      name: 'used up in 14 days',
+      patch: { minDaysBetweenFire: 14, numberOfFiresInTimeWindow: 4 },
+      toast: `${usedUp} 4/3 times in the past 14 days.`,
+    },
     {
       name: 'not rewarded by the app: every provider of every mapping, repeats included',
       patch: {
@@ -126,7 +172,8 @@ describe('RuleListItemComponent', () => {
           { id: 2, points: 5, playerRole: { id: 2 }, dataProviders: [steps] },
         ],
       },
-      toast: 'This activity is not rewarded when you log it in this app. It is rewarded only when it comes from: StepSync, SmartScale, StepSync.',
+      toast:
+        'This activity is not rewarded when you log it in this app. It is rewarded only when it comes from: StepSync, SmartScale, StepSync.',
     },
   ])('a tap on a rule $name', ({ patch, toast }) => {
     const { el } = render(rule(patch));

@@ -31,7 +31,9 @@ export class ChallengeCardComponent implements OnInit {
     const challenge = this.challenge();
     this.summary.set(this.challenges.getLeaderboardSummary(challenge));
     this.ownRows.set(
-      (challenge.participations ?? []).flatMap((participation, place) => (participation.owned ? [{ position: place + 1, participation }] : [])),
+      (challenge.participations ?? []).flatMap((participation, place) =>
+        participation.owned ? [{ position: place + 1, participation }] : [],
+      ),
     );
     this.picture.set(fixImage(challenge.image));
     this.creatorPicture.set(fixImage(challenge.creator?.image) || fallbackPicture('player'));

@@ -102,7 +102,12 @@ describe('ChallengeCuPage', () => {
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { pathFromRoot: [{ paramMap: convertToParamMap(id === undefined ? {} : { id }) }, { paramMap: convertToParamMap({}) }] }, queryParamMap: query },
+          useValue: {
+            snapshot: {
+              pathFromRoot: [{ paramMap: convertToParamMap(id === undefined ? {} : { id }) }, { paramMap: convertToParamMap({}) }],
+            },
+            queryParamMap: query,
+          },
         },
         { provide: NavController, useValue: nav },
       ],
@@ -156,7 +161,12 @@ describe('ChallengeCuPage', () => {
     http.expectOne(`${base}/activityschemes`).flush([walk]);
     http.expectOne(`${base}/data-providers`).flush(null, { status: 500, statusText: 'x' });
     await render();
-    expect([!!el.querySelector('ion-content > .loading'), el.querySelector('form'), button(el), !!el.querySelector('ion-back-button')]).toEqual([true, null, null, true]);
+    expect([
+      !!el.querySelector('ion-content > .loading'),
+      el.querySelector('form'),
+      button(el),
+      !!el.querySelector('ion-back-button'),
+    ]).toEqual([true, null, null, true]);
   });
 
   it.each([
@@ -284,42 +294,53 @@ describe('ChallengeCuPage', () => {
     const updates = save();
     expect(updates.map((r) => [r.request.method, r.request.url])).toEqual([['PUT', `${base}/challenges/40`]]);
     const challenge = sent(updates[0]);
-    expect([challenge.rules[0].id, challenge.isPublic, challenge.withNudging, challenge.image]).toEqual([31, undefined, false, '/uploads/c40.jpg']);
+    expect([challenge.rules[0].id, challenge.isPublic, challenge.withNudging, challenge.image]).toEqual([
+      31,
+      undefined,
+      false,
+      '/uploads/c40.jpg',
+    ]);
     await render();
     expect(button(el)?.disabled).toBe(true);
     updates[0].flush({ ...stored });
     expect(nav.navigateForward).toHaveBeenCalledWith(['/nav/challenges', 40]);
   });
 
-  it.each(['lists first', 'record first'])('invitations of an update (%s): shown ones ticked in both lists, hidden ones kept, ids once', async (order) => {
-    const { page, el, render } = open({ id: '40' });
-    catalogues();
-    const load = http.expectOne(`${base}/challenges/40`);
-    const lists = () => {
-      players().flush(playerRows);
-      circles().flush([...circleRows, { id: 4, name: 'Bob', isPrivate: true }]);
-    };
-    if (order === 'lists first') {
-      lists();
-      load.flush(stored);
-    } else {
-      load.flush(stored);
-      lists();
-    }
-    expect(page.players()!.map((row) => row.selected)).toEqual([false, true]);
-    expect(page.circles()!.map((row) => row.selected)).toEqual([false, true, false, true]);
-    expect(page.form()!.controls.circles.value).toEqual([4, 6, 90]);
-    await render();
-    const checked = () => [...el.querySelectorAll('.invitee-row ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked);
-    expect(checked()).toEqual([false, true]);
-    expect([...el.querySelectorAll('.invitee-row img')].map((img) => img.getAttribute('src'))).toEqual([`${base}/uploads/ada.png`, `${base}/uploads/public/brand/avatar/player.png`]);
+  it.each(['lists first', 'record first'])(
+    'invitations of an update (%s): shown ones ticked in both lists, hidden ones kept, ids once',
+    async (order) => {
+      const { page, el, render } = open({ id: '40' });
+      catalogues();
+      const load = http.expectOne(`${base}/challenges/40`);
+      const lists = () => {
+        players().flush(playerRows);
+        circles().flush([...circleRows, { id: 4, name: 'Bob', isPrivate: true }]);
+      };
+      if (order === 'lists first') {
+        lists();
+        load.flush(stored);
+      } else {
+        load.flush(stored);
+        lists();
+      }
+      expect(page.players()!.map((row) => row.selected)).toEqual([false, true]);
+      expect(page.circles()!.map((row) => row.selected)).toEqual([false, true, false, true]);
+      expect(page.form()!.controls.circles.value).toEqual([4, 6, 90]);
+      await render();
+      const checked = () => [...el.querySelectorAll('.invitee-row ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked);
+      expect(checked()).toEqual([false, true]);
+      expect([...el.querySelectorAll('.invitee-row img')].map((img) => img.getAttribute('src'))).toEqual([
+        `${base}/uploads/ada.png`,
+        `${base}/uploads/public/brand/avatar/player.png`,
+      ]);
 
-    const tick = (page as unknown as { tick(list: string, row: unknown, ticked: boolean): void }).tick.bind(page);
-    tick('circles', page.circles()![1], false);
-    tick('players', page.players()![1], false);
-    // Unticking the player's row uninvites them, though the circles list holds their hidden ticked row too.
-    expect(page.form()!.controls.circles.value).toEqual([90]);
-  });
+      const tick = (page as unknown as { tick(list: string, row: unknown, ticked: boolean): void }).tick.bind(page);
+      tick('circles', page.circles()![1], false);
+      tick('players', page.players()![1], false);
+      // Unticking the player's row uninvites them, though the circles list holds their hidden ticked row too.
+      expect(page.form()!.controls.circles.value).toEqual([90]);
+    },
+  );
 
   it('a clone starts from the source without its ids, strips the address, and is sent as a new challenge', async () => {
     const { page, el, render } = open({ clone: toBase64Utf8(JSON.stringify(stored)) });
@@ -340,7 +361,17 @@ describe('ChallengeCuPage', () => {
     expect([create.request.method, create.request.url]).toEqual(['POST', `${base}/challenges`]);
     const challenge = sent(create);
     expect(challenge.rules).toEqual([
-      { id: null, name: 'Walk far', image: null, imageRequired: false, gameDescriptors: [1], maxTimesFired: null, minDaysBetweenFire: null, conditions: [{ property: 10, operator: 'STRICTLY_GREATER', value: '5000' }], points: [{ dataProviders: [1], role: 1, points: 5 }] },
+      {
+        id: null,
+        name: 'Walk far',
+        image: null,
+        imageRequired: false,
+        gameDescriptors: [1],
+        maxTimesFired: null,
+        minDaysBetweenFire: null,
+        conditions: [{ property: 10, operator: 'STRICTLY_GREATER', value: '5000' }],
+        points: [{ dataProviders: [1], role: 1, points: 5 }],
+      },
     ]);
     expect(challenge.startDate).toMatch(/^2026-10-0[12]T\d\d:00:00\.000[+-]\d\d:\d\d$/);
     create.flush({ id: 78 });

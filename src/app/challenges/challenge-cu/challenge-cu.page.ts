@@ -75,7 +75,7 @@ export class ChallengeCuPage implements OnInit {
   protected readonly fixImage = fixImage;
   protected readonly playerFallback = fallbackPicture('player');
   protected readonly pickerId = `challenge-editor-${++editorCount}`;
-  protected readonly dateFields: ReadonlyArray<{ field: DateField; label: string }> = [
+  protected readonly dateFields: readonly { field: DateField; label: string }[] = [
     { field: 'availableDate', label: 'VISIBLE_DATE' },
     { field: 'startDate', label: 'START_DATE' },
     { field: 'endDate', label: 'END_DATE' },
@@ -146,11 +146,15 @@ export class ChallengeCuPage implements OnInit {
   }
 
   getActivities() {
-    return this.api.request<unknown>(activityTypesRequest()).pipe(map((answer) => this.activities.set(parseList(answer, parseActivityType))));
+    return this.api
+      .request<unknown>(activityTypesRequest())
+      .pipe(map((answer) => this.activities.set(parseList(answer, parseActivityType))));
   }
 
   getProviders() {
-    return this.api.request<unknown>(allDataProvidersRequest()).pipe(map((answer) => this.providers.set(parseList(answer, parseRuleProvider))));
+    return this.api
+      .request<unknown>(allDataProvidersRequest())
+      .pipe(map((answer) => this.providers.set(parseList(answer, parseRuleProvider))));
   }
 
   getPlayers(): void {

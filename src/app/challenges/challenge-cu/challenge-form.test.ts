@@ -1,5 +1,15 @@
 import type { Challenge } from '../../core/records/challenges';
-import { ChallengeFormValue, challengeBody, defaultDates, deviceIso, formValueFromChallenge, initialFormValue, invitedCircleIds, sentChallenge, shownDateTime } from './challenge-form';
+import {
+  ChallengeFormValue,
+  challengeBody,
+  defaultDates,
+  deviceIso,
+  formValueFromChallenge,
+  initialFormValue,
+  invitedCircleIds,
+  sentChallenge,
+  shownDateTime,
+} from './challenge-form';
 import { createRuleEntry } from './rule-lookups';
 
 function inZone<T>(zone: string, run: () => T): T {
@@ -19,16 +29,28 @@ describe('default dates', () => {
   it.each([
     {
       now: '2026-12-19T14:26:10Z',
-      dates: { availableDate: '2026-12-18T00:00:00.000+02:00', startDate: '2026-12-19T17:00:00.000+02:00', endDate: '2027-01-16T23:59:59.999+02:00' },
+      dates: {
+        availableDate: '2026-12-18T00:00:00.000+02:00',
+        startDate: '2026-12-19T17:00:00.000+02:00',
+        endDate: '2027-01-16T23:59:59.999+02:00',
+      },
     },
     {
       now: '2026-12-19T22:30:00Z',
-      dates: { availableDate: '2026-12-19T00:00:00.000+02:00', startDate: '2026-12-20T01:00:00.000+02:00', endDate: '2027-01-17T23:59:59.999+02:00' },
+      dates: {
+        availableDate: '2026-12-19T00:00:00.000+02:00',
+        startDate: '2026-12-20T01:00:00.000+02:00',
+        endDate: '2027-01-17T23:59:59.999+02:00',
+      },
     },
     {
       name: 'on a full hour the start is exactly one hour ahead, also in summer',
       now: '2026-07-01T10:00:00Z',
-      dates: { availableDate: '2026-06-30T00:00:00.000+02:00', startDate: '2026-07-01T13:00:00.000+02:00', endDate: '2026-07-29T23:59:59.999+02:00' },
+      dates: {
+        availableDate: '2026-06-30T00:00:00.000+02:00',
+        startDate: '2026-07-01T13:00:00.000+02:00',
+        endDate: '2026-07-29T23:59:59.999+02:00',
+      },
     },
   ])('at $now, whatever the device zone', ({ now, dates }) => {
     for (const zone of ZONES) expect(inZone(zone, () => defaultDates(Date.parse(now)))).toEqual(dates);
@@ -82,7 +104,10 @@ const stored: Challenge = {
       name: 'Walk far',
       image: null,
       imageRequired: true,
-      restrictedGameDescriptors: [{ id: 1, translationKey: 'WALK' }, { id: 2, translationKey: 'BIKE' }],
+      restrictedGameDescriptors: [
+        { id: 1, translationKey: 'WALK' },
+        { id: 2, translationKey: 'BIKE' },
+      ],
       maxTimesFired: 3,
       minDaysBetweenFire: 7,
       conditions: [{ id: 77, property: { id: 10 }, operator: { operator: 'STRICTLY_GREATER' }, rhsValue: '5000' }],
@@ -93,7 +118,11 @@ const stored: Challenge = {
   showChallengeRights: [{ circle: { id: 6 } }, { circle: { id: 9 } }, { circle: { id: 6 } }],
 };
 
-const UTC_DATES = { availableDate: '2026-10-01T00:00:00.000+00:00', startDate: '2026-10-02T00:00:00.000+00:00', endDate: '2026-11-01T00:00:00.000+00:00' };
+const UTC_DATES = {
+  availableDate: '2026-10-01T00:00:00.000+00:00',
+  startDate: '2026-10-02T00:00:00.000+00:00',
+  endDate: '2026-11-01T00:00:00.000+00:00',
+};
 
 describe('a stored challenge in the form', () => {
   it.each([
@@ -178,7 +207,12 @@ const STORED_HEAD =
 describe('the sent challenge', () => {
   it.each([
     { name: 'create as a player: no public switch, ids sent once', value: newChallenge, isAdmin: false, text: NEW_HEAD + NEW_RULES },
-    { name: 'create as an administrator: the public switch in its place', value: newChallenge, isAdmin: true, text: NEW_HEAD + '"isPublic":false,' + NEW_RULES },
+    {
+      name: 'create as an administrator: the public switch in its place',
+      value: newChallenge,
+      isAdmin: true,
+      text: NEW_HEAD + '"isPublic":false,' + NEW_RULES,
+    },
     {
       name: 'update keeps the rule ids',
       value: () => ({ ...inZone('UTC', () => formValueFromChallenge(stored, NOW, 'update')), circles: [6] }),
@@ -196,7 +230,11 @@ describe('the sent challenge', () => {
   });
 
   it.each([
-    { name: 'with a picture', image: new Blob(['jpeg'], { type: 'image/jpeg' }), parts: ['challenge:text', 'challengeImage:ZOVELA_CHALLENGE_IMAGE.jpg'] },
+    {
+      name: 'with a picture',
+      image: new Blob(['jpeg'], { type: 'image/jpeg' }),
+      parts: ['challenge:text', 'challengeImage:ZOVELA_CHALLENGE_IMAGE.jpg'],
+    },
     { name: 'without a picture', image: null, parts: ['challenge:text'] },
   ])('the multipart body $name', ({ image, parts }) => {
     const body = challengeBody(newChallenge(), false, image);

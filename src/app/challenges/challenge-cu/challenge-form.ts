@@ -112,7 +112,7 @@ export function initialFormValue(now: number): ChallengeFormValue {
   };
 }
 
-const ids = (list: ReadonlyArray<{ id: number }> | null | undefined): number[] => (list ?? []).map((entry) => entry.id);
+const ids = (list: readonly { id: number }[] | null | undefined): number[] => (list ?? []).map((entry) => entry.id);
 
 /** A stored rule as an unfolded entry; a clone's rules keep no server id. */
 export function ruleEntryFromRecord(rule: ChallengeRule, keepId: boolean): RuleEntry {
@@ -130,7 +130,11 @@ export function ruleEntryFromRecord(rule: ChallengeRule, keepId: boolean): RuleE
       operator: condition.operator?.operator ?? null,
       value: condition.rhsValue ?? null,
     })),
-    points: (rule.pointMappings ?? []).map((mapping) => ({ dataProviders: ids(mapping.dataProviders), role: 1, points: mapping.points ?? null })),
+    points: (rule.pointMappings ?? []).map((mapping) => ({
+      dataProviders: ids(mapping.dataProviders),
+      role: 1,
+      points: mapping.points ?? null,
+    })),
   };
 }
 
@@ -191,5 +195,8 @@ export function sentChallenge(value: ChallengeFormValue, isAdmin: boolean): Reco
 
 /** The multipart body of a create or an update; the picture only when one was chosen and kept. */
 export function challengeBody(value: ChallengeFormValue, isAdmin: boolean, image: Blob | null | undefined): FormData {
-  return multipart({ name: 'challenge', json: sentChallenge(value, isAdmin) }, { name: 'challengeImage', file: image, fileName: CHALLENGE_IMAGE_FILE_NAME });
+  return multipart(
+    { name: 'challenge', json: sentChallenge(value, isAdmin) },
+    { name: 'challengeImage', file: image, fileName: CHALLENGE_IMAGE_FILE_NAME },
+  );
 }

@@ -6,7 +6,13 @@ const body = new FormData();
 describe('the editor requests', () => {
   it.each<{ name: string; descriptor: RequestDescriptor; method: string; url: string; sendsBody: boolean }>([
     { name: 'create', descriptor: saveChallengeRequest(undefined, body), method: 'POST', url: 'B/challenges', sendsBody: true },
-    { name: 'update names the challenge in its path', descriptor: saveChallengeRequest(12, body), method: 'PUT', url: 'B/challenges/12', sendsBody: true },
+    {
+      name: 'update names the challenge in its path',
+      descriptor: saveChallengeRequest(12, body),
+      method: 'PUT',
+      url: 'B/challenges/12',
+      sendsBody: true,
+    },
     {
       name: 'the players to invite',
       descriptor: signablePlayersRequest(false),

@@ -26,7 +26,11 @@ export const shownCircleRows = <T extends InviteeRow>(rows: readonly T[]): T[] =
  * list shows (the user cannot untick them, so they must not be lost); each id once.
  * A list that has not arrived counts as shown with nothing ticked.
  */
-export function inviteeIds(players: readonly InviteeRow[] | undefined, circles: readonly InviteeRow[] | undefined, invited: readonly number[]): number[] {
+export function inviteeIds(
+  players: readonly InviteeRow[] | undefined,
+  circles: readonly InviteeRow[] | undefined,
+  invited: readonly number[],
+): number[] {
   const shown = [...(players ?? []), ...shownCircleRows(circles ?? [])];
   const shownIds = new Set(shown.map((row) => row.id));
   const ticked = shown.filter((row) => row.selected === true).map((row) => row.id);

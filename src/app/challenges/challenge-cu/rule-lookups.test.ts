@@ -32,7 +32,10 @@ const activities: GameDescriptor[] = [
   { id: 3, translationKey: 'NOTHING', image: null },
 ];
 
-const grant = (propertyId: number, typeId: number) => ({ property: property(propertyId), gameDescriptor: { id: typeId, translationKey: '' } });
+const grant = (propertyId: number, typeId: number) => ({
+  property: property(propertyId),
+  gameDescriptor: { id: typeId, translationKey: '' },
+});
 const providers: DataProvider[] = [
   { id: 1, name: 'App', propertyPermissions: [grant(10, 1), grant(11, 1), grant(12, 2)] },
   { id: 5, name: 'Watch', propertyPermissions: [grant(10, 2), grant(11, 2)] },
@@ -40,13 +43,17 @@ const providers: DataProvider[] = [
   { id: 9, name: 'Bare' },
 ];
 
-const rule = (gameDescriptors: number[] | null, conditionProperties: Array<number | null>, pointProviders: Array<number[] | null> = []): RuleLookupRule => ({
+const rule = (
+  gameDescriptors: number[] | null,
+  conditionProperties: (number | null)[],
+  pointProviders: (number[] | null)[] = [],
+): RuleLookupRule => ({
   gameDescriptors,
   conditions: conditionProperties.map((id) => ({ property: id, operator: null, value: null })),
   points: pointProviders.map((dataProviders) => ({ dataProviders, role: 1, points: null })),
 });
 
-const idsOf = (list: Array<{ id: number }> | undefined) => list?.map((entry) => entry.id);
+const idsOf = (list: { id: number }[] | undefined) => list?.map((entry) => entry.id);
 
 describe('rule lookups', () => {
   it.each<{ name: string; ids: number[] | null; found: number[] | undefined }>([
@@ -103,7 +110,7 @@ describe('rule lookups', () => {
     expect(getProvidersForRule(activities, undefined, rule([1], [10]))).toBeUndefined();
   });
 
-  it.each<{ name: string; points: Array<number[] | null>; found: number[] | undefined }>([
+  it.each<{ name: string; points: (number[] | null)[]; found: number[] | undefined }>([
     { name: 'named providers, each once, in catalogue order', points: [[5, 1], [1]], found: [1, 5] },
     { name: 'point rows without providers', points: [null, []], found: [] },
     { name: 'an unknown provider', points: [[404]], found: [] },
@@ -165,13 +172,21 @@ describe('changing a rule', () => {
     expect(withProperty({ property: 10, operator: 'EQUAL', value: 5 }, property)).toEqual(after);
   });
 
-  it.each<{ name: string; types: number[] | null; kept: Array<number | null>; dropped: number }>([
+  it.each<{ name: string; types: number[] | null; kept: (number | null)[]; dropped: number }>([
     { name: 'conditions on properties no longer offered are dropped', types: [2], kept: [10, null], dropped: 1 },
     { name: 'all stay while every property is offered', types: [1, 2], kept: [10, 11, null], dropped: 0 },
     { name: 'no types keeps only conditions without a property', types: null, kept: [null], dropped: 2 },
   ])('activity types: $name', ({ types, kept, dropped }) => {
-    const source: RuleEntry = { ...createRuleEntry(), gameDescriptors: [1], conditions: [10, 11, null].map((property) => ({ property, operator: 'EQUAL', value: 1 })) };
+    const source: RuleEntry = {
+      ...createRuleEntry(),
+      gameDescriptors: [1],
+      conditions: [10, 11, null].map((property) => ({ property, operator: 'EQUAL', value: 1 })),
+    };
     const changed = withActivityTypes(activities, source, types);
-    expect([changed.rule.gameDescriptors, changed.rule.conditions.map((condition) => condition.property), changed.dropped]).toEqual([types, kept, dropped]);
+    expect([changed.rule.gameDescriptors, changed.rule.conditions.map((condition) => condition.property), changed.dropped]).toEqual([
+      types,
+      kept,
+      dropped,
+    ]);
   });
 });

@@ -68,10 +68,14 @@ export function copyRuleEntry(rule: RuleEntry): RuleEntry {
   };
 }
 
-const permissionsOf = (owner: { propertyPermissions?: PropertyPermission[] | null }): PropertyPermission[] => owner.propertyPermissions ?? [];
+const permissionsOf = (owner: { propertyPermissions?: PropertyPermission[] | null }): PropertyPermission[] =>
+  owner.propertyPermissions ?? [];
 
 /** The properties of the given activity types, each once, in catalogue order. */
-export function getPropertiesForActivities(activities: readonly GameDescriptor[] | undefined, ids: readonly number[] | null | undefined): PropertyScheme[] | undefined {
+export function getPropertiesForActivities(
+  activities: readonly GameDescriptor[] | undefined,
+  ids: readonly number[] | null | undefined,
+): PropertyScheme[] | undefined {
   if (!activities || !ids) return undefined;
   const seen = new Set<number>();
   return activities
@@ -81,7 +85,10 @@ export function getPropertiesForActivities(activities: readonly GameDescriptor[]
 }
 
 /** The first permission on the property, over all activity types; it decides the value input. */
-export function getPermissionForProperty(activities: readonly GameDescriptor[] | undefined, propertyId: number | null | undefined): PropertyPermission | undefined {
+export function getPermissionForProperty(
+  activities: readonly GameDescriptor[] | undefined,
+  propertyId: number | null | undefined,
+): PropertyPermission | undefined {
   if (!activities || propertyId === null || propertyId === undefined) return undefined;
   for (const type of activities) {
     const permission = permissionsOf(type).find((entry) => entry.property?.id === propertyId);
@@ -90,11 +97,17 @@ export function getPermissionForProperty(activities: readonly GameDescriptor[] |
   return undefined;
 }
 
-export function getOperatorsForProperty(activities: readonly GameDescriptor[] | undefined, propertyId: number | null | undefined): Array<{ operator: string }> | undefined {
+export function getOperatorsForProperty(
+  activities: readonly GameDescriptor[] | undefined,
+  propertyId: number | null | undefined,
+): { operator: string }[] | undefined {
   return getPermissionForProperty(activities, propertyId)?.property.propertyType?.operators ?? undefined;
 }
 
-export function getActivityImageForRule(activities: readonly GameDescriptor[] | undefined, rule: RuleLookupRule): string | null | undefined {
+export function getActivityImageForRule(
+  activities: readonly GameDescriptor[] | undefined,
+  rule: RuleLookupRule,
+): string | null | undefined {
   const first = rule.gameDescriptors?.[0];
   if (!activities || first === undefined) return undefined;
   return activities.find((type) => type.id === first)?.image;
@@ -113,7 +126,8 @@ export function getProvidersForRule(
   const types = rule.gameDescriptors;
   if (!activities || !providers || !types) return undefined;
   const properties = [...new Set(rule.conditions.map((condition) => condition.property))];
-  const onRuleType = (permission: PropertyPermission) => permission.gameDescriptor !== undefined && types.includes(permission.gameDescriptor.id);
+  const onRuleType = (permission: PropertyPermission) =>
+    permission.gameDescriptor !== undefined && types.includes(permission.gameDescriptor.id);
   const qualifies = (provider: DataProvider) => {
     const permissions = permissionsOf(provider).filter(onRuleType);
     if (properties.length === 0) return permissions.length > 0;
@@ -124,7 +138,10 @@ export function getProvidersForRule(
 }
 
 /** The providers the rule's point mappings name, in catalogue order; empty while none names a known one. */
-export function getRewardingProvidersForRule(providers: readonly DataProvider[] | undefined, rule: RuleLookupRule): DataProvider[] | undefined {
+export function getRewardingProvidersForRule(
+  providers: readonly DataProvider[] | undefined,
+  rule: RuleLookupRule,
+): DataProvider[] | undefined {
   if (!providers || rule.points.length === 0) return undefined;
   const named = new Set(rule.points.flatMap((point) => point.dataProviders ?? []));
   return providers.filter((provider) => named.has(provider.id));
@@ -136,7 +153,11 @@ export function withProperty(condition: ConditionEntry, property: number | null)
 }
 
 /** The rule with new activity types, without the conditions on properties they no longer offer; `dropped` counts those. */
-export function withActivityTypes<R extends RuleEntry>(activities: readonly GameDescriptor[] | undefined, rule: R, types: number[] | null): { rule: R; dropped: number } {
+export function withActivityTypes<R extends RuleEntry>(
+  activities: readonly GameDescriptor[] | undefined,
+  rule: R,
+  types: number[] | null,
+): { rule: R; dropped: number } {
   const offered = new Set((getPropertiesForActivities(activities, types) ?? []).map((property) => property.id));
   const conditions = rule.conditions.filter((condition) => condition.property === null || offered.has(condition.property));
   return { rule: { ...rule, gameDescriptors: types, conditions }, dropped: rule.conditions.length - conditions.length };

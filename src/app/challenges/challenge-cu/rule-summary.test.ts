@@ -17,6 +17,12 @@ describe('rule summary', () => {
   });
 
   it('point chips carry their own sign', () => {
-    expect(pointChips([{ points: 5 }, { points: -5 }, { points: 0 }, { points: null }, { points: 2.5 }])).toEqual(['+5', '-5', '+?', '+?', '+2.5']);
+    expect(pointChips([{ points: 5 }, { points: -5 }, { points: 0 }, { points: null }, { points: 2.5 }])).toEqual([
+      '+5',
+      '-5',
+      '+?',
+      '+?',
+      '+2.5',
+    ]);
   });
 });

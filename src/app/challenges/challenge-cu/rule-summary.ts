@@ -13,5 +13,7 @@ export function limitText(rule: Pick<RuleEntry, 'maxTimesFired' | 'minDaysBetwee
 
 /** One chip item per point row, with its own sign; "+?" while no points are set. */
 export function pointChips(points: readonly Pick<PointEntry, 'points'>[]): string[] {
-  return points.map(({ points: value }) => (typeof value !== 'number' || value === 0 || Number.isNaN(value) ? '+?' : value > 0 ? `+${value}` : `${value}`));
+  return points.map(({ points: value }) =>
+    typeof value !== 'number' || value === 0 || Number.isNaN(value) ? '+?' : value > 0 ? `+${value}` : `${value}`,
+  );
 }

@@ -48,7 +48,9 @@ describe('description facts', () => {
     [1, 1, '1'],
     [2, 5, '2-5'],
     [1, 10, '1-10'],
-  ])('circle size %i to %i reads %s', (minCircleSize, maxCircleSize, note) => expect(circleSizeNote({ minCircleSize, maxCircleSize })).toBe(note));
+  ])('circle size %i to %i reads %s', (minCircleSize, maxCircleSize, note) =>
+    expect(circleSizeNote({ minCircleSize, maxCircleSize })).toBe(note),
+  );
 
   it.each([
     ['https://example.org/spring', true],

@@ -117,7 +117,11 @@ describe('ChallengePage', () => {
     const reward = el.querySelector('.reward-description')!;
     expect(reward.querySelector('b')?.textContent).toBe('picnic');
     expect(reward.innerHTML).not.toMatch(/script|onerror/);
-    expect([...el.querySelectorAll('ion-segment-button')].map((b) => b.getAttribute('value'))).toEqual(['description', 'leaderboard', 'rules']);
+    expect([...el.querySelectorAll('ion-segment-button')].map((b) => b.getAttribute('value'))).toEqual([
+      'description',
+      'leaderboard',
+      'rules',
+    ]);
     expect(texts('app-zv-leaderboard-list-item .name')).toEqual(['Morning Walkers', 'Park Pacers']);
     expect(texts('app-zv-leaderboard-list-item .position')).toEqual(['1', '2']);
   });
@@ -204,7 +208,10 @@ describe('ChallengePage', () => {
 
     it('the table covers summaries with every Base64 character that needs care', () => {
       const summaries = new ActivityService();
-      const all = rules.slice(1).map((r, i) => (i === 0 ? summaries.encodeRuleAndChallenge(r, { id: 1 }) : summaries.encodeRule(r))).join('');
+      const all = rules
+        .slice(1)
+        .map((r, i) => (i === 0 ? summaries.encodeRuleAndChallenge(r, { id: 1 }) : summaries.encodeRule(r)))
+        .join('');
       expect(all).toMatch(/\//);
       expect(all).toMatch(/\+/);
       expect(all).toMatch(/=/);
@@ -233,7 +240,11 @@ describe('ChallengePage', () => {
     const older = expectLoad();
     dismissRole = 'success';
     await page.openJoinChallengeModal();
-    expect(modals[0]).toMatchObject({ component: CircleModalComponent, componentProps: { cid: 1 }, htmlAttributes: { 'aria-label': 'Select players & circles' } });
+    expect(modals[0]).toMatchObject({
+      component: CircleModalComponent,
+      componentProps: { cid: 1 },
+      htmlAttributes: { 'aria-label': 'Select players & circles' },
+    });
     const newer = expectLoad();
     // The older load was dropped when the newer one started; its late answer can change nothing.
     expect(older.cancelled).toBe(true);

@@ -29,12 +29,21 @@ describe('segmentRequests', () => {
         'active: GET /players/101/challenges?status=active&fields=-showChallengeRights',
       ],
     },
-    { segment: 'active', load: { text: 'run' }, sent: ['active: GET /players/101/challenges?status=active&sort=-startDate&fields=-showChallengeRights'] },
-    { segment: 'history', sent: ['finished: GET /players/101/challenges?status=finished&page=0&limit=4&sort=-endDate&fields=-showChallengeRights'] },
+    {
+      segment: 'active',
+      load: { text: 'run' },
+      sent: ['active: GET /players/101/challenges?status=active&sort=-startDate&fields=-showChallengeRights'],
+    },
+    {
+      segment: 'history',
+      sent: ['finished: GET /players/101/challenges?status=finished&page=0&limit=4&sort=-endDate&fields=-showChallengeRights'],
+    },
     {
       segment: 'history',
       load: { page: 2, text: 'spring walk' },
-      sent: ['finished: GET /players/101/challenges?status=finished&page=2&limit=4&sort=-endDate&fields=-showChallengeRights&q=spring walk'],
+      sent: [
+        'finished: GET /players/101/challenges?status=finished&page=2&limit=4&sort=-endDate&fields=-showChallengeRights&q=spring walk',
+      ],
     },
   ])('$segment with $load', ({ segment, load, sent }) => {
     expect(wire(segment, load)).toEqual(sent);

@@ -46,7 +46,13 @@ describe('ChallengesPage', () => {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
     TestBed.configureTestingModule({
       imports: [ChallengesPageModule],
-      providers: [provideRouter([]), provideIonicCore(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService({ fallbackLang: 'en', lang: 'en' })],
+      providers: [
+        provideRouter([]),
+        provideIonicCore(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      ],
     });
     TestBed.inject(TranslateService).setTranslation('en', english);
     http = TestBed.inject(HttpTestingController);
@@ -68,7 +74,8 @@ describe('ChallengesPage', () => {
 
   /** The open requests, as path and query. */
   const pending = (): TestRequest[] => http.match(() => true);
-  const sent = (requests: TestRequest[]) => requests.map((r) => `${r.request.method} ${decodeURIComponent(r.request.urlWithParams.replace(base, ''))}`);
+  const sent = (requests: TestRequest[]) =>
+    requests.map((r) => `${r.request.method} ${decodeURIComponent(r.request.urlWithParams.replace(base, ''))}`);
   /** The one open request, checked against what it must be. */
   const only = (expected: string): TestRequest => {
     const [request, ...more] = pending();
@@ -122,7 +129,7 @@ describe('ChallengesPage', () => {
     for (const request of pending()) request.flush([]);
   });
 
-  it('lists upcoming ones and the suggestions that are not the player\'s own yet, as links with the creator', async () => {
+  it("lists upcoming ones and the suggestions that are not the player's own yet, as links with the creator", async () => {
     const { render, texts, el } = await open('/nav/challenges/new');
     const [upcoming, suggested, active] = pending();
     suggested.flush([challenge(3), challenge(4), challenge(5)]);
@@ -161,22 +168,19 @@ describe('ChallengesPage', () => {
 
     const first = indicator('ion-infinite-scroll');
     page.getChallenges(first);
-    only(history(1))
-    .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    only(history(1)).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     expect(first.target.complete).toHaveBeenCalledTimes(1);
     expect(page.finishedChallengesPage).toBe(0);
 
     const retry = indicator('ion-infinite-scroll');
     page.getChallenges(retry);
-    only(history(1))
-    .flush([challenge(5)]);
+    only(history(1)).flush([challenge(5)]);
     expect(page.finishedChallengesPage).toBe(1);
     await render();
     expect(texts('app-zv-challenge-card .challenge-name')).toHaveLength(5);
 
     page.getChallenges(indicator('ion-infinite-scroll'));
-    only(history(2))
-    .flush([]);
+    only(history(2)).flush([]);
     await render();
     expect((el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
 
@@ -185,8 +189,7 @@ describe('ChallengesPage', () => {
     expect((el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
     await render();
     expect((el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(false);
-    only(history(0, 'walk'))
-    .flush([challenge(2)]);
+    only(history(0, 'walk')).flush([challenge(2)]);
     const blocked = indicator('ion-infinite-scroll');
     page.getChallenges(blocked);
     expect(pending()).toEqual([]);
@@ -195,8 +198,7 @@ describe('ChallengesPage', () => {
     // The pull keeps the text the bar shows and starts at page 0.
     const pull = indicator('ion-refresher');
     page.getChallenges(pull);
-    only(history(0, 'walk'))
-    .flush([challenge(2)]);
+    only(history(0, 'walk')).flush([challenge(2)]);
     expect(pull.target.complete).toHaveBeenCalledTimes(1);
     expect(page.finishedChallengesPage).toBe(0);
 
@@ -204,8 +206,7 @@ describe('ChallengesPage', () => {
     page.searchChallenges('');
     only(history(0)).flush([1, 2, 3, 4].map((id) => challenge(id)));
     page.getChallenges(indicator('ion-infinite-scroll'));
-    only(history(1))
-    .flush([]);
+    only(history(1)).flush([]);
   });
 
   it('lets a newer search cancel the older one, so its answer never shows', async () => {
@@ -215,8 +216,7 @@ describe('ChallengesPage', () => {
     const older = pending()[0];
     page.searchChallenges('walk');
     expect(older.cancelled).toBe(true);
-    only(history(0, 'walk'))
-    .flush([challenge(9)]);
+    only(history(0, 'walk')).flush([challenge(9)]);
     await render();
     expect(texts('app-zv-challenge-card .challenge-name')).toEqual(['Challenge 9']);
   });

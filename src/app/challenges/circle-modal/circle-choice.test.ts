@@ -11,7 +11,7 @@ describe('circle size by the member test', () => {
     ['a declined member does not count', ['LEADERSHIP_APPROVED', 'MEMBERSHIP_DENIED'], 1],
     ['leadership asked for or declined still counts', ['LEADERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHIP_DENIED'], 3],
     ['no memberships in the answer', undefined, 0],
-  ] as Array<[string, MembershipState[] | undefined, number]>)('%s: %i', (_, states, size) => {
+  ] as [string, MembershipState[] | undefined, number][])('%s: %i', (_, states, size) => {
     const [circle] = joinableCircles([{ id: 1, name: 'C', memberships: states && members(...states) }], undefined);
     expect(circle.size).toBe(size);
   });
@@ -54,5 +54,7 @@ describe('what a join sends', () => {
     ['a list that has not arrived adds nothing', [undefined, [row(3, 3, true)]], [3]],
     ['a ticked circle that is too big is left out', [[], [row(206, 6, true), row(3, 3, true)]], [3]],
     ['no id twice', [[row(3, 3, true)], [row(3, 3, true)]], [3]],
-  ] as Array<[string, Array<JoinableCircle[] | undefined>, number[]]>)('%s', (_, lists, ids) => expect(circlesToJoin(lists, challenge)).toEqual(ids));
+  ] as [string, (JoinableCircle[] | undefined)[], number[]][])('%s', (_, lists, ids) =>
+    expect(circlesToJoin(lists, challenge)).toEqual(ids),
+  );
 });

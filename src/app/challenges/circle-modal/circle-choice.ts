@@ -43,7 +43,7 @@ export function isDisabled(circle: Pick<JoinableCircle, 'id' | 'size'>, challeng
  * The ids a join sends: the newly ticked players first, then the newly ticked circles, each in list order.
  * Only circles that may join count, and no id twice.
  */
-export function circlesToJoin(lists: ReadonlyArray<readonly JoinableCircle[] | undefined>, challenge: JoinBounds | undefined): number[] {
+export function circlesToJoin(lists: readonly (readonly JoinableCircle[] | undefined)[], challenge: JoinBounds | undefined): number[] {
   const ids: number[] = [];
   for (const list of lists) {
     for (const circle of list ?? []) {

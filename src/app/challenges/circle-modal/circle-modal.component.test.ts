@@ -27,7 +27,13 @@ const players = [circle(303, 'Sanne Bakker', ['LEADERSHIP_APPROVED'], true), cir
 const own = [
   circle(201, 'Morning Walkers', ['LEADERSHIP_APPROVED', 'MEMBERSHIP_APPROVED', 'MEMBERSHIP_REQUESTED']),
   circle(3, 'Evening Cyclists', ['MEMBERSHIP_APPROVED', 'MEMBERSHIP_APPROVED', 'LEADERSHIP_APPROVED']),
-  circle(206, 'Big Stride Club', ['LEADERSHIP_APPROVED', 'MEMBERSHIP_APPROVED', 'MEMBERSHIP_APPROVED', 'MEMBERSHIP_APPROVED', 'MEMBERSHIP_APPROVED']),
+  circle(206, 'Big Stride Club', [
+    'LEADERSHIP_APPROVED',
+    'MEMBERSHIP_APPROVED',
+    'MEMBERSHIP_APPROVED',
+    'MEMBERSHIP_APPROVED',
+    'MEMBERSHIP_APPROVED',
+  ]),
   circle(301, 'Demo Player', ['LEADERSHIP_APPROVED'], true),
 ];
 const bounds = { minCircleSize: 1, maxCircleSize: 4, participations: [{ owned: true, points: 4, circle: { id: 201 } }] };
@@ -74,11 +80,18 @@ describe('CircleModalComponent', () => {
       return `${b.textContent!.trim()}${b.checked ? ' [x]' : ''}${b.disabled ? ' (off)' : ''}`;
     });
   const expectChallenge = () =>
-    http.expectOne((req) => req.method === 'GET' && path(req) === `${base}/challenges/9` && query(req).get('fields') === 'minCircleSize,maxCircleSize,participations');
+    http.expectOne(
+      (req) =>
+        req.method === 'GET' &&
+        path(req) === `${base}/challenges/9` &&
+        query(req).get('fields') === 'minCircleSize,maxCircleSize,participations',
+    );
   const expectPlayers = () =>
     http.expectOne(
       (req) =>
-        path(req) === `${base}/private-circles` && query(req).get('canSignUp') === 'true' && query(req).get('fields') === 'id,name,image,memberships,isPrivate',
+        path(req) === `${base}/private-circles` &&
+        query(req).get('canSignUp') === 'true' &&
+        query(req).get('fields') === 'id,name,image,memberships,isPrivate',
     );
   const expectOwn = () =>
     http.expectOne(
@@ -137,7 +150,9 @@ describe('CircleModalComponent', () => {
     await render();
     expect(joinButton().disabled).toBe(true);
     modal.joinChallenge();
-    const join = http.expectOne((req) => req.method === 'POST' && path(req) === `${base}/challenges/9/participants` && query(req).get('circles') === '303,302,3');
+    const join = http.expectOne(
+      (req) => req.method === 'POST' && path(req) === `${base}/challenges/9/participants` && query(req).get('circles') === '303,302,3',
+    );
     expect(join.request.body).toBeNull();
     join.flush(null);
     await render();
@@ -151,7 +166,9 @@ describe('CircleModalComponent', () => {
     await render();
     await tick('Sanne Bakker');
     modal.joinChallenge();
-    http.expectOne((req) => path(req) === `${base}/challenges/9/participants` && query(req).get('circles') === '303').flush({ message: 'x' }, { status: 409, statusText: 'Conflict' });
+    http
+      .expectOne((req) => path(req) === `${base}/challenges/9/participants` && query(req).get('circles') === '303')
+      .flush({ message: 'x' }, { status: 409, statusText: 'Conflict' });
     await render();
     expect(dismiss).not.toHaveBeenCalled();
     expect(toasts).toEqual(['JOIN_CHALLENGE-FAILED']);

@@ -48,7 +48,10 @@ export class CircleModalComponent implements OnInit {
     const list = this.segment() === 'players' ? this.players() : this.circles();
     if (!list) return undefined;
     const challenge = this.challenge();
-    return (this.segment() === 'players' ? list : sharedCircles(list)).map((circle) => ({ circle, disabled: isDisabled(circle, challenge) }));
+    return (this.segment() === 'players' ? list : sharedCircles(list)).map((circle) => ({
+      circle,
+      disabled: isDisabled(circle, challenge),
+    }));
   });
   protected readonly icons = { close };
   protected readonly playerFallback = fallbackPicture('player');

@@ -25,7 +25,7 @@ const own: Participation = { owned: true, points: 12.5, circle: { id: 9, name: '
 describe('LeaderboardListItemComponent', () => {
   let http: HttpTestingController;
   let alerts: AlertOptions[];
-  let toasts: Array<[string, unknown]>;
+  let toasts: [string, unknown][];
   let reloads: number;
 
   function open(inputs: {
@@ -38,7 +38,13 @@ describe('LeaderboardListItemComponent', () => {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
     TestBed.configureTestingModule({
       imports: [LeaderboardListItemModule],
-      providers: [provideRouter([]), provideIonicCore(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService({ fallbackLang: 'en', lang: 'en' })],
+      providers: [
+        provideRouter([]),
+        provideIonicCore(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      ],
     });
     TestBed.inject(TranslateService).setTranslation('en', english);
     http = TestBed.inject(HttpTestingController);
@@ -76,7 +82,11 @@ describe('LeaderboardListItemComponent', () => {
     expect(el.querySelector('ion-avatar img')!.getAttribute('src')).toBe(`${base}/circles/9.png`);
     expect((el.querySelector('ion-item') as HTMLIonItemElement).color).toBe('light');
     const meter = el.querySelector('.meter')!;
-    expect([meter.getAttribute('aria-valuenow'), meter.getAttribute('aria-valuemax'), meter.getAttribute('data-zone')]).toEqual(['13', '20', 'optimum']);
+    expect([meter.getAttribute('aria-valuenow'), meter.getAttribute('aria-valuemax'), meter.getAttribute('data-zone')]).toEqual([
+      '13',
+      '20',
+      'optimum',
+    ]);
     // Without the host's leave, the own row offers none.
     expect(el.querySelector('ion-item-option')).toBeNull();
   });
@@ -90,7 +100,9 @@ describe('LeaderboardListItemComponent', () => {
   });
 
   it('offers leaving only on the own row where the host allows it', () => {
-    expect(open({ participation: { ...own, owned: false }, isDeleteAllowed: true, challenge: { id: 5 } }).el.querySelector('ion-item-option')).toBeNull();
+    expect(
+      open({ participation: { ...own, owned: false }, isDeleteAllowed: true, challenge: { id: 5 } }).el.querySelector('ion-item-option'),
+    ).toBeNull();
   });
 
   it('removes the own circle only after the confirmation, without opening the row, and asks the challenge to reload', async () => {

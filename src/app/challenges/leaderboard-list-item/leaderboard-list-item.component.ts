@@ -60,9 +60,7 @@ export class LeaderboardListItemComponent implements OnInit {
 
   ngOnInit(): void {
     this.pid = this.auth.getAuthUser()?.pid;
-    this.participant.set(
-      participantOf(this.position(), { participation: this.participation(), membership: this.membership() }, this.pid),
-    );
+    this.participant.set(participantOf(this.position(), { participation: this.participation(), membership: this.membership() }, this.pid));
   }
 
   /** The circle leaves only after the player confirmed: it takes the whole circle's points out of the challenge. */

@@ -13,7 +13,18 @@ import { LeaderboardListItemComponent } from './leaderboard-list-item.component'
 
 @NgModule({
   declarations: [LeaderboardListItemComponent],
-  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonChip, IonAvatar, IonLabel, IonIcon, TranslatePipe, FallbackPictureDirective],
+  imports: [
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonChip,
+    IonAvatar,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
   exports: [LeaderboardListItemComponent],
 })
 export class LeaderboardListItemModule {}

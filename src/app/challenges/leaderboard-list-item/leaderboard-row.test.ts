@@ -23,7 +23,10 @@ describe('roundPoints', () => {
 
 describe('participantOf', () => {
   const participation = { owned: true, points: 12.5, circle: { id: 9, name: 'Runners', image: 'circles/9.png' } };
-  const membership = { points: -2.5, player: { id: 101, user: { firstName: 'Sanne', lastName: 'Bakker', image: 'https://cdn.example/s.png' } } };
+  const membership = {
+    points: -2.5,
+    player: { id: 101, user: { firstName: 'Sanne', lastName: 'Bakker', image: 'https://cdn.example/s.png' } },
+  };
 
   it.each([
     {
@@ -59,7 +62,12 @@ describe('meterOf', () => {
   const zones = (summary: { min: number; low: number; high: number; max: number }, values: number[]) =>
     values.map((value) => meterOf(value, summary).zone);
 
-  it.each<{ name: string; value: number; summary: [number, number, number, number]; scale: [number, number, number, number, number, number] }>([
+  it.each<{
+    name: string;
+    value: number;
+    summary: [number, number, number, number];
+    scale: [number, number, number, number, number, number];
+  }>([
     // value, min, low, high, optimum, max
     { name: 'a summary as it comes', value: 13, summary: [0, 2, 10, 20], scale: [13, 0, 2, 10, 20, 20] },
     { name: 'high and max of 0 take 100', value: 0, summary: [0, 0, 0, 0], scale: [0, 0, 0, 100, 100, 100] },

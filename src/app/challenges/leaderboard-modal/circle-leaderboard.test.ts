@@ -1,6 +1,11 @@
 import { circleLeaderboardSummary, parseCircleLeaderboard } from './circle-leaderboard';
 
-const member = (id: number, points: unknown) => ({ id, state: 'MEMBERSHIP_APPROVED', points, player: { id, user: { firstName: `P${id}`, lastName: 'X' } } });
+const member = (id: number, points: unknown) => ({
+  id,
+  state: 'MEMBERSHIP_APPROVED',
+  points,
+  player: { id, user: { firstName: `P${id}`, lastName: 'X' } },
+});
 
 describe('circle leaderboard summary from the best member', () => {
   it.each([
@@ -9,8 +14,11 @@ describe('circle leaderboard summary from the best member', () => {
     ['best with 0: no meter', [0, 0], undefined],
     ['best below 0: no meter', [-3, -8], undefined],
     ['no members', [], undefined],
-  ] as Array<[string, unknown[], unknown]>)('%s', (_, points, summary) => {
-    const board = parseCircleLeaderboard({ challenge: { name: 'C' }, circle: { name: 'K', memberships: points.map((p, i) => member(i + 1, p)) } });
+  ] as [string, unknown[], unknown][])('%s', (_, points, summary) => {
+    const board = parseCircleLeaderboard({
+      challenge: { name: 'C' },
+      circle: { name: 'K', memberships: points.map((p, i) => member(i + 1, p)) },
+    });
     const found = circleLeaderboardSummary(board!.circle.memberships);
     if (summary === undefined) expect(found).toBeUndefined();
     else {

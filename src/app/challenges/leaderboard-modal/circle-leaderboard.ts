@@ -16,7 +16,10 @@ function parseMember(value: unknown): LeaderboardMember | undefined {
   const user = isRecord(player['user']) ? player['user'] : {};
   return {
     points: numericValue(value['points']) ?? 0,
-    player: { id: player.id, user: { firstName: asText(user['firstName']), lastName: asText(user['lastName']), image: asText(user['image']) ?? null } },
+    player: {
+      id: player.id,
+      user: { firstName: asText(user['firstName']), lastName: asText(user['lastName']), image: asText(user['image']) ?? null },
+    },
   };
 }
 
@@ -27,7 +30,11 @@ export function parseCircleLeaderboard(value: unknown): CircleLeaderboard | unde
   const circle = value['circle'];
   return {
     challenge: { name: asText(challenge['name']), image: asText(challenge['image']) ?? null },
-    circle: { name: asText(circle['name']), image: asText(circle['image']) ?? null, memberships: parseList(circle['memberships'], parseMember) },
+    circle: {
+      name: asText(circle['name']),
+      image: asText(circle['image']) ?? null,
+      memberships: parseList(circle['memberships'], parseMember),
+    },
   };
 }
 

@@ -11,7 +11,12 @@ import { ChallengePageModule } from '../challenge/challenge.module';
 import { LEADERBOARD_LIMIT_MS, LeaderboardModalComponent } from './leaderboard-modal.component';
 
 const base = environment.API_BASE_PATH;
-const member = (id: number, points: unknown, firstName: string) => ({ id, state: 'MEMBERSHIP_APPROVED', points, player: { id, user: { firstName, lastName: 'X' } } });
+const member = (id: number, points: unknown, firstName: string) => ({
+  id,
+  state: 'MEMBERSHIP_APPROVED',
+  points,
+  player: { id, user: { firstName, lastName: 'X' } },
+});
 const answer = (points: unknown[]) => ({
   challenge: { id: 1, name: 'Spring into Action', image: 'challenges/spring.png' },
   circle: { id: 201, name: 'Morning Walkers', image: null, memberships: points.map((p, i) => member(101 + i, p, `M${i + 1}`)) },
@@ -57,7 +62,11 @@ describe('LeaderboardModalComponent', () => {
     expect(texts('.circle-chip')).toEqual(['Morning Walkers']);
     expect(texts('app-zv-leaderboard-list-item .position')).toEqual(['1', '2', '3']);
     expect(texts('app-zv-leaderboard-list-item .points')).toEqual(['40', '12', '2']);
-    expect([...el().querySelectorAll('.meter')].map((m) => m.getAttribute('data-zone'))).toEqual(['optimum', 'suboptimal', 'even-less-good']);
+    expect([...el().querySelectorAll('.meter')].map((m) => m.getAttribute('data-zone'))).toEqual([
+      'optimum',
+      'suboptimal',
+      'even-less-good',
+    ]);
     expect(el().querySelector('app-zv-leaderboard-list-item ion-item')!.getAttribute('color')).toBe('light');
     expect(el().querySelector('ion-item-option')).toBeNull();
   });

@@ -227,7 +227,7 @@ export interface RecordedUpload {
   body: unknown;
 }
 
-type Handlers = { [K in TrackerEventName]?: Array<(value: TrackerEvents[K]) => void> };
+type Handlers = { [K in TrackerEventName]?: ((value: TrackerEvents[K]) => void)[] };
 
 /**
  * Records every call. `emit` raises an event; a "location" while running
@@ -251,7 +251,7 @@ export class FakeBackgroundGeolocation implements BackgroundGeolocationPort {
 
   on<K extends TrackerEventName>(event: K, handler: (value: TrackerEvents[K]) => void): void {
     this.calls.push(`on:${event}`);
-    ((this.handlers[event] ??= []) as Array<(value: TrackerEvents[K]) => void>).push(handler);
+    ((this.handlers[event] ??= []) as ((value: TrackerEvents[K]) => void)[]).push(handler);
   }
 
   emit<K extends TrackerEventName>(event: K, value: TrackerEvents[K]): void {
@@ -264,7 +264,7 @@ export class FakeBackgroundGeolocation implements BackgroundGeolocationPort {
         body: JSON.parse(fillTemplate(config.locationTemplate, value as GeoPosition)),
       });
     }
-    for (const handler of (this.handlers[event] ?? []) as Array<(value: TrackerEvents[K]) => void>) handler(value);
+    for (const handler of (this.handlers[event] ?? []) as ((value: TrackerEvents[K]) => void)[]) handler(value);
   }
 
   listeners(event: TrackerEventName): number {

@@ -46,7 +46,7 @@ export class WebCamera implements CameraPort {
 }
 
 export class FakeCamera implements CameraPort {
-  readonly calls: Array<{ source: PictureSource; size: PictureSize }> = [];
+  readonly calls: { source: PictureSource; size: PictureSize }[] = [];
   /** The next answer: Base64 text, or an error to reject with. */
   answer: string | Error = 'AAAA';
 

@@ -39,8 +39,8 @@ export class WebFiles implements FilesPort {
 
 /** Records each read; each answer is the next of `files`, an Error rejecting. */
 export class FakeFiles implements FilesPort {
-  readonly calls: Array<{ folder: string; name: string }> = [];
-  files: Array<Blob | Error> = [];
+  readonly calls: { folder: string; name: string }[] = [];
+  files: (Blob | Error)[] = [];
 
   constructor(public available = true) {}
 

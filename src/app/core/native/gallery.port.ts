@@ -40,7 +40,7 @@ export class WebGallery implements GalleryPort {
 }
 
 export class FakeGallery implements GalleryPort {
-  readonly calls: Array<{ base64: string; prefix: string }> = [];
+  readonly calls: { base64: string; prefix: string }[] = [];
   /** Set to make the next saves fail. */
   failure?: Error;
 

@@ -74,18 +74,18 @@ export interface PushPort {
   unregister(): Promise<void>;
 }
 
-type Handlers = { [K in PushEventName]?: Array<(value: PushEvents[K]) => void> };
+type Handlers = { [K in PushEventName]?: ((value: PushEvents[K]) => void)[] };
 
 /** The handlers of one handle, called in the order they were added. */
 class PushHandlers {
   private readonly handlers: Handlers = {};
 
   add<K extends PushEventName>(event: K, handler: (value: PushEvents[K]) => void): void {
-    ((this.handlers[event] ??= []) as Array<(value: PushEvents[K]) => void>).push(handler);
+    ((this.handlers[event] ??= []) as ((value: PushEvents[K]) => void)[]).push(handler);
   }
 
   emit<K extends PushEventName>(event: K, value: PushEvents[K]): void {
-    for (const handler of (this.handlers[event] ?? []) as Array<(value: PushEvents[K]) => void>) handler(value);
+    for (const handler of (this.handlers[event] ?? []) as ((value: PushEvents[K]) => void)[]) handler(value);
   }
 
   count(event: PushEventName): number {

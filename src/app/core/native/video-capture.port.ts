@@ -36,7 +36,7 @@ export const VIDEO_CAPTURE_PLUGIN = 'VideoCapture';
  * supply both under this name.
  */
 export interface VideoCapturePlugin {
-  captureVideo(options: CaptureOptions): Promise<{ files?: Array<{ fullPath: string }> }>;
+  captureVideo(options: CaptureOptions): Promise<{ files?: { fullPath: string }[] }>;
   pickVideo(options: LibraryVideoOptions): Promise<{ path?: string }>;
 }
 
@@ -88,9 +88,9 @@ export class WebVideoCapture implements VideoCapturePort {
 
 /** Records each call; each answer is the next of its list, an Error rejecting. */
 export class FakeVideoCapture implements VideoCapturePort {
-  readonly calls: Array<['captureVideo', CaptureOptions] | ['pickVideo', LibraryVideoOptions]> = [];
-  clips: Array<string[] | Error> = [];
-  videos: Array<string | undefined | Error> = [];
+  readonly calls: (['captureVideo', CaptureOptions] | ['pickVideo', LibraryVideoOptions])[] = [];
+  clips: (string[] | Error)[] = [];
+  videos: (string | undefined | Error)[] = [];
 
   constructor(public available = true) {}
 
@@ -109,7 +109,7 @@ export class FakeVideoCapture implements VideoCapturePort {
   }
 }
 
-function answer<T>(list: Array<T | Error>, otherwise: T): T {
+function answer<T>(list: (T | Error)[], otherwise: T): T {
   const next = list.length > 0 ? list.shift() : otherwise;
   if (next instanceof Error) throw next;
   return next as T;

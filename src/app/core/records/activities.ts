@@ -25,7 +25,7 @@ export interface LoggedProperty {
   translationKey: string;
   inputType: string;
   baseUnit?: string | null;
-  propertyPermissions?: Array<{ allowedValues?: Array<{ enumValue: string; translationKey: string }> | null }> | null;
+  propertyPermissions?: { allowedValues?: { enumValue: string; translationKey: string }[] | null }[] | null;
 }
 
 /** One value of a logged activity, as text (or number) in the base unit of its property. */

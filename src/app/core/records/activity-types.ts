@@ -6,24 +6,12 @@ import { Fields, asText, isRecord, parseList, withId } from './parse';
  * (also another letter case) gets the plain text or number field.
  */
 export type InputType =
-  | 'TIME'
-  | 'DISTANCE'
-  | 'DURATION'
-  | 'SPEED'
-  | 'COORDINATE'
-  | '?'
-  | 'WEIGHT'
-  | 'IMAGE'
-  | 'VIDEO'
-  | 'HIDDEN'
-  | 'INT'
-  | 'DOUBLE'
-  | 'STRING';
+  'TIME' | 'DISTANCE' | 'DURATION' | 'SPEED' | 'COORDINATE' | '?' | 'WEIGHT' | 'IMAGE' | 'VIDEO' | 'HIDDEN' | 'INT' | 'DOUBLE' | 'STRING';
 
 /** The kind of a property's value; "INT", "DOUBLE", "IMAGE" and "VIDEO" matter to the inputs, any other is text. */
 export interface PropertyType {
   type: string;
-  operators?: Array<{ operator: string }> | null;
+  operators?: { operator: string }[] | null;
 }
 
 /** One property of an activity type. */
@@ -71,7 +59,10 @@ export const CROSSWORD_KEY = 'CROSSWORD';
 export function parsePropertyScheme(value: unknown): PropertyScheme | undefined {
   const property = withId(value);
   if (!property || asText(property['translationKey']) === undefined || asText(property['inputType']) === undefined) return undefined;
-  return { ...property, propertyType: isRecord(property['propertyType']) ? (property['propertyType'] as unknown as PropertyType) : undefined } as PropertyScheme;
+  return {
+    ...property,
+    propertyType: isRecord(property['propertyType']) ? (property['propertyType'] as unknown as PropertyType) : undefined,
+  } as PropertyScheme;
 }
 
 function parseAllowedValue(value: unknown): AllowedValue | undefined {

@@ -94,7 +94,7 @@ export interface Challenge {
   challengeRules?: ChallengeRule[];
   /** In the server's order: by points, highest first. */
   participations?: Participation[];
-  showChallengeRights?: Array<{ circle: { id: number } }>;
+  showChallengeRights?: { circle: { id: number } }[];
 }
 
 /** The bounds of one leaderboard's meters. */
@@ -142,7 +142,12 @@ export function parseChallenge(value: unknown): Challenge | undefined {
     ...challenge,
     name: asText(challenge['name']),
     image: asText(challenge['image']),
-    creator: creator && { ...creator, firstName: asText(creator['firstName']), lastName: asText(creator['lastName']), image: asText(creator['image']) },
+    creator: creator && {
+      ...creator,
+      firstName: asText(creator['firstName']),
+      lastName: asText(creator['lastName']),
+      image: asText(creator['image']),
+    },
   } as Challenge;
   if ('participations' in challenge) {
     parsed.participations = asArray(challenge['participations']).flatMap((entry) => parseParticipation(entry) ?? []);

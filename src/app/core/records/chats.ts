@@ -38,14 +38,18 @@ export interface ActivityChat {
   messages: ChatMessage[];
 }
 
-
 export function parseChatMessage(value: unknown): ChatMessage | undefined {
   if (!isRecord(value)) return undefined;
   const text = asText(value['text']);
   const date = asNumber(value['date']);
   const user = withId(value['user']);
   if (text === undefined || date === undefined || !user) return undefined;
-  const author: ChatAuthor = { id: user.id, firstName: asText(user['firstName']), lastName: asText(user['lastName']), image: asText(user['image']) };
+  const author: ChatAuthor = {
+    id: user.id,
+    firstName: asText(user['firstName']),
+    lastName: asText(user['lastName']),
+    image: asText(user['image']),
+  };
   const message: ChatMessage = { text, date, user: author };
   const image = asText(value['image']);
   if (image) message.image = image;

@@ -47,7 +47,19 @@ describe('the member test and labels', () => {
 describe('circle counts', () => {
   it.each<[string, Membership[] | undefined, number, number]>([
     ['no list', undefined, 0, 0],
-    ['three approved, a leader, an invitation and a declined request', [m('MEMBERSHIP_APPROVED', 1), m('MEMBERSHIP_APPROVED', 2), m('MEMBERSHIP_APPROVED', 3), m('LEADERSHIP_APPROVED', 4), m('MEMBERSHIP_REQUESTED', 5, 4), m('MEMBERSHIP_DENIED', 6, 6)], 4, 1],
+    [
+      'three approved, a leader, an invitation and a declined request',
+      [
+        m('MEMBERSHIP_APPROVED', 1),
+        m('MEMBERSHIP_APPROVED', 2),
+        m('MEMBERSHIP_APPROVED', 3),
+        m('LEADERSHIP_APPROVED', 4),
+        m('MEMBERSHIP_REQUESTED', 5, 4),
+        m('MEMBERSHIP_DENIED', 6, 6),
+      ],
+      4,
+      1,
+    ],
     ['an invitation and a request both pend', [m('MEMBERSHIP_REQUESTED', 1, 9), m('MEMBERSHIP_REQUESTED', 2, 2)], 0, 2],
     ['denied leadership is still a member', [m('LEADERSHIP_DENIED', 1, 1, 1), m('LEADERSHIP_REQUESTED', 2, 1, 2)], 2, 0],
   ])('%s', (_, memberships, members, pending) => {

@@ -62,7 +62,12 @@ export const MEMBER_STATES: readonly MembershipState[] = MEMBERSHIP_STATES.filte
 
 /** The one member test: neither asked/invited nor declined. */
 export function isMemberState(state: string | undefined): boolean {
-  return state !== undefined && state !== 'MEMBERSHIP_REQUESTED' && state !== 'MEMBERSHIP_DENIED' && (MEMBERSHIP_STATES as readonly string[]).includes(state);
+  return (
+    state !== undefined &&
+    state !== 'MEMBERSHIP_REQUESTED' &&
+    state !== 'MEMBERSHIP_DENIED' &&
+    (MEMBERSHIP_STATES as readonly string[]).includes(state)
+  );
 }
 
 export function isMember(membership: Pick<Membership, 'state'>): boolean {

@@ -14,20 +14,43 @@ describe('the testers a provider save sends', () => {
       {
         betaCircle: {
           id: 9,
-          memberships: [membership(1, 111, 'MEMBERSHIP_APPROVED'), membership(2, 102, 'LEADERSHIP_APPROVED'), membership(3, 113, 'MEMBERSHIP_DENIED'), membership(4, 112, 'MEMBERSHIP_REQUESTED')],
+          memberships: [
+            membership(1, 111, 'MEMBERSHIP_APPROVED'),
+            membership(2, 102, 'LEADERSHIP_APPROVED'),
+            membership(3, 113, 'MEMBERSHIP_DENIED'),
+            membership(4, 112, 'MEMBERSHIP_REQUESTED'),
+          ],
         },
       },
       [111, 102, 112],
     ],
-    ['the own id is added when the circle lacks it', { betaCircle: { id: 9, memberships: [membership(1, 111, 'MEMBERSHIP_APPROVED')] } }, [111, 102]],
-    ['a player with two memberships is sent once', { betaCircle: { id: 9, memberships: [membership(1, 111, 'MEMBERSHIP_APPROVED'), membership(2, 111, 'LEADERSHIP_REQUESTED')] } }, [111, 102]],
+    [
+      'the own id is added when the circle lacks it',
+      { betaCircle: { id: 9, memberships: [membership(1, 111, 'MEMBERSHIP_APPROVED')] } },
+      [111, 102],
+    ],
+    [
+      'a player with two memberships is sent once',
+      { betaCircle: { id: 9, memberships: [membership(1, 111, 'MEMBERSHIP_APPROVED'), membership(2, 111, 'LEADERSHIP_REQUESTED')] } },
+      [111, 102],
+    ],
   ])('%s', (_case, provider, ids) => {
     expect(betaTesterIds(provider, 102)).toEqual(ids);
   });
 
   it('the sent record always holds the nine keys in order, texts or null', () => {
     const body = dataProviderBody({ type: 'scale', name: 'Scale', description: undefined }, [1]);
-    expect(Object.keys(body)).toEqual(['name', 'description', 'type', 'connectUrl', 'disconnectUrl', 'connectionCheckUrl', 'urlForCallBack', 'infoURL', 'betaMemberships']);
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'description',
+      'type',
+      'connectUrl',
+      'disconnectUrl',
+      'connectionCheckUrl',
+      'urlForCallBack',
+      'infoURL',
+      'betaMemberships',
+    ]);
     expect(body).toMatchObject({ name: 'Scale', description: null, type: 'scale', infoURL: null });
   });
 });
@@ -42,7 +65,14 @@ describe('reading a provider answer', () => {
     client: { id: 12, clientId: 'beta-bikes', clientSecret: 'x'.repeat(24) },
     connectUrl: 'https://c.test',
     infoURL: 7,
-    betaCircle: { id: 40, memberships: [{ id: 1, state: 'MEMBERSHIP_APPROVED', player: { id: 101 } }, { id: 2, state: 'NOT_A_STATE', player: { id: 5 } }, 'junk'] },
+    betaCircle: {
+      id: 40,
+      memberships: [
+        { id: 1, state: 'MEMBERSHIP_APPROVED', player: { id: 101 } },
+        { id: 2, state: 'NOT_A_STATE', player: { id: 5 } },
+        'junk',
+      ],
+    },
   };
 
   it('keeps what is usable and makes the rest empty', () => {

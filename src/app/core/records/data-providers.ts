@@ -6,7 +6,7 @@ import type { User } from './users';
 export type DataProviderType = 'watch' | 'scale' | 'other';
 
 /** The types in the order the form offers them, each with its label key. */
-export const DATA_PROVIDER_TYPES: ReadonlyArray<{ value: DataProviderType; label: string }> = [
+export const DATA_PROVIDER_TYPES: readonly { value: DataProviderType; label: string }[] = [
   { value: 'watch', label: 'TYPE-WATCH' },
   { value: 'scale', label: 'TYPE-SCALE' },
   { value: 'other', label: 'TYPE-OTHER' },
@@ -28,11 +28,11 @@ export interface DataProvider {
   type?: string | null;
   image?: string | null;
   client?: ProviderClient | null;
-  creator?: (Partial<User> & { [member: string]: unknown }) | null;
+  creator?: (Partial<User> & Record<string, unknown>) | null;
   propertyPermissions?: PropertyPermission[] | null;
   /** The circle of the provider's beta testers, as the settings screen reads it raw. */
-  betaCircle?: { id?: number; memberships?: Array<{ player?: { id: number } | null; state?: string }> | null } | null;
-  players?: Array<{ id: number }> | null;
+  betaCircle?: { id?: number; memberships?: { player?: { id: number } | null; state?: string }[] | null } | null;
+  players?: { id: number }[] | null;
   /** May hold "{{playerId}}" for the player's id. */
   connectUrl?: string | null;
   disconnectUrl?: string | null;
@@ -70,13 +70,16 @@ export const PROVIDER_TEXT_FIELDS = [
 export type ProviderTextField = (typeof PROVIDER_TEXT_FIELDS)[number];
 
 /** The record the form sends: every text field (null when never filled), then the testers' player ids. */
-export type DataProviderBody = { [F in ProviderTextField]: string | null } & { betaMemberships: number[] };
+export type DataProviderBody = Record<ProviderTextField, string | null> & { betaMemberships: number[] };
 
 /** The file name under which the server expects a provider's picture. */
 export const PROVIDER_IMAGE_FILE_NAME = 'ZOVELA_DATA_PROVIDER_IMAGE.jpg';
 
 /** The sent record with all nine keys in their order, whatever the form value holds besides. */
-export function dataProviderBody(value: Partial<Record<ProviderTextField, string | null | undefined>>, betaMemberships: readonly number[]): DataProviderBody {
+export function dataProviderBody(
+  value: Partial<Record<ProviderTextField, string | null | undefined>>,
+  betaMemberships: readonly number[],
+): DataProviderBody {
   const body = {} as DataProviderBody;
   for (const field of PROVIDER_TEXT_FIELDS) {
     const text = value[field];

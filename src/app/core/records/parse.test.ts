@@ -59,7 +59,11 @@ describe('activity records', () => {
   it('an activity keeps its usable rewards, likes and values, and leaves out members of the wrong kind', () => {
     const reward = { value: 5, participation: { challenge: { id: 9, name: 'Spring' } }, challengeRule: { name: 'Walk far' } };
     const like = { id: 4, supporter: { id: 7, user: { firstName: 'Ann' } } };
-    const value = { id: 8, value: '1500', property: { id: 2, translationKey: 'DISTANCE', inputType: 'DISTANCE', propertyPermissions: [null, { allowedValues: 'x' }] } };
+    const value = {
+      id: 8,
+      value: '1500',
+      property: { id: 2, translationKey: 'DISTANCE', inputType: 'DISTANCE', propertyPermissions: [null, { allowedValues: 'x' }] },
+    };
     const parsed = parseActivity({
       ...good,
       image: 42,
@@ -96,7 +100,12 @@ describe('activity records', () => {
 });
 
 describe('activity type records', () => {
-  const permission = { id: 5, dataProvider: { id: 1 }, property: { id: 2, translationKey: 'DISTANCE', inputType: 'DISTANCE' }, allowedValues: [] };
+  const permission = {
+    id: 5,
+    dataProvider: { id: 1 },
+    property: { id: 2, translationKey: 'DISTANCE', inputType: 'DISTANCE' },
+    allowedValues: [],
+  };
 
   it.each<{ name: string; answer: unknown; kept: boolean }>([
     { name: 'a whole type', answer: { ...type, propertyPermissions: [permission] }, kept: true },
@@ -123,7 +132,11 @@ describe('activity type records', () => {
       ],
     })!;
     expect(parsed.propertyPermissions).toEqual([
-      { ...permission, property: { ...permission.property, propertyType: undefined }, allowedValues: [{ enumValue: 'B', translationKey: 'B_KEY' }] },
+      {
+        ...permission,
+        property: { ...permission.property, propertyType: undefined },
+        allowedValues: [{ enumValue: 'B', translationKey: 'B_KEY' }],
+      },
       { ...permission, id: 6, dataProvider: undefined, propertyType: 'x', property: { ...permission.property, propertyType: undefined } },
     ]);
   });
@@ -132,14 +145,36 @@ describe('activity type records', () => {
 describe('challenge records', () => {
   it.each<{ name: string; answer: unknown; parsed: unknown }>([
     { name: 'a whole challenge', answer: { id: 4, name: 'Spring', image: 'c.png' }, parsed: { id: 4, name: 'Spring', image: 'c.png' } },
-    { name: 'a name and picture of the wrong kind', answer: { id: 4, name: { en: 'x' }, image: 3 }, parsed: { id: 4, name: undefined, image: undefined } },
+    {
+      name: 'a name and picture of the wrong kind',
+      answer: { id: 4, name: { en: 'x' }, image: 3 },
+      parsed: { id: 4, name: undefined, image: undefined },
+    },
     { name: 'one without an id', answer: { name: 'Spring' }, parsed: undefined },
     {
       name: 'participations that are no records are dropped; a circle without id and a non-boolean owned are left out',
-      answer: { id: 4, participations: [null, 'x', { owned: 'yes', points: '7.5', circle: { name: 'A' } }, { owned: true, points: 3, circle: { id: 9, name: 'B' } }] },
-      parsed: { id: 4, participations: [{ owned: false, points: '7.5' }, { owned: true, points: 3, circle: { id: 9, name: 'B' } }] },
+      answer: {
+        id: 4,
+        participations: [
+          null,
+          'x',
+          { owned: 'yes', points: '7.5', circle: { name: 'A' } },
+          { owned: true, points: 3, circle: { id: 9, name: 'B' } },
+        ],
+      },
+      parsed: {
+        id: 4,
+        participations: [
+          { owned: false, points: '7.5' },
+          { owned: true, points: 3, circle: { id: 9, name: 'B' } },
+        ],
+      },
     },
-    { name: 'participations that are no list count as none', answer: { id: 4, participations: { 0: {} } }, parsed: { id: 4, participations: [] } },
+    {
+      name: 'participations that are no list count as none',
+      answer: { id: 4, participations: { 0: {} } },
+      parsed: { id: 4, participations: [] },
+    },
     { name: 'a creator that is no record is left out', answer: { id: 4, creator: 'Ada' }, parsed: { id: 4 } },
     ...NOT_RECORDS.map((answer) => ({ name: `the non-record ${JSON.stringify(answer)}`, answer, parsed: undefined })),
   ])('$name', ({ answer, parsed }) => {

@@ -36,4 +36,3 @@ export function parseList<T>(value: unknown, parse: (entry: unknown) => T | unde
 export function withId(value: unknown): (Fields & { id: number }) | undefined {
   return isRecord(value) && asNumber(value['id']) !== undefined ? (value as Fields & { id: number }) : undefined;
 }
-

@@ -17,11 +17,22 @@ describe('DevPanelPage', () => {
   let http: HttpTestingController;
   let query: BehaviorSubject<ParamMap>;
 
-  function open(): { page: DevPanelPage; shown: () => Array<{ id: number; name?: string }> | undefined; text: () => string; root: HTMLElement } {
+  function open(): {
+    page: DevPanelPage;
+    shown: () => { id: number; name?: string }[] | undefined;
+    text: () => string;
+    root: HTMLElement;
+  } {
     query = new BehaviorSubject(convertToParamMap({}));
     TestBed.configureTestingModule({
       imports: [DevPanelPageModule],
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), provideTranslateService(), { provide: ActivatedRoute, useValue: { queryParamMap: query } }],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      ],
     });
     TestBed.inject(AuthorizationService).setAuthUser({ token: 't', uid: 2, pid: 102 });
     http = TestBed.inject(HttpTestingController);
@@ -32,7 +43,7 @@ describe('DevPanelPage', () => {
     return {
       page,
       root: fixture.nativeElement as HTMLElement,
-      shown: () => (page as unknown as { dataProviders(): Array<{ id: number; name?: string }> | undefined }).dataProviders(),
+      shown: () => (page as unknown as { dataProviders(): { id: number; name?: string }[] | undefined }).dataProviders(),
       text: () => {
         fixture.detectChanges();
         return fixture.nativeElement.textContent as string;
@@ -49,7 +60,13 @@ describe('DevPanelPage', () => {
 
   it('lists every provider of the answer in its order, each picture under the backend; a malformed entry is dropped', () => {
     const { shown, text, root } = open();
-    http.expectOne(LIST).flush([{ id: 4, name: 'Beta Bikes', image: 'uploads/a.jpg' }, { name: 'no id' }, { id: 3, name: 'StepBridge', image: 'https://cdn.test/b.jpg' }]);
+    http
+      .expectOne(LIST)
+      .flush([
+        { id: 4, name: 'Beta Bikes', image: 'uploads/a.jpg' },
+        { name: 'no id' },
+        { id: 3, name: 'StepBridge', image: 'https://cdn.test/b.jpg' },
+      ]);
     expect(shown()?.map((p) => p.id)).toEqual([4, 3]);
     expect(text()).toContain('Beta Bikes');
     const pictures = [...root.querySelectorAll('ion-thumbnail img')].map((img) => img.getAttribute('src'));

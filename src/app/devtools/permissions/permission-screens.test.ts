@@ -78,7 +78,10 @@ describe('PropertyPermissionPage', () => {
     const { el, render } = open(PropertyPermissionPageModule, PropertyPermissionPage, { id: '3', ppid: '34' }, roles);
     http.expectOne(`${base}/property-permissions/34`).flush(record());
     await render();
-    expect(el.querySelector('ion-back-button')!.getAttribute('ng-reflect-default-href') ?? (el.querySelector('ion-back-button') as HTMLIonBackButtonElement).defaultHref).toBe(target);
+    expect(
+      el.querySelector('ion-back-button')!.getAttribute('ng-reflect-default-href') ??
+        (el.querySelector('ion-back-button') as HTMLIonBackButtonElement).defaultHref,
+    ).toBe(target);
   });
 
   it.each([
@@ -88,9 +91,19 @@ describe('PropertyPermissionPage', () => {
     const { el, render, text } = open(PropertyPermissionPageModule, PropertyPermissionPage, { id: '3', ppid: '34' }, ['PLAYER']);
     http.expectOne(`${base}/property-permissions/34`).flush(answer);
     await render();
-    expect([text('.data-provider'), text('.game-descriptor'), text('.property'), text('.state')]).toEqual(['StepBridge', 'WALK', 'SPEED', label]);
+    expect([text('.data-provider'), text('.game-descriptor'), text('.property'), text('.state')]).toEqual([
+      'StepBridge',
+      'WALK',
+      'SPEED',
+      label,
+    ]);
     expect(el.querySelector('.state')!.classList.contains(cssClass as string)).toBe(true);
-    expect([el.querySelector('.decision') !== null, text('.decision-date'), text('.decision-maker'), text('.decision-note')]).toEqual([decided, date, maker, note]);
+    expect([el.querySelector('.decision') !== null, text('.decision-date'), text('.decision-maker'), text('.decision-note')]).toEqual([
+      decided,
+      date,
+      maker,
+      note,
+    ]);
   });
 
   it('keeps a shown record when a pull fails; without one it leaves for the panel', async () => {
@@ -112,8 +125,13 @@ describe('PropertyPermissionPage', () => {
 describe('PropertyPermissionCuPage', () => {
   const start = (params: Record<string, string>, roles = ['PLAYER']) => {
     const opened = open(PropertyPermissionCuPageModule, PropertyPermissionCuPage, params, roles);
-    http.expectOne(`${base}/activityschemes`).flush([{ id: 1, translationKey: 'WALK' }, { id: 2, translationKey: 'WEIGH_IN' }, { bad: true }]);
-    http.expectOne(`${base}/propertyschemes`).flush([{ id: 13, translationKey: 'SPEED' }, { id: 21, translationKey: 'WEIGHT' }]);
+    http
+      .expectOne(`${base}/activityschemes`)
+      .flush([{ id: 1, translationKey: 'WALK' }, { id: 2, translationKey: 'WEIGH_IN' }, { bad: true }]);
+    http.expectOne(`${base}/propertyschemes`).flush([
+      { id: 13, translationKey: 'SPEED' },
+      { id: 21, translationKey: 'WEIGHT' },
+    ]);
     return opened;
   };
   const sentPart = (body: FormData) => JSON.parse(body.get('propertyPermission') as string);

@@ -98,7 +98,13 @@ export function roleRequestsPageRequest(decision: RoleDecision, page: number): R
 }
 
 export function decideRoleRequest(reqId: PairValue, decision: RoleDecision, handles: readonly number[]): RequestDescriptor {
-  return { uri: '/role_requests/{reqId}', method: 'PUT', pathVariables: [{ key: 'reqId', value: reqId }], requestParams: [{ key: 'decision', value: decision }], handles };
+  return {
+    uri: '/role_requests/{reqId}',
+    method: 'PUT',
+    pathVariables: [{ key: 'reqId', value: reqId }],
+    requestParams: [{ key: 'decision', value: decision }],
+    handles,
+  };
 }
 
 /** A permission with its id, property and a provider with an id; others are dropped. */
@@ -106,7 +112,10 @@ export function parseListedPermission(value: unknown): ListedPermission | undefi
   const permission = parsePropertyPermission(value);
   if (!permission || !withId(value) || !permission.dataProvider) return undefined;
   const gameDescriptor = withId((value as Record<string, unknown>)['gameDescriptor']);
-  return { ...permission, gameDescriptor: gameDescriptor && asText(gameDescriptor['translationKey']) !== undefined ? gameDescriptor : undefined } as ListedPermission;
+  return {
+    ...permission,
+    gameDescriptor: gameDescriptor && asText(gameDescriptor['translationKey']) !== undefined ? gameDescriptor : undefined,
+  } as ListedPermission;
 }
 
 export function parsePermissionList(value: unknown): ListedPermission[] {
@@ -121,7 +130,7 @@ export function parseRoleRequests(value: unknown): RoleRequest[] {
 }
 
 /** Activity types and properties for the form's selects: entries with an id and a name. */
-export function parseNamedList(value: unknown): Array<{ id: number; translationKey: string }> {
+export function parseNamedList(value: unknown): { id: number; translationKey: string }[] {
   return parseList(value, (entry) => {
     const named = withId(entry);
     return named && asText(named['translationKey']) !== undefined ? (named as { id: number; translationKey: string }) : undefined;

@@ -37,11 +37,15 @@ export const navRoutes: Routes = [
       {
         path: 'create',
         children: [
-          { path: '', loadChildren: () => import('../../activities/activities-cu/activities-cu.module').then((m) => m.ActivitiesCuPageModule) },
+          {
+            path: '',
+            loadChildren: () => import('../../activities/activities-cu/activities-cu.module').then((m) => m.ActivitiesCuPageModule),
+          },
           { path: ':summary', loadChildren: activityForm },
           {
             path: 'play/:summary',
-            loadChildren: () => import('../../activities/crossword/activity-play/activity-play.module').then((m) => m.ActivityPlayPageModule),
+            loadChildren: () =>
+              import('../../activities/crossword/activity-play/activity-play.module').then((m) => m.ActivityPlayPageModule),
           },
         ],
       },
@@ -55,7 +59,10 @@ export const navRoutes: Routes = [
       {
         path: 'chats',
         children: [
-          { path: ':id', loadChildren: () => import('../../social/chats/activity-chat/activity-chat.module').then((m) => m.ActivityChatPageModule) },
+          {
+            path: ':id',
+            loadChildren: () => import('../../social/chats/activity-chat/activity-chat.module').then((m) => m.ActivityChatPageModule),
+          },
         ],
       },
     ],
@@ -122,7 +129,8 @@ export const navRoutes: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () => import('../../devtools/data-providers/data-provider/data-provider.module').then((m) => m.DataProviderPageModule),
+            loadChildren: () =>
+              import('../../devtools/data-providers/data-provider/data-provider.module').then((m) => m.DataProviderPageModule),
           },
           { path: 'update', loadChildren: providerForm },
           {
@@ -131,7 +139,9 @@ export const navRoutes: Routes = [
               {
                 path: '',
                 loadChildren: () =>
-                  import('../../devtools/permissions/property-permissions/property-permissions.module').then((m) => m.PropertyPermissionsPageModule),
+                  import('../../devtools/permissions/property-permissions/property-permissions.module').then(
+                    (m) => m.PropertyPermissionsPageModule,
+                  ),
               },
               { path: 'create', loadChildren: permissionForm },
               {
@@ -140,7 +150,9 @@ export const navRoutes: Routes = [
                   {
                     path: '',
                     loadChildren: () =>
-                      import('../../devtools/permissions/property-permission/property-permission.module').then((m) => m.PropertyPermissionPageModule),
+                      import('../../devtools/permissions/property-permission/property-permission.module').then(
+                        (m) => m.PropertyPermissionPageModule,
+                      ),
                   },
                   { path: 'update', loadChildren: permissionForm },
                 ],

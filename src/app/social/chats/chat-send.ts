@@ -16,7 +16,13 @@ export interface ChatDraft {
  * Posts what the field holds, as typed. The field empties only once the post succeeded
  * (and only when nothing was typed meanwhile); a failed post keeps the text and says so.
  */
-export function sendDraft(api: ApiService, toast: ToastService, draft: ChatDraft, request: (text: string) => RequestDescriptor, sent: () => void): Subscription | undefined {
+export function sendDraft(
+  api: ApiService,
+  toast: ToastService,
+  draft: ChatDraft,
+  request: (text: string) => RequestDescriptor,
+  sent: () => void,
+): Subscription | undefined {
   const text = draft.message();
   if (!text.trim() || draft.sending()) return undefined;
   draft.sending.set(true);

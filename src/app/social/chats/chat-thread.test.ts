@@ -1,7 +1,11 @@
 import type { ChatMessage, CircleChat } from '../../core/records/chats';
 import { appendLive, areDifferentDays, mergePage, messageOfFrame, opensDay, sortByLastMessage } from './chat-thread';
 
-const message = (date: number, text = `at ${date}`, userId = 1): ChatMessage => ({ text, date, user: { id: userId, firstName: 'A', lastName: 'B' } });
+const message = (date: number, text = `at ${date}`, userId = 1): ChatMessage => ({
+  text,
+  date,
+  user: { id: userId, firstName: 'A', lastName: 'B' },
+});
 
 describe('day dividers', () => {
   let zone: string | undefined;
@@ -26,16 +30,37 @@ describe('day dividers', () => {
 
   it('opens a day at the first entry and wherever the calendar day changes', () => {
     process.env['TZ'] = 'Europe/Amsterdam';
-    const dates = ['2026-03-10T08:00:00Z', '2026-03-10T22:59:00Z', '2026-03-10T23:01:00Z', '2026-03-11T10:00:00Z', '2026-03-13T10:00:00Z'].map(Date.parse);
+    const dates = [
+      '2026-03-10T08:00:00Z',
+      '2026-03-10T22:59:00Z',
+      '2026-03-10T23:01:00Z',
+      '2026-03-11T10:00:00Z',
+      '2026-03-13T10:00:00Z',
+    ].map(Date.parse);
     expect(dates.map((_, i) => opensDay(dates, i))).toEqual([true, false, true, false, true]);
   });
 });
 
 describe('mergePage', () => {
   it.each<{ name: string; shown: ChatMessage[]; page: ChatMessage[]; texts: string[] }>([
-    { name: 'a first page, newest first, turns oldest first', shown: [], page: [message(3), message(2), message(1)], texts: ['at 1', 'at 2', 'at 3'] },
-    { name: 'an older page goes in front', shown: [message(5), message(6)], page: [message(2), message(1)], texts: ['at 1', 'at 2', 'at 5', 'at 6'] },
-    { name: 'a live message that a page brings again shows once', shown: [message(1), message(9, 'live')], page: [message(9, 'live'), message(8)], texts: ['at 1', 'at 8', 'live'] },
+    {
+      name: 'a first page, newest first, turns oldest first',
+      shown: [],
+      page: [message(3), message(2), message(1)],
+      texts: ['at 1', 'at 2', 'at 3'],
+    },
+    {
+      name: 'an older page goes in front',
+      shown: [message(5), message(6)],
+      page: [message(2), message(1)],
+      texts: ['at 1', 'at 2', 'at 5', 'at 6'],
+    },
+    {
+      name: 'a live message that a page brings again shows once',
+      shown: [message(1), message(9, 'live')],
+      page: [message(9, 'live'), message(8)],
+      texts: ['at 1', 'at 8', 'live'],
+    },
     { name: 'a repeat inside one page shows once', shown: [], page: [message(4), message(4)], texts: ['at 4'] },
     { name: 'same moment, other author: both show', shown: [message(4, 'hi', 1)], page: [message(4, 'hi', 2)], texts: ['hi', 'hi'] },
     { name: 'equal dates keep the shown one first', shown: [message(4, 'shown')], page: [message(4, 'paged')], texts: ['shown', 'paged'] },
@@ -56,7 +81,10 @@ describe('appendLive', () => {
 });
 
 describe('sortByLastMessage', () => {
-  const chat = (id: number, date?: number): CircleChat => ({ circle: { id, name: `c${id}` }, ...(date === undefined ? {} : { lastMessage: message(date) }) });
+  const chat = (id: number, date?: number): CircleChat => ({
+    circle: { id, name: `c${id}` },
+    ...(date === undefined ? {} : { lastMessage: message(date) }),
+  });
 
   it.each<{ name: string; chats: CircleChat[]; order: number[] }>([
     { name: 'newest first', chats: [chat(1, 10), chat(2, 30), chat(3, 20)], order: [2, 3, 1] },

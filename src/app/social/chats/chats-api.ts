@@ -40,7 +40,13 @@ export function circleMessagesRequest(cid: PairValue, page: number): RequestDesc
 
 /** A failed send is told by the screen itself, which keeps the text. */
 export function sendCircleMessageRequest(cid: PairValue, text: string): RequestDescriptor {
-  return { uri: '/circles/{circleId}/messages', method: 'POST', pathVariables: [{ key: 'circleId', value: cid }], requestBody: { text }, handles: REPORTED_STATUSES };
+  return {
+    uri: '/circles/{circleId}/messages',
+    method: 'POST',
+    pathVariables: [{ key: 'circleId', value: cid }],
+    requestBody: { text },
+    handles: REPORTED_STATUSES,
+  };
 }
 
 export function activityChatsRequest(aid: PairValue): RequestDescriptor {
@@ -48,5 +54,11 @@ export function activityChatsRequest(aid: PairValue): RequestDescriptor {
 }
 
 export function sendActivityMessageRequest(aid: PairValue, text: string): RequestDescriptor {
-  return { uri: '/activities/{aid}/messages', method: 'POST', pathVariables: [{ key: 'aid', value: aid }], requestBody: { text }, handles: REPORTED_STATUSES };
+  return {
+    uri: '/activities/{aid}/messages',
+    method: 'POST',
+    pathVariables: [{ key: 'aid', value: aid }],
+    requestBody: { text },
+    handles: REPORTED_STATUSES,
+  };
 }

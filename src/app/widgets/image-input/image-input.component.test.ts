@@ -74,8 +74,7 @@ describe('ImageInputComponent', () => {
     await fixture.whenStable();
   }
 
-  const widget = () =>
-    fixture.debugElement.children[0].componentInstance as ImageInputComponent & { src: () => string };
+  const widget = () => fixture.debugElement.children[0].componentInstance as ImageInputComponent & { src: () => string };
   const element = (): HTMLElement => fixture.nativeElement;
   const shown = () => element().querySelector<HTMLImageElement>('.picture-area img')?.getAttribute('src') ?? null;
   const trash = () => element().querySelector<HTMLElement>('.remove-picture');
@@ -146,8 +145,7 @@ describe('ImageInputComponent', () => {
       await vi.waitFor(() => expect(sheets).toHaveLength(1));
       return sheets[0];
     };
-    const button = (sheet: ActionSheetOptions, text: string) =>
-      (sheet.buttons as ActionSheetButton[]).find((b) => b.text === text)!;
+    const button = (sheet: ActionSheetOptions, text: string) => (sheet.buttons as ActionSheetButton[]).find((b) => b.text === text)!;
     const choose = async (sheet: ActionSheetOptions, text: string) => {
       button(sheet, text).handler!();
       await vi.waitFor(() => expect(camera.calls).toHaveLength(1));
@@ -183,9 +181,7 @@ describe('ImageInputComponent', () => {
       const file = published[0] as File;
       expect([file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['image/jpeg', [0xff, 0xd8, 0xff, 0x00, 0x01]]);
       expect(shown()).toBe(`data:image/jpeg;base64,${JPEG_BASE64}`);
-      await vi.waitFor(() =>
-        expect(toast.show).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { color: 'dark', duration: 1500 }),
-      );
+      await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { color: 'dark', duration: 1500 }));
     });
 
     it('takes a library picture without saving it again', async () => {

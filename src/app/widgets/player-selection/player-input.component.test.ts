@@ -53,11 +53,11 @@ describe('PlayerInputComponent', () => {
   let host: HostComponent;
   let shared: PlayerSelectionService;
   let opened: ModalOptions[];
-  type Props = {
+  interface Props {
     multiselect: boolean;
     playerSelectionChanged: (selection: SelectableUser[]) => void;
     selectionAccepted: (selection: SelectableUser[]) => void;
-  };
+  }
   const props = () => opened.at(-1)!.componentProps as Props;
 
   async function mount(setup: (host: HostComponent) => void = () => undefined) {

@@ -30,7 +30,9 @@ describe('PlayerModalComponent', () => {
   let changed: SelectableUser[][];
   let accepted: SelectableUser[][];
 
-  async function open(options: { multiselect?: boolean; clearOnStartup?: boolean; selection?: SelectableUser[]; hidden?: SelectableUser[] } = {}) {
+  async function open(
+    options: { multiselect?: boolean; clearOnStartup?: boolean; selection?: SelectableUser[]; hidden?: SelectableUser[] } = {},
+  ) {
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [PlayerSelectionModule],
@@ -99,7 +101,12 @@ describe('PlayerModalComponent', () => {
     // Every user of the selection shows ticked, whatever mark its record carried.
     expect(rows()).toEqual([`Pia Test [x] <${fallback}>`, `Bo Test [x] <${fallback}>`]);
 
-    await search('test', [user(1, 'Al', 'uploads/al.jpg'), user(2, 'Bo', 'https://cdn.example/bo.jpg'), user(3, 'Cy'), user(4, 'Di', 'uploads/di.jpg')]);
+    await search('test', [
+      user(1, 'Al', 'uploads/al.jpg'),
+      user(2, 'Bo', 'https://cdn.example/bo.jpg'),
+      user(3, 'Cy'),
+      user(4, 'Di', 'uploads/di.jpg'),
+    ]);
     // Until a picture answers, the fallback shows.
     expect(rows()).toEqual([`Al Test <${fallback}>`, `Bo Test [x] <${fallback}>`, `Di Test <${fallback}>`, `Pia Test [x] <${fallback}>`]);
 
@@ -134,7 +141,9 @@ describe('PlayerModalComponent', () => {
     await open(options);
     await search('test', [user(1, 'Al'), user(2, 'Bo')]);
     for (const id of taps) {
-      const row = [...element().querySelectorAll('ion-item.player-row ion-checkbox')].find((box) => box.textContent!.includes(id === 1 ? 'Al' : 'Bo'))!;
+      const row = [...element().querySelectorAll('ion-item.player-row ion-checkbox')].find((box) =>
+        box.textContent!.includes(id === 1 ? 'Al' : 'Bo'),
+      )!;
       (row as HTMLElement).click();
       await render();
     }

@@ -166,13 +166,15 @@ export class PlayerModalComponent implements OnInit {
     if (!address) return;
     this.checks.add(
       // A picture that cannot be read keeps the fallback: no failure to report.
-      this.pictures.get(address, { observe: 'response', responseType: 'blob', context: handledStatusContext(REPORTED_STATUSES) }).subscribe({
-        next: (response) => {
-          if (response.status !== 200) return;
-          this.loadedPictures.update((loaded) => new Map(loaded).set(id, path));
-        },
-        error: leftToFailurePolicy,
-      }),
+      this.pictures
+        .get(address, { observe: 'response', responseType: 'blob', context: handledStatusContext(REPORTED_STATUSES) })
+        .subscribe({
+          next: (response) => {
+            if (response.status !== 200) return;
+            this.loadedPictures.update((loaded) => new Map(loaded).set(id, path));
+          },
+          error: leftToFailurePolicy,
+        }),
     );
   }
 

@@ -6,7 +6,11 @@ import { PlayerSelectionModule } from '../player-selection/player-selection.modu
 @Component({
   imports: [PlayerSelectionModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-zv-search [minCharactersForSearch]="min()" (searched)="heard('searched ' + $event)" (searchCleared)="heard('cleared')" />`,
+  template: `<app-zv-search
+    [minCharactersForSearch]="min()"
+    (searched)="heard('searched ' + $event)"
+    (searchCleared)="heard('cleared')"
+  />`,
 })
 class HostComponent {
   readonly min = signal<number | string>(0);
@@ -57,31 +61,78 @@ describe('SearchComponent', () => {
     [
       'a quick burst reports its last text once, 500 ms after the last key',
       0,
-      [['type', 'a'], ['wait', 100], ['type', 'ab'], ['wait', 100], ['type', 'abc'], ['wait', 499], ['type', 'abc'], ['wait', 1000]],
+      [
+        ['type', 'a'],
+        ['wait', 100],
+        ['type', 'ab'],
+        ['wait', 100],
+        ['type', 'abc'],
+        ['wait', 499],
+        ['type', 'abc'],
+        ['wait', 1000],
+      ],
       ['searched abc @1199'],
     ],
     [
       'below the minimum nothing is reported; the fourth letter is',
       4,
-      [['type', 'abc'], ['wait', 1000], ['type', 'abcd'], ['wait', 1000]],
+      [
+        ['type', 'abc'],
+        ['wait', 1000],
+        ['type', 'abcd'],
+        ['wait', 1000],
+      ],
       ['searched abcd @1500'],
     ],
     [
       'deleting the last character clears at once, then reports the empty text with minimum 0',
       0,
-      [['type', 'a'], ['wait', 600], ['type', ''], ['wait', 600]],
+      [
+        ['type', 'a'],
+        ['wait', 600],
+        ['type', ''],
+        ['wait', 600],
+      ],
       ['searched a @500', 'cleared @600', 'searched @1100'],
     ],
     [
       'deleting the last character only clears with a higher minimum',
       3,
-      [['type', 'abc'], ['wait', 600], ['type', ''], ['wait', 600]],
+      [
+        ['type', 'abc'],
+        ['wait', 600],
+        ['type', ''],
+        ['wait', 600],
+      ],
       ['searched abc @500', 'cleared @600'],
     ],
-    ['the clear button clears at once and reports the empty text with minimum 0', 0, [['type', 'run'], ['clear'], ['wait', 600]], ['cleared @0', 'searched @500']],
+    [
+      'the clear button clears at once and reports the empty text with minimum 0',
+      0,
+      [['type', 'run'], ['clear'], ['wait', 600]],
+      ['cleared @0', 'searched @500'],
+    ],
     ['the clear button only clears with a higher minimum', 4, [['type', 'runs'], ['clear'], ['wait', 600]], ['cleared @0']],
-    ['a minimum given as text counts by its number', '3', [['type', 'ab'], ['wait', 600], ['type', 'abc'], ['wait', 600]], ['searched abc @1100']],
-    ['a minimum that is no number counts as none', 'some', [['type', 'a'], ['wait', 600]], ['searched a @500']],
+    [
+      'a minimum given as text counts by its number',
+      '3',
+      [
+        ['type', 'ab'],
+        ['wait', 600],
+        ['type', 'abc'],
+        ['wait', 600],
+      ],
+      ['searched abc @1100'],
+    ],
+    [
+      'a minimum that is no number counts as none',
+      'some',
+      [
+        ['type', 'a'],
+        ['wait', 600],
+      ],
+      ['searched a @500'],
+    ],
   ])('%s', (_name, min, steps, expected) => {
     expect(run(min, steps)).toEqual(expected);
   });

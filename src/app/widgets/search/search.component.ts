@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, numberAttribute, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  numberAttribute,
+  output,
+  viewChild,
+} from '@angular/core';
 
 /** How long the field waits after the last key before it reports the text. */
 export const SEARCH_PAUSE_MS = 500;

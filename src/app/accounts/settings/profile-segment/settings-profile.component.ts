@@ -38,7 +38,10 @@ export class SettingsProfileComponent {
     const uid = this.state.uid;
     this.saving.set(true);
     this.state
-      .send<User>({ ...updateUserRequest(uid, profileFormData(this.userForm.value as ProfileValue, this.state.image)), handles: SAVE_FAILURES })
+      .send<User>({
+        ...updateUserRequest(uid, profileFormData(this.userForm.value as ProfileValue, this.state.image)),
+        handles: SAVE_FAILURES,
+      })
       .pipe(finalize(() => this.saving.set(false)))
       .subscribe({
         next: (answer) => {

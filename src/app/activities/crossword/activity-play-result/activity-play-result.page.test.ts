@@ -21,7 +21,10 @@ const logged = {
   gameDescriptor: { id: 5, translationKey: 'CROSSWORD' },
   propertyInstances: [
     { property: { id: 54, translationKey: 'WORD_ENTERED' }, value: '{"type":"word"}' },
-    { property: { id: 51, translationKey: 'PUZZLE_DATA' }, value: JSON.stringify({ ...ringPuzzle({ cat: '***', cow: 'c--' }), selected: 0, focus: 1 }) },
+    {
+      property: { id: 51, translationKey: 'PUZZLE_DATA' },
+      value: JSON.stringify({ ...ringPuzzle({ cat: '***', cow: 'c--' }), selected: 0, focus: 1 }),
+    },
   ],
 };
 
@@ -41,7 +44,14 @@ describe('ActivityPlayResultPage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
         {
           provide: CROSSWORD_PORTS,
-          useValue: { context: () => new RecordingContext(), clock: new FakeClock(), alert: new RecordingAlert(), sound: new RecordingSound(), random: new SeededRandom(1), pixelRatio: () => 1 },
+          useValue: {
+            context: () => new RecordingContext(),
+            clock: new FakeClock(),
+            alert: new RecordingAlert(),
+            sound: new RecordingSound(),
+            random: new SeededRandom(1),
+            pixelRatio: () => 1,
+          },
         },
       ],
     });
@@ -62,7 +72,8 @@ describe('ActivityPlayResultPage', () => {
     expect([request.request.method, request.request.urlWithParams]).toEqual(['GET', `${base}/activities/7`]);
     return request;
   };
-  const board = () => fixture.debugElement.query(By.directive(CrosswordPlayComponent))?.componentInstance as CrosswordPlayComponent | undefined;
+  const board = () =>
+    fixture.debugElement.query(By.directive(CrosswordPlayComponent))?.componentInstance as CrosswordPlayComponent | undefined;
   const grid = () => showGrid((board() as unknown as { board: { board: { grid: [] } } }).board.board.grid);
 
   beforeEach(() => localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 })));
@@ -84,7 +95,8 @@ describe('ActivityPlayResultPage', () => {
     const before = grid();
     expect(before).toEqual(['*C *A *T', '. # .', '. . .']);
     el.querySelector('canvas')!.dispatchEvent(new MouseEvent('click', { clientX: 5, clientY: 45 }));
-    for (const keyCode of letters('ow')) el.querySelector('.gameArea > input')!.dispatchEvent(new KeyboardEvent('keydown', { keyCode, bubbles: true }));
+    for (const keyCode of letters('ow'))
+      el.querySelector('.gameArea > input')!.dispatchEvent(new KeyboardEvent('keydown', { keyCode, bubbles: true }));
     expect(grid()).toEqual(before);
   });
 

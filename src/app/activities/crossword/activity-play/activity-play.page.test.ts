@@ -24,7 +24,10 @@ const base = environment.API_BASE_PATH;
 const summaries = new ActivityService();
 
 const crossword = { id: 5, translationKey: 'CROSSWORD', image: 'gd/cw.png' };
-const permission = (id: number, translationKey: string) => ({ dataProvider: { id: 1 }, property: { id, translationKey, inputType: 'HIDDEN' } });
+const permission = (id: number, translationKey: string) => ({
+  dataProvider: { id: 1 },
+  property: { id, translationKey, inputType: 'HIDDEN' },
+});
 const scheme = {
   ...crossword,
   propertyPermissions: [permission(51, 'PUZZLE_DATA'), permission(52, 'PUZZLE_ID'), permission(55, 'THROUGH_HINT')],
@@ -58,7 +61,14 @@ describe('ActivityPlayPage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ summary }) } } },
         {
           provide: CROSSWORD_PORTS,
-          useValue: { context: () => new RecordingContext(), clock: new FakeClock(), alert: new RecordingAlert(), sound: new RecordingSound(), random: new SeededRandom(1), pixelRatio: () => 1 },
+          useValue: {
+            context: () => new RecordingContext(),
+            clock: new FakeClock(),
+            alert: new RecordingAlert(),
+            sound: new RecordingSound(),
+            random: new SeededRandom(1),
+            pixelRatio: () => 1,
+          },
         },
       ],
     });
@@ -82,7 +92,8 @@ describe('ActivityPlayPage', () => {
     return request;
   }
 
-  const board = () => fixture.debugElement.query(By.directive(CrosswordPlayComponent))?.componentInstance as CrosswordPlayComponent | undefined;
+  const board = () =>
+    fixture.debugElement.query(By.directive(CrosswordPlayComponent))?.componentInstance as CrosswordPlayComponent | undefined;
 
   beforeEach(() => {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
@@ -93,7 +104,11 @@ describe('ActivityPlayPage', () => {
 
   it.each<[string, string, string]>([
     ['the crossword activity type alone starts puzzle 1', summaries.encodeScheme(crossword), '/activities/crossword/1'],
-    ['a crossword rule hands its conditions, challenge and points to the board', summaries.encodeRuleAndChallenge(hintRule, { id: 9 }), '/activities/crossword/2'],
+    [
+      'a crossword rule hands its conditions, challenge and points to the board',
+      summaries.encodeRuleAndChallenge(hintRule, { id: 9 }),
+      '/activities/crossword/2',
+    ],
   ])('%s', async (_, summary, game) => {
     const el = open(summary);
     expect(el.querySelector('ion-title')?.textContent).toBe('Create activity');
@@ -123,7 +138,11 @@ describe('ActivityPlayPage', () => {
     const component = board()!;
     expect(component.summary()).toMatchObject({
       rule: { name: 'Kruiswoord: é en ë' },
-      conditions: [{ property: 'image', value: true }, { property: 52, value: '2' }, { property: 55, value: 'true' }],
+      conditions: [
+        { property: 'image', value: true },
+        { property: 52, value: '2' },
+        { property: 55, value: 'true' },
+      ],
       challenge: { id: 9 },
       points: [{ point: 141, value: -5 }],
     });

@@ -45,7 +45,10 @@ const fromType: ActivitySummary = { scheme: { default: { id: 40 }, allowed: [] }
 const hintRule = (points: ActivitySummary['points']): ActivitySummary => ({
   ...fromType,
   rule: { name: 'Hints', image: null },
-  conditions: [{ property: 'image', value: true }, { property: 405, value: 'true' }],
+  conditions: [
+    { property: 'image', value: true },
+    { property: 405, value: 'true' },
+  ],
   challenge: { id: 5 },
   points,
 });
@@ -70,7 +73,14 @@ describe('CrosswordPlayComponent', () => {
         { provide: ToastService, useValue: { show: async (key: string) => void toasts.push(key) } },
         {
           provide: CROSSWORD_PORTS,
-          useValue: { context: () => new RecordingContext(), clock, alert, sound: new RecordingSound(), random: new SeededRandom(3), pixelRatio: () => 1 },
+          useValue: {
+            context: () => new RecordingContext(),
+            clock,
+            alert,
+            sound: new RecordingSound(),
+            random: new SeededRandom(3),
+            pixelRatio: () => 1,
+          },
         },
       ],
     });
@@ -105,30 +115,45 @@ describe('CrosswordPlayComponent', () => {
   }
 
   const field = () => fixture.nativeElement.querySelector('.gameArea > input') as HTMLInputElement;
-  const keys = (text: string) => letters(text).forEach((keyCode) => field().dispatchEvent(new KeyboardEvent('keydown', { keyCode, bubbles: true })));
+  const keys = (text: string) =>
+    letters(text).forEach((keyCode) => field().dispatchEvent(new KeyboardEvent('keydown', { keyCode, bubbles: true })));
   const tap = (x: number, y: number) =>
     fixture.nativeElement.querySelector('canvas').dispatchEvent(new MouseEvent('click', { clientX: x * 40 + 20, clientY: y * 40 + 20 }));
   const hint = () => (fixture.nativeElement.querySelector('.hint') as HTMLElement).click();
 
-  function posted(): Array<{ query: string; activity: any; rows: Record<number, unknown> }> {
-    return http.match((r) => r.method === 'POST').map((request) => {
-      const activity = JSON.parse((request.request.body as FormData).get('activity') as string);
-      const rows = Object.fromEntries(activity.propertyInstances.map((row: { property: number; value?: unknown }) => [row.property, row.value]));
-      request.flush([]);
-      return { query: request.request.urlWithParams.replace(base, ''), activity, rows };
-    });
+  function posted(): { query: string; activity: any; rows: Record<number, unknown> }[] {
+    return http
+      .match((r) => r.method === 'POST')
+      .map((request) => {
+        const activity = JSON.parse((request.request.body as FormData).get('activity') as string);
+        const rows = Object.fromEntries(
+          activity.propertyInstances.map((row: { property: number; value?: unknown }) => [row.property, row.value]),
+        );
+        request.flush([]);
+        return { query: request.request.urlWithParams.replace(base, ''), activity, rows };
+      });
   }
 
-  it.each<[string, ActivitySummary, Array<[string, object]>]>([
+  it.each<[string, ActivitySummary, [string, object][]]>([
     ['the activity type alone plays the fallback puzzle', fromType, [['/activities/crossword/1', ringPuzzle()]]],
     [
       'a complexity asks for a puzzle first',
       { ...fromType, conditions: [{ property: 403, value: 3 }] },
-      [['/puzzles/3', { id: 12 }], ['/activities/crossword/12', ringPuzzle()]],
+      [
+        ['/puzzles/3', { id: 12 }],
+        ['/activities/crossword/12', ringPuzzle()],
+      ],
     ],
     [
       'a named puzzle wins over a complexity, and a picture condition is passed over',
-      { ...fromType, conditions: [{ property: 'image', value: true }, { property: 403, value: 3 }, { property: 402, value: '8' }] },
+      {
+        ...fromType,
+        conditions: [
+          { property: 'image', value: true },
+          { property: 403, value: 3 },
+          { property: 402, value: '8' },
+        ],
+      },
       [['/activities/crossword/8', ringPuzzle()]],
     ],
   ])('%s', async (_, summary, requests) => {
@@ -184,7 +209,7 @@ describe('CrosswordPlayComponent', () => {
     ['en', 'Click on a white block to select a word.', 'Click on an empty square to select a word.'],
     ['nl', 'Klik op een wit blok om een woord te selecteren.', 'Klik op een leeg veld om een woord te selecteren.'],
     ['it', 'Fai clic su un blocco bianco per selezionare una parola.', 'Fai clic su una casella vuota per selezionare una parola.'],
-  ])('the board speaks the player\'s language (%s)', async (language, start, deselected) => {
+  ])("the board speaks the player's language (%s)", async (language, start, deselected) => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation(language, dictionary(language));
     translate.use(language);
@@ -199,8 +224,16 @@ describe('CrosswordPlayComponent', () => {
     expect(clue()).toBe(deselected);
   });
 
-  it.each<[string, ActivitySummary['points'], Array<{ id: number }>, boolean]>([
-    ['every circle in the challenge holds the points of the later mapping', [{ point: 1, value: -9 }, { point: 2, value: -5 }], [{ id: 11 }], true],
+  it.each<[string, ActivitySummary['points'], { id: number }[], boolean]>([
+    [
+      'every circle in the challenge holds the points of the later mapping',
+      [
+        { point: 1, value: -9 },
+        { point: 2, value: -5 },
+      ],
+      [{ id: 11 }],
+      true,
+    ],
     ['one circle below the threshold refuses the hint', [{ point: 2, value: -5 }], [{ id: 11 }, { id: 12 }], false],
     ['a player without a circle in the challenge gets the hint', [{ point: 2, value: -5 }], [{ id: 13 }], true],
     ['without point entries there is no threshold', [], [{ id: 12 }], true],
@@ -257,7 +290,13 @@ describe('CrosswordPlayComponent', () => {
       ['a puzzle id that is a path', [{ property: 402, value: '../users' }]],
       ['a complexity of null', [{ property: 403, value: null }]],
       ['a complexity that is a word', [{ property: 403, value: 'hard' }]],
-      ['both broken', [{ property: 403, value: -2 }, { property: 402, value: 'null' }]],
+      [
+        'both broken',
+        [
+          { property: 403, value: -2 },
+          { property: 402, value: 'null' },
+        ],
+      ],
     ])('%s plays the fallback puzzle and asks for nothing else', async (_name, conditions) => {
       await open({ summary: { ...fromType, conditions }, scheme });
       await load('/activities/crossword/1', ringPuzzle());
@@ -400,7 +439,7 @@ describe('CrosswordPlayComponent', () => {
 
     it('draws the stored game read-only, without any request', async () => {
       const component = await open({ activity: logged(JSON.stringify(ringPuzzle({ cat: '***', cow: 'c--' }))) });
-      const board = (component as unknown as { board: { board: { grid: [] ; mutable: boolean } } }).board.board;
+      const board = (component as unknown as { board: { board: { grid: []; mutable: boolean } } }).board.board;
       expect(board.mutable).toBe(false);
       expect(showGrid(board.grid)).toEqual(['*C *A *T', '. # .', '. . .']);
       expect(fixture.nativeElement.querySelector('.question')).toBeNull();

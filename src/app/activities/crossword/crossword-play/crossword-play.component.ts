@@ -28,7 +28,13 @@ import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../.
 import type { ActivitySummary } from '../../activity-summary';
 import { BalanceCircle, CrosswordActivity, CrosswordActivityForm, PropertyRow } from './crossword-records';
 import { multipart } from '../../../core/multipart';
-import { balanceChallengeRequest, crosswordStateRequest, playerCirclesRequest, puzzleRequest, storeActivityRequest } from '../../activities-api';
+import {
+  balanceChallengeRequest,
+  crosswordStateRequest,
+  playerCirclesRequest,
+  puzzleRequest,
+  storeActivityRequest,
+} from '../../activities-api';
 
 /** The challenge as the balance check asks for it. */
 type BalanceChallenge = Partial<Challenge>;

@@ -3,7 +3,7 @@ import type { PropertyScheme } from '../../../core/records/activity-types';
 /** A logged crossword activity, as far as the board reads it: its "PUZZLE_DATA" value holds the game. */
 export interface CrosswordActivity {
   id?: number;
-  propertyInstances?: Array<{ property?: Partial<PropertyScheme> | null; value?: string | null }> | null;
+  propertyInstances?: { property?: Partial<PropertyScheme> | null; value?: string | null }[] | null;
   [member: string]: unknown;
 }
 
@@ -24,5 +24,5 @@ export interface CrosswordActivityForm {
   dataProvider: number;
   date: string;
   propertyInstances: PropertyRow[];
-  players: Array<number | undefined>;
+  players: (number | undefined)[];
 }

@@ -19,9 +19,30 @@ describe('the board without a page', () => {
   it.each<[string, Parameters<typeof ringPuzzle>[0], Cell, number[], string[], boolean[]]>([
     ['typing a word solves it', {}, { x: 0, y: 0 }, letters('cat'), ['*C *A *T', '. # .', '. . .'], [true, false, false, false]],
     ['a wrong letter keeps the word open', {}, { x: 0, y: 0 }, letters('cot'), ['C O T', '. # .', '. . .'], [false, false, false, false]],
-    ['backspace clears the letter before', { cat: 'ca-' }, { x: 2, y: 0 }, [KEY_BACKSPACE], ['C . .', '. # .', '. . .'], [false, false, false, false]],
-    ['one letter finishes two crossing words', { cat: '***', toe: '*o-', wee: '**-' }, { x: 2, y: 2 }, letters('e'), ['*C *A *T', '. # *O', '*W *E *E'], [true, false, true, true]],
-    ['a tap on the black centre types nowhere', {}, { x: 1, y: 1 }, letters('q'), ['. . .', '. # .', '. . .'], [false, false, false, false]],
+    [
+      'backspace clears the letter before',
+      { cat: 'ca-' },
+      { x: 2, y: 0 },
+      [KEY_BACKSPACE],
+      ['C . .', '. # .', '. . .'],
+      [false, false, false, false],
+    ],
+    [
+      'one letter finishes two crossing words',
+      { cat: '***', toe: '*o-', wee: '**-' },
+      { x: 2, y: 2 },
+      letters('e'),
+      ['*C *A *T', '. # *O', '*W *E *E'],
+      [true, false, true, true],
+    ],
+    [
+      'a tap on the black centre types nowhere',
+      {},
+      { x: 1, y: 1 },
+      letters('q'),
+      ['. . .', '. # .', '. . .'],
+      [false, false, false, false],
+    ],
   ])('%s', (_name, inputs, tap, codes, rows, solved) => {
     const { board } = pureBoard(inputs);
     board.tap(tap);
@@ -34,7 +55,12 @@ describe('the board without a page', () => {
     const { board, told } = pureBoard();
     board.tap({ x: 0, y: 0 });
     expect(told).toEqual(['0,0', '1,0', '2,0', 'clue Pet that purrs']);
-    expect([board.lookAt({ x: 0, y: 0 }), board.lookAt({ x: 1, y: 0 }), board.lookAt({ x: 0, y: 1 }), board.lookAt({ x: 9, y: 9 })]).toEqual([
+    expect([
+      board.lookAt({ x: 0, y: 0 }),
+      board.lookAt({ x: 1, y: 0 }),
+      board.lookAt({ x: 0, y: 1 }),
+      board.lookAt({ x: 9, y: 9 }),
+    ]).toEqual([
       { content: '', band: 'x', focused: true },
       { content: '', band: 'x', focused: false },
       { content: '', band: undefined, focused: false },

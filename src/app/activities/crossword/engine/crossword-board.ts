@@ -46,8 +46,8 @@ export interface CrosswordEventData {
 
 export type CrosswordEventName = keyof CrosswordEventData;
 export type CrosswordEvent<K extends CrosswordEventName = CrosswordEventName> = { type: K } & CrosswordEventData[K] & {
-  timestamp: number;
-};
+    timestamp: number;
+  };
 export type CrosswordListener<K extends CrosswordEventName = CrosswordEventName> = (event: CrosswordEvent<K>) => void;
 
 /** A change of the hidden field, as the input event describes it. */
@@ -91,7 +91,7 @@ export const KEY_BACKSPACE = 8;
 export class CrosswordBoard {
   readonly mutable: boolean;
   readonly state: CrosswordState;
-  readonly listeners: { [K in CrosswordEventName]?: Array<CrosswordListener<K>> } = {};
+  readonly listeners: { [K in CrosswordEventName]?: CrosswordListener<K>[] } = {};
 
   words: CrosswordWord[] = [];
   grid: Grid = [];
@@ -120,19 +120,19 @@ export class CrosswordBoard {
   // --- events ---
 
   on<K extends CrosswordEventName>(name: K, listener: CrosswordListener<K>): void {
-    const list = (this.listeners[name] ??= []) as Array<CrosswordListener<K>>;
+    const list = (this.listeners[name] ??= []) as CrosswordListener<K>[];
     if (!list.includes(listener)) list.push(listener);
   }
 
   off<K extends CrosswordEventName>(name: K, listener: CrosswordListener<K>): void {
-    const list = this.listeners[name] as Array<CrosswordListener<K>> | undefined;
+    const list = this.listeners[name] as CrosswordListener<K>[] | undefined;
     const at = list?.indexOf(listener) ?? -1;
     if (list && at >= 0) list.splice(at, 1);
   }
 
   fireEvent<K extends CrosswordEventName>(name: K, data: CrosswordEventData[K]): void {
     const event = { type: name, ...data, timestamp: this.ports.clock.now() } as CrosswordEvent<K>;
-    for (const listener of [...((this.listeners[name] ?? []) as Array<CrosswordListener<K>>)]) {
+    for (const listener of [...((this.listeners[name] ?? []) as CrosswordListener<K>[])]) {
       // One failing listener must not leave the board half updated.
       try {
         listener(event);

@@ -4,7 +4,12 @@ import { letters, ringPuzzle, testBoard } from './crossword-test-board';
 
 const outline = ['lineWidth=1', 'fillStyle=black', 'strokeStyle=black'];
 const square = 'strokeRect(40.5,80.5,40,40)';
-const letter = (colour: string, text: string) => ['font=32px Roboto', 'textAlign=center', `fillStyle=${colour}`, `fillText(${text},60.5,112.5)`];
+const letter = (colour: string, text: string) => [
+  'font=32px Roboto',
+  'textAlign=center',
+  `fillStyle=${colour}`,
+  `fillText(${text},60.5,112.5)`,
+];
 const bandAcross = [
   'strokeStyle=rgba(240,87,43,1)',
   'lineWidth=4',
@@ -36,7 +41,11 @@ describe('renderBlock', () => {
     ['an accepted letter is green, without its mark', { content: '*Q' }, [...outline, square, ...letter('green', 'Q')]],
     ['the band of a horizontal word runs along top and bottom', { content: '', band: 'x' }, [...outline, square, ...bandAcross]],
     ['the band of a vertical word runs along both sides', { content: '', band: 'y' }, [...outline, square, ...bandDown]],
-    ['the focus bar is horizontal in a vertical word', { content: 'Q', band: 'y', focused: true }, [...outline, square, ...letter('black', 'Q'), ...bandDown, ...focusBar]],
+    [
+      'the focus bar is horizontal in a vertical word',
+      { content: 'Q', band: 'y', focused: true },
+      [...outline, square, ...letter('black', 'Q'), ...bandDown, ...focusBar],
+    ],
   ])('%s', (_, look, calls) => {
     const ctx = new RecordingContext();
     renderBlock(ctx, { cell: { x: 1, y: 2 }, size: 40, content: '', ...look });

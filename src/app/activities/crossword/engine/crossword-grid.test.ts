@@ -11,7 +11,11 @@ describe('generateGrid', () => {
     ['between two typed letters the later word wins', [across(0, 0, 'cat', 'q--'), down(0, 0, 'cow', 'z--')], ['Z . .', '. # #', '. # #']],
     ['an accepted letter of the earlier word wins', [across(0, 0, 'cat', '*--'), down(0, 0, 'cow', 'z--')], ['*C . .', '. # #', '. # #']],
     ['an accepted letter of the later word wins', [across(0, 0, 'cat', 'q--'), down(0, 0, 'cow', '*--')], ['*C . .', '. # #', '. # #']],
-    ['an empty position never blanks a crossing letter', [across(0, 0, 'cat', 'c--'), down(0, 0, 'cow', '---')], ['C . .', '. # #', '. # #']],
+    [
+      'an empty position never blanks a crossing letter',
+      [across(0, 0, 'cat', 'c--'), down(0, 0, 'cow', '---')],
+      ['C . .', '. # #', '. # #'],
+    ],
     ['a vertical word in the rightmost column gets its column', [across(0, 0, 'ab', '--'), down(3, 0, 'cd', '--')], ['. . # .', '# # # .']],
     ['a short progress leaves the missing letters empty', [across(0, 0, 'cat', 'c')], ['C . .']],
   ])('%s', (_, words, rows) => {

@@ -86,7 +86,7 @@ export class RecordingSound implements SoundPort {
 
 /** Time moves only when a test says so; pending runs fire as it passes them. */
 export class FakeClock implements ClockPort {
-  private pending: Array<{ at: number; run: () => void }> = [];
+  private pending: { at: number; run: () => void }[] = [];
   constructor(public time = Date.UTC(2024, 0, 1, 12)) {}
   now(): number {
     return this.time;

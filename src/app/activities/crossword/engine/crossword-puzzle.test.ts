@@ -55,7 +55,12 @@ describe('a puzzle answer read at the edge', () => {
   it('keeps members it does not know, and drops numbers that are none and a selection that no longer fits', () => {
     const state = parsePuzzle({ id: 9, extra: 'x', balance: '5', duration: NaN, selected: 1, focus: 'two', words: [good, null] })!;
     expect(state).toEqual({ id: 9, extra: 'x', words: [good] });
-    expect(parsePuzzle({ balance: -3, duration: 40, selected: 0, focus: 1, words: [good] })).toMatchObject({ balance: -3, duration: 40, selected: 0, focus: 1 });
+    expect(parsePuzzle({ balance: -3, duration: 40, selected: 0, focus: 1, words: [good] })).toMatchObject({
+      balance: -3,
+      duration: 40,
+      selected: 0,
+      focus: 1,
+    });
   });
 });
 

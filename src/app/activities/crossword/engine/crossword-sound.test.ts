@@ -12,8 +12,7 @@ function fakeOutput(log: string[], decode: (bytes: ArrayBuffer) => Promise<Audio
       log.push('gain');
       return gain as unknown as GainNode;
     },
-    createBufferSource: () =>
-      ({ ...node('source'), start: (at: number) => log.push(`start ${at}`) }) as unknown as AudioBufferSourceNode,
+    createBufferSource: () => ({ ...node('source'), start: (at: number) => log.push(`start ${at}`) }) as unknown as AudioBufferSourceNode,
     decodeAudioData: (bytes) => {
       log.push('decode');
       return decode(bytes);
@@ -42,14 +41,35 @@ describe('WebAudioSound', () => {
 
   it.each<[string, () => AudioOutput | null, (path: string) => Promise<ArrayBuffer>, (b: ArrayBuffer) => Promise<AudioBuffer>]>([
     ['without audio output', () => null, async () => new ArrayBuffer(1), async () => ({}) as AudioBuffer],
-    ['when the output cannot be opened', () => { throw new Error('no audio'); }, async () => new ArrayBuffer(1), async () => ({}) as AudioBuffer],
+    [
+      'when the output cannot be opened',
+      () => {
+        throw new Error('no audio');
+      },
+      async () => new ArrayBuffer(1),
+      async () => ({}) as AudioBuffer,
+    ],
     ['when the file is missing', () => fakeOutput([]).output, () => Promise.reject(new Error('404')), async () => ({}) as AudioBuffer],
-    ['when the file cannot be decoded', () => fakeOutput([]).output, async () => new ArrayBuffer(1), () => Promise.reject(new Error('EncodingError'))],
+    [
+      'when the file cannot be decoded',
+      () => fakeOutput([]).output,
+      async () => new ArrayBuffer(1),
+      () => Promise.reject(new Error('EncodingError')),
+    ],
   ])('stays silent and never throws %s', async (_, open, fetchBytes, decode) => {
     const log: string[] = [];
     const opener = () => {
       const output = open();
-      return output && { ...output, decodeAudioData: decode, createBufferSource: () => { log.push('played'); return output.createBufferSource(); } };
+      return (
+        output && {
+          ...output,
+          decodeAudioData: decode,
+          createBufferSource: () => {
+            log.push('played');
+            return output.createBufferSource();
+          },
+        }
+      );
     };
     const sound = new WebAudioSound(fetchBytes, opener);
     expect(() => sound.play('assets/sounds/win.mp3')).not.toThrow();

@@ -25,24 +25,34 @@ describe('events', () => {
     const seen: unknown[] = [];
     board.game.on('select', (event) => seen.push(event));
     board.tap(0, 0);
-    expect(seen).toEqual([
-      { type: 'select', word: board.game.words[0], old: false, focus: 0, timestamp: board.clock.now() },
-    ]);
+    expect(seen).toEqual([{ type: 'select', word: board.game.words[0], old: false, focus: 0, timestamp: board.clock.now() }]);
   });
 });
 
 describe('taps', () => {
-  it.each<[string, Array<[number, number]>, string | false, number | false, string[]]>([
+  it.each<[string, [number, number][], string | false, number | false, string[]]>([
     ['a letter cell selects the horizontal word first', [[0, 0]], 'CAT', 0, ['select CAT from - focus 0']],
     ['a cell covered only vertically selects that word', [[0, 1]], 'COW', 1, ['select COW from - focus 1']],
     [
       'the focus cell again turns to the crossing word',
-      [[2, 0], [2, 0]],
+      [
+        [2, 0],
+        [2, 0],
+      ],
       'TOE',
       0,
       ['select CAT from - focus 2', 'select TOE from CAT focus 0'],
     ],
-    ['another cell of the selected word moves the focus', [[0, 0], [2, 0]], 'CAT', 2, ['select CAT from - focus 0', 'focus 0>2']],
+    [
+      'another cell of the selected word moves the focus',
+      [
+        [0, 0],
+        [2, 0],
+      ],
+      'CAT',
+      2,
+      ['select CAT from - focus 0', 'focus 0>2'],
+    ],
     ['outside the grid nothing happens', [[5, 5]], false, false, []],
   ])('%s', (_, taps, selected, focus, log) => {
     const board = testBoard(ringPuzzle());
@@ -115,7 +125,13 @@ describe('typing', () => {
     ['backspace on a letter clears it and keeps the focus', { cat: 'cat' }, [2, 0], [KEY.BACKSPACE], 'C A .'],
     ['backspace with the focus on the first letter does nothing', { cat: 'cat' }, [0, 0], [KEY.BACKSPACE], 'C A T'],
     ['backspace skips an accepted letter and never clears it', { cat: 'c*-' }, [2, 0], [KEY.BACKSPACE, KEY.BACKSPACE], '. *A .'],
-    ['left and right move over the free letters of a horizontal word', { cow: '*--' }, [2, 0], [KEY.LEFT, KEY.LEFT, ...letters('q')], '*C Q .'],
+    [
+      'left and right move over the free letters of a horizontal word',
+      { cow: '*--' },
+      [2, 0],
+      [KEY.LEFT, KEY.LEFT, ...letters('q')],
+      '*C Q .',
+    ],
     ['up and down do nothing in a horizontal word', {}, [0, 0], [KEY.DOWN, ...letters('q')], 'Q . .'],
     ['keys other than letters, arrows and backspace are ignored', {}, [0, 0], [13, 32, 48, 112], '. . .'],
   ])('%s', (_, inputs, tap, codes, firstRow) => {
@@ -179,7 +195,7 @@ describe('completing the game', () => {
 
   it('fires "word" for the last word before "complete", then the game is finished', () => {
     const board = lastLetter();
-    const states: Array<Date | string | undefined> = [];
+    const states: (Date | string | undefined)[] = [];
     board.game.on('word', () => states.push(board.game.getGameState().finished));
     board.tap(1, 2);
     board.clock.advance(3000);
@@ -237,7 +253,12 @@ describe('hints', () => {
       for (let i = 0; i < 3; i++) expected.push(free.splice(Math.floor(twin.next() * free.length), 1)[0]);
       expect(hints).toEqual(expected.map((index, i) => `hint PLAIN[${index}] balance ${-1 - i}`));
       expect(board.game.state.balance).toBe(-3);
-      expect(board.rows()[0].split(' ').filter((c) => c.startsWith('*'))).toHaveLength(4);
+      expect(
+        board
+          .rows()[0]
+          .split(' ')
+          .filter((c) => c.startsWith('*')),
+      ).toHaveLength(4);
       expect(board.game.words[0].complete).toBeFalsy();
     }
   });
@@ -277,7 +298,12 @@ describe('hints', () => {
     expect(typed.game.words.map((w) => !!w.complete)).toEqual([true, false, false, true]);
     typed.tap(2, 1);
     typed.keys(...letters('o'));
-    expect(typed.log.slice(-4)).toEqual(['word TOE', 'select COW from TOE focus 1', `sound:${OK_SOUND}`, 'input O focus 1 correct wasCorrect']);
+    expect(typed.log.slice(-4)).toEqual([
+      'word TOE',
+      'select COW from TOE focus 1',
+      `sound:${OK_SOUND}`,
+      'input O focus 1 correct wasCorrect',
+    ]);
   });
 
   it('a refused hint shows the alert and changes nothing; a failed check gives neither hint nor refusal', async () => {

@@ -31,7 +31,11 @@ class HostComponent {
 function setUp(start: PropertyPermission, editor = false, value: unknown = null) {
   TestBed.configureTestingModule({
     imports: [HostComponent],
-    providers: [provideHttpClient(), provideTranslateService({ fallbackLang: 'en' }), { provide: MAP_OPENER, useValue: new FakeMapOpener() }],
+    providers: [
+      provideHttpClient(),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: MAP_OPENER, useValue: new FakeMapOpener() },
+    ],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', {
@@ -52,10 +56,24 @@ function setUp(start: PropertyPermission, editor = false, value: unknown = null)
 
 /** The inputs shown, by their element names. */
 function shown(root: HTMLElement): string {
-  const names = ['app-zv-distance-input', 'app-zv-duration-input', 'app-zv-speed-input', 'app-zv-location-input', 'app-zv-challenge-input', 'ion-datetime', 'ion-popover', 'ion-select', 'ion-input'];
+  const names = [
+    'app-zv-distance-input',
+    'app-zv-duration-input',
+    'app-zv-speed-input',
+    'app-zv-location-input',
+    'app-zv-challenge-input',
+    'ion-datetime',
+    'ion-popover',
+    'ion-select',
+    'ion-input',
+  ];
   return names
     .filter((name) => root.querySelector(name))
-    .map((name) => (name === 'ion-input' ? `ion-input[${root.querySelector('.input-manager > ion-item > ion-input')?.getAttribute('type') ?? 'unit'}]` : name))
+    .map((name) =>
+      name === 'ion-input'
+        ? `ion-input[${root.querySelector('.input-manager > ion-item > ion-input')?.getAttribute('type') ?? 'unit'}]`
+        : name,
+    )
     .join(' ');
 }
 
@@ -84,11 +102,27 @@ describe('InputManagerComponent', () => {
   });
 
   it.each([
-    [false, [['GOOD', 'Good'], ['BAD', 'Bad']]],
-    [true, [['GOOD', 'Good'], ['BAD', 'Bad'], ['(null)', '(null)']]],
+    [
+      false,
+      [
+        ['GOOD', 'Good'],
+        ['BAD', 'Bad'],
+      ],
+    ],
+    [
+      true,
+      [
+        ['GOOD', 'Good'],
+        ['BAD', 'Bad'],
+        ['(null)', '(null)'],
+      ],
+    ],
   ])('an enumerated property offers its allowed values (editor mode %s)', (editor, options) => {
     const t = setUp(permission('STRING', 'STRING', MOOD), editor);
-    const found = [...t.root.querySelectorAll('ion-select-option')].map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent?.trim()]);
+    const found = [...t.root.querySelectorAll('ion-select-option')].map((o) => [
+      (o as HTMLIonSelectOptionElement).value,
+      o.textContent?.trim(),
+    ]);
     expect(found).toEqual(options);
     const select = t.root.querySelector('ion-select') as HTMLIonSelectElement;
     select.value = options.at(-1)![0];

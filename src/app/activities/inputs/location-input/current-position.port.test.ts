@@ -22,7 +22,12 @@ afterEach(() => {
 describe('CURRENT_POSITION', () => {
   it.each<[string, Shell, typeof BrowserCurrentPosition | typeof TrackerCurrentPosition, boolean]>([
     ['the web page', undefined, BrowserCurrentPosition, false],
-    ['an Android shell with the location plugin', { platform: 'android', plugins: ['BackgroundGeolocation'] }, TrackerCurrentPosition, true],
+    [
+      'an Android shell with the location plugin',
+      { platform: 'android', plugins: ['BackgroundGeolocation'] },
+      TrackerCurrentPosition,
+      true,
+    ],
     ['an iOS shell with the location plugin', { platform: 'ios', plugins: ['BackgroundGeolocation'] }, TrackerCurrentPosition, true],
     // The map's locate control then asks the web view instead.
     ['a shell without the location plugin', { platform: 'android', plugins: [] }, TrackerCurrentPosition, false],
@@ -34,7 +39,9 @@ describe('CURRENT_POSITION', () => {
   });
 
   it('in the web page asks the browser once, with high accuracy', async () => {
-    const ask = vi.fn((done: PositionCallback, _failed?: unknown, _options?: PositionOptions) => done({ coords: { latitude: 52.01, longitude: 4.36 } } as GeolocationPosition));
+    const ask = vi.fn((done: PositionCallback, _failed?: unknown, _options?: PositionOptions) =>
+      done({ coords: { latitude: 52.01, longitude: 4.36 } } as GeolocationPosition),
+    );
     Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: ask }, configurable: true });
     await expect(TestBed.inject(CURRENT_POSITION).getCurrentPosition()).resolves.toEqual({ lat: 52.01, lng: 4.36 });
     expect(ask).toHaveBeenCalledTimes(1);
@@ -67,19 +74,22 @@ describe('CURRENT_POSITION', () => {
     it.each([
       ['off', false],
       ['on', true],
-    ])('with tracking %s takes one position that the plugin neither keeps nor uploads, and leaves tracking as it was', async (_name, tracking) => {
-      localStorage.setItem('options', JSON.stringify({ locationtracker: tracking }));
-      const port = TestBed.inject(CURRENT_POSITION);
-      port.isAvailable();
-      // The tracker comes with the first request, not with the form.
-      expect(trackers).toBe(0);
+    ])(
+      'with tracking %s takes one position that the plugin neither keeps nor uploads, and leaves tracking as it was',
+      async (_name, tracking) => {
+        localStorage.setItem('options', JSON.stringify({ locationtracker: tracking }));
+        const port = TestBed.inject(CURRENT_POSITION);
+        port.isAvailable();
+        // The tracker comes with the first request, not with the form.
+        expect(trackers).toBe(0);
 
-      await expect(port.getCurrentPosition()).resolves.toEqual({ lat: 51.4416, lng: 5.4697 });
-      expect(trackers).toBe(1);
-      expect(plugin.calls).toEqual(['getCurrentPosition']);
-      expect(plugin.positionRequests).toEqual([{ timeout: 30, maximumAge: 60000, desiredAccuracy: 'high', samples: 3, persist: false }]);
-      expect(JSON.parse(localStorage.getItem('options')!)).toEqual({ locationtracker: tracking });
-    });
+        await expect(port.getCurrentPosition()).resolves.toEqual({ lat: 51.4416, lng: 5.4697 });
+        expect(trackers).toBe(1);
+        expect(plugin.calls).toEqual(['getCurrentPosition']);
+        expect(plugin.positionRequests).toEqual([{ timeout: 30, maximumAge: 60000, desiredAccuracy: 'high', samples: 3, persist: false }]);
+        expect(JSON.parse(localStorage.getItem('options')!)).toEqual({ locationtracker: tracking });
+      },
+    );
 
     it('passes on a failed fetch and still switches nothing on', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

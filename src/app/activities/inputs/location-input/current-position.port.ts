@@ -76,7 +76,7 @@ export class FakeCurrentPosition implements CurrentPositionPort {
   calls = 0;
   constructor(
     public available = false,
-    public answers: Array<LatLng | Error> = [],
+    public answers: (LatLng | Error)[] = [],
   ) {}
 
   isAvailable(): boolean {

@@ -35,7 +35,7 @@ class HostComponent {
 
 interface Sheet {
   header: string;
-  buttons: Array<{ text: string; role?: string; handler: () => void }>;
+  buttons: { text: string; role?: string; handler: () => void }[];
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -74,7 +74,7 @@ async function setUp(type: 'IMAGE' | 'VIDEO', native = false, plugins = { videoC
   TestBed.inject(TranslateService).setTranslation('en', english);
   TestBed.inject(AuthorizationService).setAuthUser({ token: 'tok en', uid: 1, pid: 101 });
   const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation(async (text: string) => void order.push(`toast ${text}`));
-  const published: Array<[string, unknown]> = [];
+  const published: [string, unknown][] = [];
   const events = TestBed.inject(EventsService);
   for (const topic of ['upload:upload-started', 'upload:upload-done']) {
     events.subscribe(topic, (value: unknown) => {
@@ -270,7 +270,10 @@ describe('MediaInputComponent', () => {
     (t.root.querySelector('.media-area') as HTMLElement).click();
     await t.render();
     const [sheet] = t.sheets;
-    expect([sheet.header, sheet.buttons.map((b) => b.text)]).toEqual(['Select Image Source', ['Load from Library', 'Use Camera', 'Cancel']]);
+    expect([sheet.header, sheet.buttons.map((b) => b.text)]).toEqual([
+      'Select Image Source',
+      ['Load from Library', 'Use Camera', 'Cancel'],
+    ]);
     sheet.buttons[1].handler();
     await t.render();
     expect(t.camera.calls).toEqual([{ source: 'camera', size: { width: 1000, height: 1000 } }]);
@@ -317,12 +320,23 @@ describe('MediaInputComponent', () => {
       (t) => (t.videos.clips = [new Error('cancelled')]),
       ['upload:upload-started', 'captureVideo [bar]', 'upload:upload-done'],
     ],
-    ['a library pick without a path', LIBRARY, (t) => (t.videos.videos = [undefined]), ['upload:upload-started', 'pickVideo', 'upload:upload-done']],
+    [
+      'a library pick without a path',
+      LIBRARY,
+      (t) => (t.videos.videos = [undefined]),
+      ['upload:upload-started', 'pickVideo', 'upload:upload-done'],
+    ],
     [
       'a recorded clip that cannot be read',
       CAPTURE,
       (t) => ((t.videos.clips = [['/storage/DCIM/clip.mp4']]), (t.files.files = [new Error('gone')])),
-      ['upload:upload-started', 'captureVideo [bar]', 'toast MEDIA_SOURCE.VIDEO_SAVED', 'readFile /storage/DCIM clip.mp4 [bar]', 'upload:upload-done'],
+      [
+        'upload:upload-started',
+        'captureVideo [bar]',
+        'toast MEDIA_SOURCE.VIDEO_SAVED',
+        'readFile /storage/DCIM clip.mp4 [bar]',
+        'upload:upload-done',
+      ],
     ],
     [
       'a recorded clip',

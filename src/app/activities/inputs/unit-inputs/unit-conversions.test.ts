@@ -52,7 +52,7 @@ describe('unit conversions', () => {
     ['a negative number with a comma', ' -0,25 ', [','], -0.25],
     ['two signs, as in grouped thousands', '1.500,5', [','], null],
     ['two commas', '1,5,3', [','], null],
-    ['the Arabic decimal sign where it is the keyboard\'s', '1\u066b5', ['\u066b'], 1.5],
+    ["the Arabic decimal sign where it is the keyboard's", '1\u066b5', ['\u066b'], 1.5],
     ['a separator that is neither', '1;5', [','], null],
   ])('reads %s', (_, text, separators, n) => {
     expect(readDecimal(text, separators)).toBe(n);

@@ -33,7 +33,7 @@ export abstract class UnitInputBase implements ControlValueAccessor {
   protected readonly unreadable = computed(() => !UNFINISHED.test(this.fieldText()) && this.form().value === null);
   readonly disabled = signal(false);
   readonly opacity = computed(() => (this.disabled() ? 0.25 : 1));
-  protected readonly units: UnitInputKind["units"];
+  protected readonly units: UnitInputKind['units'];
   /** The last value written into the control, in the base unit. */
   protected current: unknown = null;
 

@@ -13,9 +13,15 @@ const property = { id: 7, translationKey: 'RUN', inputType: 'DISTANCE' };
   imports: [PropertyInputsModule, ReactiveFormsModule],
   template: `
     @switch (kind()) {
-      @case ('distance') { <app-zv-distance-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" /> }
-      @case ('duration') { <app-zv-duration-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" /> }
-      @case ('speed') { <app-zv-speed-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" /> }
+      @case ('distance') {
+        <app-zv-distance-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" />
+      }
+      @case ('duration') {
+        <app-zv-duration-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" />
+      }
+      @case ('speed') {
+        <app-zv-speed-input [formControl]="control" [property]="property" [isChallengeEditor]="editor()" />
+      }
     }
   `,
 })
@@ -154,10 +160,10 @@ describe('distance, duration and speed inputs', () => {
 
     it.each<[string, string, string, string, number | null]>([
       // app language, keyboard (device) locale, typed in km, meters written
-      ['nl', 'en-US', '1,5', 'the language\'s comma', 1500],
+      ['nl', 'en-US', '1,5', "the language's comma", 1500],
       ['nl', 'en-US', '1.5', 'a point in Dutch', 1500],
       ['it', 'it-IT', '0,25', 'the Italian comma', 250],
-      ['en', 'nl-NL', '1,5', 'the keyboard\'s comma in English', 1500],
+      ['en', 'nl-NL', '1,5', "the keyboard's comma in English", 1500],
       ['en', 'en-US', '1.5', 'the English point', 1500],
       ['en', 'en-US', '1,5', 'a comma that neither writes', null],
       ['nl', 'nl-NL', '1.500,5', 'two signs', null],
@@ -171,7 +177,7 @@ describe('distance, duration and speed inputs', () => {
       expect(t.field.classList.contains('ion-invalid')).toBe(meters === null);
     });
 
-    it('shows a value from the form with the language\'s sign, and marks nothing while a number is only begun', () => {
+    it("shows a value from the form with the language's sign, and marks nothing while a number is only begun", () => {
       const t = setUp('distance', 1.5, 'nl');
       expect((t.field as HTMLInputElement).value).toBe('1,5');
       t.type('-');

@@ -31,10 +31,18 @@ const DURATION = property(12, 'DURATION', 'DURATION', ['STRICTLY_GREATER']);
 
 // Running (1) has distance and mood, swimming (2) duration.
 const activities: GameDescriptor[] = [
-  { id: 1, translationKey: 'RUN', image: 'gd/run.png', propertyPermissions: [{ property: DISTANCE }, { property: MOOD, allowedValues: [{ enumValue: 'GOOD', translationKey: 'GOOD' }] }] },
+  {
+    id: 1,
+    translationKey: 'RUN',
+    image: 'gd/run.png',
+    propertyPermissions: [{ property: DISTANCE }, { property: MOOD, allowedValues: [{ enumValue: 'GOOD', translationKey: 'GOOD' }] }],
+  },
   { id: 2, translationKey: 'SWIM', image: 'https://cdn.example/swim.png', propertyPermissions: [{ property: DURATION }] },
 ];
-const grant = (propertyId: number, typeId: number) => ({ property: { ...DISTANCE, id: propertyId }, gameDescriptor: { id: typeId, translationKey: '' } });
+const grant = (propertyId: number, typeId: number) => ({
+  property: { ...DISTANCE, id: propertyId },
+  gameDescriptor: { id: typeId, translationKey: '' },
+});
 const providers: DataProvider[] = [
   { id: 1, name: 'Zovela', image: 'providers/app.png', propertyPermissions: [grant(10, 1), grant(12, 2)] },
   { id: 7, name: 'Watch', image: null, propertyPermissions: [grant(10, 1), grant(11, 1)] },
@@ -96,7 +104,8 @@ describe('ChallengeRulesComponent', () => {
       (root.querySelector(selector) as HTMLElement).click();
       render();
     };
-    const optionValues = (root: Element, selector: string) => [...root.querySelectorAll(`${selector} ion-select-option`)].map((option) => (option as HTMLIonSelectOptionElement).value);
+    const optionValues = (root: Element, selector: string) =>
+      [...root.querySelectorAll(`${selector} ion-select-option`)].map((option) => (option as HTMLIonSelectOptionElement).value);
     const entries$ = () => rules.controls.map(ruleEntryOf);
     return { fixture, el, card, rules, render, rule, text, choose, tap, optionValues, entries: entries$ };
   }
@@ -135,10 +144,27 @@ describe('ChallengeRulesComponent', () => {
       expect(empty?.textContent).toBe('Empty rule');
     });
 
-    it.each<{ name: string; rule: Partial<RuleEntry>; picture: string; sources: string; limit?: string; avatars: string[]; chip: string[] }>([
+    it.each<{
+      name: string;
+      rule: Partial<RuleEntry>;
+      picture: string;
+      sources: string;
+      limit?: string;
+      avatars: string[];
+      chip: string[];
+    }>([
       {
         name: 'a rule with its own picture, a limit and mixed points',
-        rule: { image: 'rules/41.png', maxTimesFired: 3, minDaysBetweenFire: 7, points: [{ dataProviders: [7, 1], role: 1, points: 5 }, { dataProviders: [1], role: 1, points: -3 }, { dataProviders: null, role: 1, points: null }] },
+        rule: {
+          image: 'rules/41.png',
+          maxTimesFired: 3,
+          minDaysBetweenFire: 7,
+          points: [
+            { dataProviders: [7, 1], role: 1, points: 5 },
+            { dataProviders: [1], role: 1, points: -3 },
+            { dataProviders: null, role: 1, points: null },
+          ],
+        },
         picture: `${base}/rules/41.png`,
         sources: 'Allowed sources: Watch',
         limit: 'Maximum 3× per week',
@@ -146,7 +172,7 @@ describe('ChallengeRulesComponent', () => {
         chip: ['+5', '-3', '+?'],
       },
       {
-        name: 'the first activity type\'s picture; point rows naming no provider',
+        name: "the first activity type's picture; point rows naming no provider",
         rule: { gameDescriptors: [2, 1], points: [{ dataProviders: null, role: 1, points: 0 }], maxTimesFired: 3, minDaysBetweenFire: 0 },
         picture: 'https://cdn.example/swim.png',
         sources: 'Allowed sources: ?',
@@ -166,7 +192,12 @@ describe('ChallengeRulesComponent', () => {
       const t = open([stored(rule)]);
       const row = t.rule(0).querySelector('.rule-summary')!;
       expect(row.querySelector('ion-avatar img')!.getAttribute('src')).toBe(picture);
-      expect(t.text(row, '.sources')!.replace(t.text(row, '.limit') ?? '', '').trim()).toBe(sources);
+      expect(
+        t
+          .text(row, '.sources')!
+          .replace(t.text(row, '.limit') ?? '', '')
+          .trim(),
+      ).toBe(sources);
       expect(t.text(row, '.limit')).toBe(limit);
       expect([...row.querySelectorAll('img.source')].map((img) => img.getAttribute('src'))).toEqual(avatars);
       expect([...row.querySelectorAll('ion-chip.points b')].map((item) => item.textContent)).toEqual(chip);
@@ -200,7 +231,12 @@ describe('ChallengeRulesComponent', () => {
     expect(t.rule(2).querySelector('.rule-body')).toBeNull();
     // The swipe option reaches the same copy.
     t.tap(t.rule(1), 'ion-item-option.copy-rule');
-    expect(t.entries().map((rule) => [rule.id, rule.name])).toEqual([[41, 'Run far'], [42, 'Other'], [null, 'Run far'], [null, 'Other']]);
+    expect(t.entries().map((rule) => [rule.id, rule.name])).toEqual([
+      [41, 'Run far'],
+      [42, 'Other'],
+      [null, 'Run far'],
+      [null, 'Other'],
+    ]);
   });
 
   it.each([
@@ -291,7 +327,10 @@ describe('ChallengeRulesComponent', () => {
       const t = open();
       t.tap(t.el, 'ion-button.add-rule');
       const point = () => t.rule(0).querySelector('.point')!;
-      const fields = () => [point().querySelector('ion-select.data-providers'), point().querySelector('ion-input.points-field')].map((f) => (f as HTMLIonInputElement).disabled);
+      const fields = () =>
+        [point().querySelector('ion-select.data-providers'), point().querySelector('ion-input.points-field')].map(
+          (f) => (f as HTMLIonInputElement).disabled,
+        );
       const mapping = t.rules.at(0).controls.points.at(0);
       expect(fields()).toEqual([true, true]);
       expect([mapping.enabled, mapping.valid]).toEqual([true, false]);
@@ -302,7 +341,9 @@ describe('ChallengeRulesComponent', () => {
       expect(fields()).toEqual([false, false]);
       expect(t.optionValues(point(), 'ion-select.data-providers')).toEqual([7]);
       t.choose(point(), 'ion-select.data-providers', [7]);
-      point().querySelector('ion-input.points-field')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '-2' } }));
+      point()
+        .querySelector('ion-input.points-field')!
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value: '-2' } }));
       t.render();
       expect(mapping.getRawValue()).toEqual({ dataProviders: [7], role: 1, points: -2 });
       expect(mapping.valid).toBe(true);
@@ -315,7 +356,10 @@ describe('ChallengeRulesComponent', () => {
     it('are added and removed', () => {
       const t = open([stored()]);
       t.tap(t.rule(0), 'ion-button.add-point');
-      expect(t.entries()[0].points).toEqual([{ dataProviders: [1], role: 1, points: 5 }, { dataProviders: null, role: 1, points: null }]);
+      expect(t.entries()[0].points).toEqual([
+        { dataProviders: [1], role: 1, points: 5 },
+        { dataProviders: null, role: 1, points: null },
+      ]);
       t.tap(t.rule(0), '[data-point="0"] ion-button.remove-point');
       expect(t.entries()[0].points).toEqual([{ dataProviders: null, role: 1, points: null }]);
     });

@@ -36,7 +36,7 @@ interface ConditionRow {
   form: ConditionForm;
   property: number | null;
   operator: string | null;
-  operators: Array<{ operator: string }>;
+  operators: { operator: string }[];
   /** Decides the value input; none while no property is chosen. */
   permission: PropertyPermission | undefined;
 }
@@ -52,7 +52,7 @@ interface RuleRow {
   entry: RuleEntry;
   picture: string | null | undefined;
   /** The providers the point rows name; undefined while the rule has no point rows. */
-  rewarding: Array<{ id: number; image: string | null | undefined; name: string }> | undefined;
+  rewarding: { id: number; image: string | null | undefined; name: string }[] | undefined;
   limit: string | undefined;
   chips: string[];
   properties: SelectOption[];
@@ -103,7 +103,11 @@ export class ChallengeRulesComponent {
         form,
         entry,
         picture: fixImage(entry.image || getActivityImageForRule(activities, entry)),
-        rewarding: getRewardingProvidersForRule(providers, entry)?.map(({ id, image, name }) => ({ id, image: fixImage(image), name: name ?? '' })),
+        rewarding: getRewardingProvidersForRule(providers, entry)?.map(({ id, image, name }) => ({
+          id,
+          image: fixImage(image),
+          name: name ?? '',
+        })),
         limit: limitText(entry, t),
         chips: pointChips(entry.points),
         properties: (getPropertiesForActivities(activities, entry.gameDescriptors) ?? []).map(propertyOption),

@@ -81,14 +81,20 @@ describe('AdminPanelPage', () => {
 
   it('shows a name with markup as text inside the bold markup of the dictionary, and the brand picture without one', async () => {
     const { el, render } = await open();
-    expectRoles('page=0&limit=20&sort=-creationDate&decision=pending&role=DEV').flush([roleRequest(1, '<a href="https://x">Evil</a>'), roleRequest(2, 'Luca', 'accepted')]);
+    expectRoles('page=0&limit=20&sort=-creationDate&decision=pending&role=DEV').flush([
+      roleRequest(1, '<a href="https://x">Evil</a>'),
+      roleRequest(2, 'Luca', 'accepted'),
+    ]);
     await render();
     const [evil, luca] = [...el.querySelectorAll('.role-request')];
     const text = evil.querySelector('.request-text')!;
     expect(text.textContent).toBe('<a href="https://x">Evil</a> Doe has requested to become a developer.');
     expect([text.querySelectorAll('a').length, text.querySelectorAll('strong').length]).toEqual([0, 2]);
     expect(evil.querySelector('img')!.getAttribute('src')).toBe(`${base}/uploads/public/brand/avatar/player.png`);
-    expect([...evil.querySelectorAll('ion-button')].map((b) => b.className.match(/decide-\w+/)![0])).toEqual(['decide-accepted', 'decide-rejected']);
+    expect([...evil.querySelectorAll('ion-button')].map((b) => b.className.match(/decide-\w+/)![0])).toEqual([
+      'decide-accepted',
+      'decide-rejected',
+    ]);
     expect([...luca.querySelectorAll('ion-button')].map((b) => b.className.match(/decide-\w+/)![0])).toEqual(['decide-pending']);
   });
 
@@ -134,7 +140,9 @@ describe('AdminPanelPage', () => {
 
   it('a filter choice reloads page 0 with it, and a further page appends', async () => {
     const { page, el, render } = await open();
-    expectRoles('page=0&limit=20&sort=-creationDate&decision=pending&role=DEV').flush(Array.from({ length: 20 }, (_, i) => roleRequest(i + 1, `P${i}`)));
+    expectRoles('page=0&limit=20&sort=-creationDate&decision=pending&role=DEV').flush(
+      Array.from({ length: 20 }, (_, i) => roleRequest(i + 1, `P${i}`)),
+    );
     (page as unknown as { moreRoleRequests: (e: unknown) => void }).moreRoleRequests({ target: { complete: vi.fn() } });
     expectRoles('page=1&limit=20&sort=-creationDate&decision=pending&role=DEV').flush([roleRequest(30, 'Last')]);
     expect(page.requests.items()).toHaveLength(21);
@@ -147,7 +155,9 @@ describe('AdminPanelPage', () => {
     expect([page.requests.items(), page.requests.ended()]).toEqual([[], true]);
 
     page.updateSegment('permission_requests');
-    http.expectOne(`${permissionsUrl}?page=0&limit=20&sort=lastUpdate&state=PUBLIC_REQUESTED`).flush([permission(5, 'PUBLIC_REQUESTED'), permission(8, 'PUBLIC_REQUESTED')]);
+    http
+      .expectOne(`${permissionsUrl}?page=0&limit=20&sort=lastUpdate&state=PUBLIC_REQUESTED`)
+      .flush([permission(5, 'PUBLIC_REQUESTED'), permission(8, 'PUBLIC_REQUESTED')]);
     (page as unknown as { chooseFilter: (e: unknown) => void }).chooseFilter({ detail: { value: 'PUBLIC_APPROVED' } });
     http.expectOne(`${permissionsUrl}?page=0&limit=20&sort=lastUpdate&state=PUBLIC_APPROVED`).flush([permission(9, 'PUBLIC_APPROVED')]);
     await render();

@@ -53,15 +53,21 @@ export class AdminPanelPage implements OnInit {
   readonly decision = signal<RoleDecision>('pending');
   readonly state = signal<PermissionState>('PUBLIC_REQUESTED');
   readonly selection = new CheckSelection<ListedPermission>();
-  readonly requests = new PagedList<RoleRequest>((page) => this.api.request(roleRequestsPageRequest(this.decision(), page)).pipe(map(parseRoleRequests)), {
-    limitMs: Infinity,
-    pageSize: ADMIN_PAGE_SIZE,
-  });
-  readonly permissions = new PagedList<ListedPermission>((page) => this.api.request(permissionsPageRequest(this.state(), page)).pipe(map(parsePermissionList)), {
-    limitMs: Infinity,
-    pageSize: ADMIN_PAGE_SIZE,
-    shown: (rows, append) => (append ? this.selection.append(rows) : this.selection.replace(rows)),
-  });
+  readonly requests = new PagedList<RoleRequest>(
+    (page) => this.api.request(roleRequestsPageRequest(this.decision(), page)).pipe(map(parseRoleRequests)),
+    {
+      limitMs: Infinity,
+      pageSize: ADMIN_PAGE_SIZE,
+    },
+  );
+  readonly permissions = new PagedList<ListedPermission>(
+    (page) => this.api.request(permissionsPageRequest(this.state(), page)).pipe(map(parsePermissionList)),
+    {
+      limitMs: Infinity,
+      pageSize: ADMIN_PAGE_SIZE,
+      shown: (rows, append) => (append ? this.selection.append(rows) : this.selection.replace(rows)),
+    },
+  );
   protected readonly sending = signal(false);
   protected readonly offered = computed(() => offeredDecisions(this.state()));
   protected readonly filters = STATE_FILTERS;
@@ -144,7 +150,15 @@ export class AdminPanelPage implements OnInit {
     if (rows.length === 0 || this.sending()) return;
     this.sending.set(true);
     this.api
-      .request(stateRequest(stateDecisions(rows.map((row) => row.id), state), REPORTED_STATUSES))
+      .request(
+        stateRequest(
+          stateDecisions(
+            rows.map((row) => row.id),
+            state,
+          ),
+          REPORTED_STATUSES,
+        ),
+      )
       .pipe(finalize(() => this.sending.set(false)))
       .subscribe({
         next: () => {
@@ -172,7 +186,7 @@ export class AdminPanelPage implements OnInit {
   }
 
   /** Pending requests open the detail, decided ones the form where the note can change. */
-  protected permissionLink(row: ListedPermission): Array<string | number> {
+  protected permissionLink(row: ListedPermission): (string | number)[] {
     const detail = [DEV_PANEL_PATH, row.dataProvider?.id ?? 0, 'property-permissions', row.id];
     return row.state === 'PUBLIC_REQUESTED' ? detail : [...detail, 'update'];
   }

@@ -21,14 +21,22 @@ const stored = {
   type: 'watch',
   connectUrl: 'https://b.test/c',
   disconnectUrl: 'https://b.test/d',
-  betaCircle: { id: 40, memberships: [{ id: 1, state: 'MEMBERSHIP_APPROVED', player: { id: 101 } }, { id: 2, state: 'LEADERSHIP_APPROVED', player: { id: 102 } }] },
+  betaCircle: {
+    id: 40,
+    memberships: [
+      { id: 1, state: 'MEMBERSHIP_APPROVED', player: { id: 101 } },
+      { id: 2, state: 'LEADERSHIP_APPROVED', player: { id: 102 } },
+    ],
+  },
 };
 
 interface View {
   sendable(): boolean;
 }
 
-type Alert = { buttons: Array<{ text: string; role?: string; handler?: () => void }> };
+interface Alert {
+  buttons: { text: string; role?: string; handler?: () => void }[];
+}
 
 describe('DataProviderCuPage', () => {
   let http: HttpTestingController;
@@ -84,7 +92,13 @@ describe('DataProviderCuPage', () => {
   it('a change fills the form, sends the loaded testers and opens the saved provider anew', () => {
     const { page } = open('4');
     http.expectOne(`${base}/data-providers/4`).flush(stored);
-    expect(page.dataProviderForm.getRawValue()).toMatchObject({ name: 'Beta Bikes', description: null, type: 'watch', connectUrl: 'https://b.test/c', infoURL: null });
+    expect(page.dataProviderForm.getRawValue()).toMatchObject({
+      name: 'Beta Bikes',
+      description: null,
+      type: 'watch',
+      connectUrl: 'https://b.test/c',
+      infoURL: null,
+    });
     page.dataProviderForm.controls.description.setValue('Rides');
     page.submitDataProvider();
     page.submitDataProvider();
@@ -107,7 +121,7 @@ describe('DataProviderCuPage', () => {
     sent.flush({ id: 1005 });
   });
 
-  it.each<[string, Array<'pick' | 'remove' | 'leave' | 'enter'>, string | null]>([
+  it.each<[string, ('pick' | 'remove' | 'leave' | 'enter')[], string | null]>([
     ['the last picked picture goes', ['pick', 'pick'], 'second'],
     ['a removed picture does not', ['pick', 'remove'], null],
     ['a picture picked while another screen is shown is not kept', ['leave', 'pick'], null],

@@ -12,7 +12,13 @@ import { AuthorizationService } from '../../../core/authorization.service';
 import { busListener, pictureHandlers } from '../../../core/bus-listener';
 import { EventsService } from '../../../core/events.service';
 import { betaTesterIds, parseDataProvider } from '../../../core/records/data-provider-answers';
-import { CheckedDataProvider, DATA_PROVIDER_TYPES, PROVIDER_TEXT_FIELDS, ProviderTextField, dataProviderBody } from '../../../core/records/data-providers';
+import {
+  CheckedDataProvider,
+  DATA_PROVIDER_TYPES,
+  PROVIDER_TEXT_FIELDS,
+  ProviderTextField,
+  dataProviderBody,
+} from '../../../core/records/data-providers';
 import { withId } from '../../../core/records/parse';
 import { REPORTED_STATUSES } from '../../../core/request-failure';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
@@ -24,14 +30,15 @@ import { withRefresh } from '../../refresh-param';
 import { routeId } from '../../../core/route-id';
 import { showSaveFailure } from '../../save-failure';
 
-type ProviderForm = { [F in ProviderTextField]: FormControl<string | null> };
+type ProviderForm = Record<ProviderTextField, FormControl<string | null>>;
 
 /** The fields that must be filled before a save is sent. */
 const REQUIRED: readonly ProviderTextField[] = ['name', 'connectUrl', 'disconnectUrl'];
 
 export function providerForm(): FormGroup<ProviderForm> {
   const controls = {} as ProviderForm;
-  for (const field of PROVIDER_TEXT_FIELDS) controls[field] = new FormControl<string | null>(null, REQUIRED.includes(field) ? Validators.required : []);
+  for (const field of PROVIDER_TEXT_FIELDS)
+    controls[field] = new FormControl<string | null>(null, REQUIRED.includes(field) ? Validators.required : []);
   return new FormGroup(controls);
 }
 
@@ -73,7 +80,7 @@ export class DataProviderCuPage implements OnInit {
   protected readonly types = DATA_PROVIDER_TYPES;
   protected readonly icons = { informationCircleOutline };
   protected readonly devPanelPath = DEV_PANEL_PATH;
-  protected readonly addresses: ReadonlyArray<{ control: ProviderTextField; label: string }> = [
+  protected readonly addresses: readonly { control: ProviderTextField; label: string }[] = [
     { control: 'connectUrl', label: 'DATA_PROVIDER.CONNECT_URL' },
     { control: 'disconnectUrl', label: 'DATA_PROVIDER.DISCONNECT_URL' },
     { control: 'connectionCheckUrl', label: 'DATA_PROVIDER.CONNECTION_CHECK_URL' },
@@ -136,7 +143,10 @@ export class DataProviderCuPage implements OnInit {
 
   submitDataProvider(): void {
     if (!this.sendable() || this.pid === undefined) return;
-    const body = dataProviderBody(this.dataProviderForm.getRawValue(), this.dpid === 0 ? [this.pid] : betaTesterIds(this.dataProvider(), this.pid));
+    const body = dataProviderBody(
+      this.dataProviderForm.getRawValue(),
+      this.dpid === 0 ? [this.pid] : betaTesterIds(this.dataProvider(), this.pid),
+    );
     this.busy.set(true);
     this.api
       .request<unknown>({ ...saveDataProviderRequest(this.dpid, dataProviderFormData(body, this.image)), handles: REPORTED_STATUSES })

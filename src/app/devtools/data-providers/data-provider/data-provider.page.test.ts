@@ -56,7 +56,10 @@ describe('DataProviderPage', () => {
         provideTranslateService(),
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { pathFromRoot: [{ paramMap: convertToParamMap(id === null ? {} : { id }) }, { paramMap: convertToParamMap({}) }] }, queryParamMap: query },
+          useValue: {
+            snapshot: { pathFromRoot: [{ paramMap: convertToParamMap(id === null ? {} : { id }) }, { paramMap: convertToParamMap({}) }] },
+            queryParamMap: query,
+          },
         },
         { provide: NavController, useValue: nav },
       ],
@@ -121,7 +124,11 @@ describe('DataProviderPage', () => {
     // A second press while the first is under way sends nothing.
     page.changePassword();
     const sent = secretRequest();
-    expect([sent.request.method, sent.request.urlWithParams, sent.request.body]).toEqual(['PUT', `${base}/data-providers/client-secret?s=${SECRET}&dp=4`, null]);
+    expect([sent.request.method, sent.request.urlWithParams, sent.request.body]).toEqual([
+      'PUT',
+      `${base}/data-providers/client-secret?s=${SECRET}&dp=4`,
+      null,
+    ]);
     expect(view.secretSendable()).toBe(false);
     sent.flush(null);
     expect(page.passwordForm.value).toEqual({ password: null, passwordConfirm: null });
@@ -172,7 +179,10 @@ describe('DataProviderPage', () => {
     const { view } = loaded('secret-that-stays-quiet-1');
     query.next(convertToParamMap({ refresh: '1' }));
     http.expectOne(`${base}/data-providers/4`).flush(provider('secret-that-stays-quiet-2'));
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText: vi.fn().mockRejectedValue(new Error('denied')) }, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: vi.fn().mockRejectedValue(new Error('denied')) },
+      configurable: true,
+    });
     await view.copySecret();
     expect(toast).toHaveBeenCalledWith('DATA_PROVIDER.COPY_FAILED', expect.anything());
     const logged = JSON.stringify(lines.flatMap((spy) => spy.mock.calls));

@@ -22,9 +22,33 @@ describe('the client-secret form', () => {
 
   // Edited one field at a time, as typed: the check follows the last edit of either field.
   it.each([
-    ['the first field is changed to match the confirmation', [['password', 'a'], ['passwordConfirm', 'b'], ['password', 'b']], true],
-    ['the confirmation is changed to match', [['password', 'a'], ['passwordConfirm', 'b'], ['passwordConfirm', 'a']], true],
-    ['the first field moves away after a match', [['password', 'a'], ['passwordConfirm', 'a'], ['password', 'c']], false],
+    [
+      'the first field is changed to match the confirmation',
+      [
+        ['password', 'a'],
+        ['passwordConfirm', 'b'],
+        ['password', 'b'],
+      ],
+      true,
+    ],
+    [
+      'the confirmation is changed to match',
+      [
+        ['password', 'a'],
+        ['passwordConfirm', 'b'],
+        ['passwordConfirm', 'a'],
+      ],
+      true,
+    ],
+    [
+      'the first field moves away after a match',
+      [
+        ['password', 'a'],
+        ['passwordConfirm', 'a'],
+        ['password', 'c'],
+      ],
+      false,
+    ],
   ] as const)('%s: valid is %s', (_case, edits, valid) => {
     const form = secretForm();
     for (const [field, letter] of edits) form.controls[field].setValue(chars(24, letter));

@@ -70,7 +70,13 @@ describe('PropertyPermissionsPage', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const page = fixture.componentInstance;
-    const tick = (...ids: number[]) => ids.forEach((id) => page.selection.setChecked(page.selection.rows().find((r) => r.id === id)!, true));
+    const tick = (...ids: number[]) =>
+      ids.forEach((id) =>
+        page.selection.setChecked(
+          page.selection.rows().find((r) => r.id === id)!,
+          true,
+        ),
+      );
     const render = async () => {
       await fixture.whenStable();
       fixture.detectChanges();
@@ -88,7 +94,7 @@ describe('PropertyPermissionsPage', () => {
         row.querySelector('.property')!.textContent!.trim(),
         state.textContent!.trim(),
         ['testing', 'pending', 'success', 'failure'].filter((c) => state.classList.contains(c)).join(),
-        (row.querySelector('.info') as HTMLElement & { href?: string } | null)?.href ?? null,
+        (row.querySelector('.info') as (HTMLElement & { href?: string }) | null)?.href ?? null,
       ];
     });
     expect(rows).toEqual([
@@ -142,7 +148,9 @@ describe('PropertyPermissionsPage', () => {
     const confirm = alerts[0].buttons!.find((b) => typeof b === 'object' && b.role === 'destructive') as unknown as { handler: () => void };
 
     confirm.handler();
-    http.expectOne({ method: 'DELETE', url: `${base}/property-permissions?permissionIds=31%2C34%2C35` }).flush({}, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne({ method: 'DELETE', url: `${base}/property-permissions?permissionIds=31%2C34%2C35` })
+      .flush({}, { status: 404, statusText: 'Not Found' });
     expect(page.selection.count()).toBe(3);
     expect(toast.show).toHaveBeenCalledWith('Something went wrong with the deletion process', { plain: true });
 

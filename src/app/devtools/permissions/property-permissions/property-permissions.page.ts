@@ -109,7 +109,15 @@ export class PropertyPermissionsPage implements OnInit {
     if (rows.length === 0 || this.busy()) return;
     this.busy.set(true);
     this.api
-      .request(stateRequest(stateDecisions(rows.map((row) => row.id), 'PUBLIC_REQUESTED'), REPORTED_STATUSES))
+      .request(
+        stateRequest(
+          stateDecisions(
+            rows.map((row) => row.id),
+            'PUBLIC_REQUESTED',
+          ),
+          REPORTED_STATUSES,
+        ),
+      )
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
         next: () => {
@@ -139,7 +147,12 @@ export class PropertyPermissionsPage implements OnInit {
     if (this.busy()) return;
     this.busy.set(true);
     this.api
-      .request(deletePermissionsRequest(rows.map((row) => row.id), REPORTED_STATUSES))
+      .request(
+        deletePermissionsRequest(
+          rows.map((row) => row.id),
+          REPORTED_STATUSES,
+        ),
+      )
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
         next: () => {
@@ -150,11 +163,11 @@ export class PropertyPermissionsPage implements OnInit {
       });
   }
 
-  protected detailLink(row: ListedPermission): Array<string | number> {
+  protected detailLink(row: ListedPermission): (string | number)[] {
     return [DEV_PANEL_PATH, row.dataProvider?.id ?? this.dpid, 'property-permissions', row.id];
   }
 
-  protected createLink(): Array<string | number> {
+  protected createLink(): (string | number)[] {
     return [DEV_PANEL_PATH, this.dpid, 'property-permissions', 'create'];
   }
 }

@@ -17,7 +17,11 @@ const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/
 const base = environment.API_BASE_PATH;
 const HOUR = 3600_000;
 const start = new Date(2026, 2, 10, 12, 0).getTime();
-const said = (at: number, text: string, userId = 2) => ({ text, date: start + at * HOUR, user: { id: userId, firstName: 'Ada', lastName: 'Admin' } });
+const said = (at: number, text: string, userId = 2) => ({
+  text,
+  date: start + at * HOUR,
+  user: { id: userId, firstName: 'Ada', lastName: 'Admin' },
+});
 const entry = (at: number, ...messages: unknown[]) => ({ date: start + at * HOUR, messages });
 
 describe('ActivityChatPage', () => {
@@ -82,7 +86,12 @@ describe('ActivityChatPage', () => {
     await settle();
     expect(texts('app-zv-chat-message .text')).toEqual(['dated by its message', 'the day before', 'first today', 'later']);
     expect(texts('[data-testid="day-divider"]')).toEqual(['Tuesday 10 March 2026', 'Monday 9 March 2026', 'Tuesday 10 March 2026']);
-    expect([...el.querySelectorAll('app-zv-chat-message .message')].map((m) => m.classList.contains('own'))).toEqual([false, true, false, false]);
+    expect([...el.querySelectorAll('app-zv-chat-message .message')].map((m) => m.classList.contains('own'))).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('after a post it reloads the thread and keeps the old one until the answer replaces it', async () => {

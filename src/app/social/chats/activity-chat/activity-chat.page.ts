@@ -90,10 +90,15 @@ export class ActivityChatPage implements OnInit {
   }
 
   sendMessage(): void {
-    const sending = sendDraft(this.api, this.toast, this, (text) => sendActivityMessageRequest(this.aid, text), () => this.getChat());
+    const sending = sendDraft(
+      this.api,
+      this.toast,
+      this,
+      (text) => sendActivityMessageRequest(this.aid, text),
+      () => this.getChat(),
+    );
     if (sending) this.requests.add(sending);
   }
-
 
   /** Back to the activity's page; the route names it even when the activity did not load. */
   goBack(): void {
@@ -104,6 +109,4 @@ export class ActivityChatPage implements OnInit {
   protected isOwn(message: ChatMessage): boolean {
     return message.user.id === this.uid;
   }
-
-
 }

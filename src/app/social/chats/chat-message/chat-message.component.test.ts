@@ -15,7 +15,11 @@ const base = environment.API_BASE_PATH;
   `,
 })
 class HostComponent {
-  readonly message = signal<ChatMessage>({ text: '<b>x</b>', date: new Date(2026, 2, 10, 9, 5).getTime(), user: { id: 2, firstName: 'Ada', lastName: 'Admin' } });
+  readonly message = signal<ChatMessage>({
+    text: '<b>x</b>',
+    date: new Date(2026, 2, 10, 9, 5).getTime(),
+    user: { id: 2, firstName: 'Ada', lastName: 'Admin' },
+  });
   readonly own = signal(false);
   readonly text = signal('');
   sent = 0;

@@ -15,7 +15,18 @@ import { ChatMessageComponent } from './chat-message.component';
 /** The message row and the text field with its send button, shared by both chat screens. */
 @NgModule({
   declarations: [ChatMessageComponent, ChatComposerComponent],
-  imports: [IonAvatar, IonFooter, IonToolbar, IonTextarea, IonButtons, IonButton, IonIcon, TranslatePipe, DateFormatPipeModule, FallbackPictureDirective],
+  imports: [
+    IonAvatar,
+    IonFooter,
+    IonToolbar,
+    IonTextarea,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    DateFormatPipeModule,
+    FallbackPictureDirective,
+  ],
   exports: [ChatMessageComponent, ChatComposerComponent, DateFormatPipeModule],
 })
 export class ChatMessageModule {}

@@ -25,11 +25,14 @@ const message = (at: number, text: string, userId = 2, image?: string): ChatMess
   date: start + at * HOUR,
   user: { id: userId, firstName: userId === 1 ? 'Demi' : 'Ada', lastName: userId === 1 ? 'Player' : 'Admin', ...(image ? { image } : {}) },
 });
-const frame = (body: unknown, destination = '/chats/3') => ({ headers: { destination }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const frame = (body: unknown, destination = '/chats/3') => ({
+  headers: { destination },
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
 
 /** A channel that records what the screen asked of it and lets the test speak for the server. */
 class FakeChannels {
-  readonly opened: Array<{ destination: string; handlers: ChannelHandlers; closed: boolean }> = [];
+  readonly opened: { destination: string; handlers: ChannelHandlers; closed: boolean }[] = [];
   readonly open = (destination: string, handlers: ChannelHandlers) => {
     const entry = { destination, handlers, closed: false };
     this.opened.push(entry);
@@ -80,7 +83,8 @@ describe('ChatPage', () => {
     return { fixture, page, el, render, texts, scrolled };
   }
 
-  const pageRequest = (page: number) => http.expectOne({ method: 'GET', url: `${base}/circles/3/messages?page=${page}&limit=20&sort=-date` });
+  const pageRequest = (page: number) =>
+    http.expectOne({ method: 'GET', url: `${base}/circles/3/messages?page=${page}&limit=20&sort=-date` });
   const infinite = () => {
     const target = { complete: vi.fn(async () => undefined) };
     return { event: { target } as unknown as InfiniteScrollCustomEvent, target };
@@ -98,10 +102,19 @@ describe('ChatPage', () => {
     expect(channels.opened.map((c) => c.destination)).toEqual(['/chats/3']);
     await render();
     expect(el.querySelector('[data-testid="channel-state"]')!.textContent).toContain('Connecting');
-    pageRequest(0).flush([message(12, 'evening'), message(1, 'morning'), message(-20, 'the day before'), 'junk', { text: 'no author', date: 1 }]);
+    pageRequest(0).flush([
+      message(12, 'evening'),
+      message(1, 'morning'),
+      message(-20, 'the day before'),
+      'junk',
+      { text: 'no author', date: 1 },
+    ]);
     await render();
     expect(texts()).toEqual(['the day before', 'morning', 'evening']);
-    expect([...el.querySelectorAll('[data-testid="day-divider"]')].map((d) => d.textContent!.trim())).toEqual(['Monday 9 March 2026', 'Tuesday 10 March 2026']);
+    expect([...el.querySelectorAll('[data-testid="day-divider"]')].map((d) => d.textContent!.trim())).toEqual([
+      'Monday 9 March 2026',
+      'Tuesday 10 March 2026',
+    ]);
     vi.advanceTimersByTime(250);
     expect(scrolled).toHaveBeenCalledWith(0);
 
@@ -121,7 +134,7 @@ describe('ChatPage', () => {
 
   it.each<{ name: string; frame: { headers: Record<string, string>; body: string }; shown: string[]; chip: boolean }>([
     { name: 'another member', frame: frame(message(2, 'hi there')), shown: ['first', 'hi there'], chip: true },
-    { name: 'the player\'s own echo', frame: frame(message(2, 'mine', 1)), shown: ['first', 'mine'], chip: false },
+    { name: "the player's own echo", frame: frame(message(2, 'mine', 1)), shown: ['first', 'mine'], chip: false },
     { name: 'a message already shown', frame: frame(message(1, 'first')), shown: ['first'], chip: false },
     { name: 'another circle', frame: frame(message(2, 'elsewhere'), '/chats/4'), shown: ['first'], chip: false },
     { name: 'an empty body', frame: frame(''), shown: ['first'], chip: false },

@@ -125,10 +125,15 @@ export class ChatPage implements OnInit {
 
   sendMessage(): void {
     // The message itself comes back on the channel.
-    const sending = sendDraft(this.api, this.toast, this, (text) => sendCircleMessageRequest(this.cid, text), () => undefined);
+    const sending = sendDraft(
+      this.api,
+      this.toast,
+      this,
+      (text) => sendCircleMessageRequest(this.cid, text),
+      () => undefined,
+    );
     if (sending) this.requests.add(sending);
   }
-
 
   scrollToBottom(duration = 500): void {
     const content = this.content();
@@ -167,8 +172,6 @@ export class ChatPage implements OnInit {
     if (this.isOwn(message)) this.timers.later(() => this.scrollToBottom());
     else this.newMessages.set(true);
   }
-
-
 
   private closeChannel(): void {
     this.channel?.close();

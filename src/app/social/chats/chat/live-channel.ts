@@ -28,7 +28,12 @@ export const MAX_RECONNECT_DELAY_MS = 30_000;
 export const HEART_BEAT_MS = 10_000;
 
 /** STOMP over SockJS; CONNECT carries the bearer token of the moment, a lost channel comes back with a growing delay. */
-export function openStompChannel(address: string, token: () => string | undefined, destination: string, handlers: ChannelHandlers): LiveChannel {
+export function openStompChannel(
+  address: string,
+  token: () => string | undefined,
+  destination: string,
+  handlers: ChannelHandlers,
+): LiveChannel {
   let closed = false;
   let connectedBefore = false;
   const client = new Client({
@@ -73,6 +78,7 @@ export const LIVE_CHANNEL = new InjectionToken<OpenChannel>('live chat channel',
   providedIn: 'root',
   factory: () => {
     const auth = inject(AuthorizationService);
-    return (destination, handlers) => openStompChannel(`${environment.API_BASE_PATH}/socket`, () => auth.getAccessToken(), destination, handlers);
+    return (destination, handlers) =>
+      openStompChannel(`${environment.API_BASE_PATH}/socket`, () => auth.getAccessToken(), destination, handlers);
   },
 });

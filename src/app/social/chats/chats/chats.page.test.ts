@@ -73,7 +73,14 @@ describe('ChatsPage and the new-chat modal', () => {
   it('lists the chats by their last message, newest first, with the author, the picture mark and the circle picture', async () => {
     const { el, settle, texts } = render(ChatsPage);
     expect(el.querySelector('ion-spinner')).not.toBeNull();
-    chatsRequest().flush([chat(1, 100), chat(2), chat(3, 300, { image: 'p.png', text: '' }), 'junk', { circle: { id: 'x' } }, chat(4, 100)]);
+    chatsRequest().flush([
+      chat(1, 100),
+      chat(2),
+      chat(3, 300, { image: 'p.png', text: '' }),
+      'junk',
+      { circle: { id: 'x' } },
+      chat(4, 100),
+    ]);
     await settle();
     expect(texts('[data-testid="chat-row"] h2 strong')).toEqual(['Circle 3', 'Circle 1', 'Circle 4', 'Circle 2']);
     expect(texts('[data-testid="chat-row"] p')).toEqual(['Ada Admin: image', 'Ada Admin: text 1', 'Ada Admin: text 4']);
@@ -132,7 +139,11 @@ describe('ChatsPage and the new-chat modal', () => {
   const circle = (id: number, isPrivate = false) => ({ id, name: `Circle ${id}`, image: null, memberships: [], isPrivate });
 
   it.each<{ name: string; answer: object; rows: string[] }>([
-    { name: 'friend circles, the private one left out', answer: [circle(301, true), circle(3), circle(206)], rows: ['Circle 3', 'Circle 206'] },
+    {
+      name: 'friend circles, the private one left out',
+      answer: [circle(301, true), circle(3), circle(206)],
+      rows: ['Circle 3', 'Circle 206'],
+    },
     { name: 'one friend circle and the private one', answer: [circle(3), circle(301, true)], rows: ['Circle 3'] },
     { name: 'one friend circle alone', answer: [circle(3)], rows: ['Circle 3'] },
     { name: 'the private circle alone', answer: [circle(301, true)], rows: [] },

@@ -89,7 +89,14 @@ describe('CircleCuPage', () => {
     page.submitCircle();
     page.submitCircle();
     const [save] = http.match((r) => r.method === 'PUT' && r.url === `${base}/circles/201`);
-    expect(circlePart(save.request)).toEqual({ name: 'Morning Walkers', description: 'd', type: 'friends', autoAcceptMembershipRequests: true, withNudging: true, memberships: null });
+    expect(circlePart(save.request)).toEqual({
+      name: 'Morning Walkers',
+      description: 'd',
+      type: 'friends',
+      autoAcceptMembershipRequests: true,
+      withNudging: true,
+      memberships: null,
+    });
     save.flush(stored());
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/nav/circles', 201]);
   });
@@ -110,7 +117,14 @@ describe('CircleCuPage', () => {
     expect(el.querySelector('.delete-circle')).toBeNull();
     page.submitCircle();
     const save = http.expectOne((r) => r.method === 'PUT');
-    expect(circlePart(save.request)).toEqual({ name: 'Morning Walkers', description: 'd', type: null, autoAcceptMembershipRequests: true, withNudging: false, memberships: null });
+    expect(circlePart(save.request)).toEqual({
+      name: 'Morning Walkers',
+      description: 'd',
+      type: null,
+      autoAcceptMembershipRequests: true,
+      withNudging: false,
+      memberships: null,
+    });
     save.flush(stored({ id: 301 }));
     expect(nav.navigateRoot).toHaveBeenCalledWith('/nav/circles', { queryParams: { refresh: true } });
   });

@@ -192,5 +192,4 @@ export class CircleCuPage implements OnInit {
     if (toldCentrally(failure)) return;
     void this.toasts.presentToast('REQUEST_FAILED');
   }
-
 }

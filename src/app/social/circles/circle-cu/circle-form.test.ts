@@ -11,35 +11,52 @@ const started: CircleFormValue = {
   displayPersonalPointsToCircleMembersInMutualChallenges: false,
 };
 
-async function parts(body: FormData): Promise<Array<[string, string]>> {
-  const read: Array<[string, string]> = [];
-  for (const [name, value] of body.entries()) read.push([name, typeof value === 'string' ? value : `file ${(value as File).name} ${await value.text()}`]);
+async function parts(body: FormData): Promise<[string, string][]> {
+  const read: [string, string][] = [];
+  for (const [name, value] of body.entries())
+    read.push([name, typeof value === 'string' ? value : `file ${(value as File).name} ${await value.text()}`]);
   return read;
 }
 
 describe('circle form body', () => {
   const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
-  it.each<[string, string, FormData, Array<[string, string]>]>([
+  it.each<[string, string, FormData, [string, string][]]>([
     [
       'create with a name only',
       'create',
       circleBody(circlePart(started, true, [101]), undefined),
-      [['circle', '{"name":"Walkers","description":null,"type":null,"autoAcceptMembershipRequests":false,"leadersCanLogActivities":false,"leadersCanSignUpPlayers":false,"withNudging":true,"displayPersonalPointsToCircleMembersInMutualChallenges":false,"memberships":[101]}']],
+      [
+        [
+          'circle',
+          '{"name":"Walkers","description":null,"type":null,"autoAcceptMembershipRequests":false,"leadersCanLogActivities":false,"leadersCanSignUpPlayers":false,"withNudging":true,"displayPersonalPointsToCircleMembersInMutualChallenges":false,"memberships":[101]}',
+        ],
+      ],
     ],
     [
       'update with a picture',
       'update',
       circleBody(circlePart({ ...started, type: 'family', leadersCanLogActivities: true, description: 'd' }, false, [101, 7]), picture),
       [
-        ['circle', '{"name":"Walkers","description":"d","type":"family","autoAcceptMembershipRequests":false,"withNudging":true,"memberships":null}'],
+        [
+          'circle',
+          '{"name":"Walkers","description":"d","type":"family","autoAcceptMembershipRequests":false,"withNudging":true,"memberships":null}',
+        ],
         ['image', 'file ZOVELA_CIRCLE_IMAGE.jpg jpeg'],
       ],
     ],
     [
       'the private circle keeps its loaded settings',
       'private',
-      circleBody(circlePart({ ...started, name: 'Me', type: null, autoAcceptMembershipRequests: false, withNudging: false }, false, [101]), undefined),
-      [['circle', '{"name":"Me","description":null,"type":null,"autoAcceptMembershipRequests":false,"withNudging":false,"memberships":null}']],
+      circleBody(
+        circlePart({ ...started, name: 'Me', type: null, autoAcceptMembershipRequests: false, withNudging: false }, false, [101]),
+        undefined,
+      ),
+      [
+        [
+          'circle',
+          '{"name":"Me","description":null,"type":null,"autoAcceptMembershipRequests":false,"withNudging":false,"memberships":null}',
+        ],
+      ],
     ],
     ['the soft removal', 'remove', removalBody(), [['circle', '{"removed":true}']]],
   ])('%s', async (_, __, body, expected) => {

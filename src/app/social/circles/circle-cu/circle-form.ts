@@ -16,7 +16,7 @@ export interface CircleFormValue {
 }
 
 /** The creator first, then each picked player once; the creator never twice. */
-export function membershipIds(pid: number | undefined, picked: ReadonlyArray<{ player?: { id: number } | null }>): number[] {
+export function membershipIds(pid: number | undefined, picked: readonly { player?: { id: number } | null }[]): number[] {
   const ids = pid === undefined ? [] : [pid];
   for (const user of picked) {
     const id = user.player?.id;
@@ -30,7 +30,12 @@ export function membershipIds(pid: number | undefined, picked: ReadonlyArray<{ p
  * creation-only settings and its members: an update sends neither.
  */
 export function circlePart(value: CircleFormValue, create: boolean, memberships: number[]): Record<string, unknown> {
-  const common = { name: value.name, description: value.description, type: value.type, autoAcceptMembershipRequests: value.autoAcceptMembershipRequests };
+  const common = {
+    name: value.name,
+    description: value.description,
+    type: value.type,
+    autoAcceptMembershipRequests: value.autoAcceptMembershipRequests,
+  };
   if (!create) return { ...common, withNudging: value.withNudging, memberships: null };
   return {
     ...common,

@@ -115,7 +115,11 @@ describe('CirclePage', () => {
   });
 
   it.each([
-    ['a private circle', (r: ReturnType<typeof circleLoad>) => r.flush(circle([member(1, ME, 'LEADERSHIP_APPROVED')], { isPrivate: true })), true],
+    [
+      'a private circle',
+      (r: ReturnType<typeof circleLoad>) => r.flush(circle([member(1, ME, 'LEADERSHIP_APPROVED')], { isPrivate: true })),
+      true,
+    ],
     ['a failed load', (r: ReturnType<typeof circleLoad>) => r.flush(null, { status: 500, statusText: 'x' }), true],
     ['an answer that is no circle', (r: ReturnType<typeof circleLoad>) => r.flush([1, 2]), true],
     ['a 401, left to the sign-out', (r: ReturnType<typeof circleLoad>) => r.flush(null, { status: 401, statusText: 'x' }), false],
@@ -148,7 +152,14 @@ describe('CirclePage', () => {
     http.expectNone(`${base}/circles/201/memberships`);
 
     page.picks.set([{ id: 1007, player: { id: 7 } }]);
-    page.playerInvitesAccepted({ event: null, data: [{ id: 1007, player: { id: 7 } }, { id: 1003, player: { id: 3 } }, { id: 1007, player: { id: 7 } }] });
+    page.playerInvitesAccepted({
+      event: null,
+      data: [
+        { id: 1007, player: { id: 7 } },
+        { id: 1003, player: { id: 3 } },
+        { id: 1007, player: { id: 7 } },
+      ],
+    });
     const invite = http.expectOne((r) => r.method === 'POST');
     expect(invite.request.urlWithParams).toBe(`${base}/circles/201/memberships?playerIds=7%2C3&state=MEMBERSHIP_REQUESTED`);
     invite.flush([]);

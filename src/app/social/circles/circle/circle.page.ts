@@ -9,7 +9,16 @@ import { ApiService, RequestDescriptor } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { EventsService } from '../../../core/events.service';
 import { failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
-import { Circle, Membership, MembershipState, ViewerRoles, activeParticipations, circleCounts, parseCircle, viewerRoles } from '../../../core/records/circles';
+import {
+  Circle,
+  Membership,
+  MembershipState,
+  ViewerRoles,
+  activeParticipations,
+  circleCounts,
+  parseCircle,
+  viewerRoles,
+} from '../../../core/records/circles';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
 import { CIRCLES_PATH, challengePageLink, circleFormLink } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
@@ -17,7 +26,14 @@ import { RELOAD_CIRCLES } from '../../../core/topics';
 import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import type { PlayerSelectionAccepted } from '../../../widgets/player-selection/player-input.component';
 import type { SelectableUser } from '../../../widgets/player-selection/player-selection.service';
-import { REFUSED_STEP_STATUSES, answerMembershipRequest, circleRequest, createMembershipRequest, distinctIds, leaveCircleRequest } from '../circles-api';
+import {
+  REFUSED_STEP_STATUSES,
+  answerMembershipRequest,
+  circleRequest,
+  createMembershipRequest,
+  distinctIds,
+  leaveCircleRequest,
+} from '../circles-api';
 import { routeId } from '../route-id';
 import type { MembershipStep } from '../member-row/member-row.component';
 
@@ -212,5 +228,4 @@ export class CirclePage implements OnInit {
   private leaveForTab(): void {
     navigateRootWhenSettled(this.router, this.nav, CIRCLES_PATH, this.destroyRef);
   }
-
 }

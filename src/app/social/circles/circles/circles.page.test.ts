@@ -25,7 +25,14 @@ const circle = (id: number, more: Record<string, unknown> = {}) => ({
   name: `Circle ${id}`,
   image: null,
   isPrivate: false,
-  memberships: [m('LEADERSHIP_APPROVED'), m('MEMBERSHIP_APPROVED'), m('LEADERSHIP_DENIED'), m('LEADERSHIP_REQUESTED'), m('MEMBERSHIP_REQUESTED'), m('MEMBERSHIP_DENIED')],
+  memberships: [
+    m('LEADERSHIP_APPROVED'),
+    m('MEMBERSHIP_APPROVED'),
+    m('LEADERSHIP_DENIED'),
+    m('LEADERSHIP_REQUESTED'),
+    m('MEMBERSHIP_REQUESTED'),
+    m('MEMBERSHIP_DENIED'),
+  ],
   ...more,
 });
 
@@ -67,7 +74,14 @@ describe('CirclesPage', () => {
 
   it('shows the first private circle apart, the others with their counts, and no second private one', async () => {
     const { render, texts } = open();
-    http.expectOne(ENROLLED).flush([circle(1), circle(301, { isPrivate: true, name: 'Mine' }), circle(302, { isPrivate: true, name: 'Second' }), { name: 'no id' }]);
+    http
+      .expectOne(ENROLLED)
+      .flush([
+        circle(1),
+        circle(301, { isPrivate: true, name: 'Mine' }),
+        circle(302, { isPrivate: true, name: 'Second' }),
+        { name: 'no id' },
+      ]);
     await render();
     expect(texts('.private-circle h2')).toEqual(['Mine']);
     expect(texts('.enrolled-circle .counts')).toEqual(['4 Members, 1 Pending requests']);

@@ -15,7 +15,14 @@ const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/
 @Component({
   imports: [MemberRowModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-zv-member-row [membership]="membership()" [pid]="101" [isMember]="isMember()" [isLeader]="isLeader()" [showActions]="showActions()" (membershipStep)="steps.push($event)" />`,
+  template: `<app-zv-member-row
+    [membership]="membership()"
+    [pid]="101"
+    [isMember]="isMember()"
+    [isLeader]="isLeader()"
+    [showActions]="showActions()"
+    (membershipStep)="steps.push($event)"
+  />`,
 })
 class HostComponent {
   readonly membership = signal<Membership>({ id: 1, state: 'MEMBERSHIP_APPROVED', player: { id: 5 } });
@@ -32,7 +39,11 @@ describe('MemberRowComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideRouter([{ path: '**', children: [] }]), provideIonicCore(), provideTranslateService({ fallbackLang: 'en', lang: 'en' })],
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        provideIonicCore(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      ],
     });
     TestBed.inject(TranslateService).setTranslation('en', english);
     navigations = [];
@@ -65,11 +76,39 @@ describe('MemberRowComponent', () => {
   });
 
   it.each<[string, Membership, boolean, boolean, string, MembershipStep]>([
-    ['accept an invitation', { id: 4, state: 'MEMBERSHIP_REQUESTED', player: { id: 101 }, initiatorOfMembership: { id: 7 } }, false, false, '.accept', { kind: 'answer', mid: 4, approve: true }],
-    ['decline an offer', { id: 4, state: 'LEADERSHIP_REQUESTED', player: { id: 101 }, initiatorOfLeadership: { id: 7 } }, true, false, '.decline', { kind: 'answer', mid: 4, approve: false }],
-    ['ask to lead', { id: 4, state: 'MEMBERSHIP_APPROVED', player: { id: 101 } }, true, false, '.request-leadership', { kind: 'create', playerIds: 101, state: 'LEADERSHIP_REQUESTED' }],
+    [
+      'accept an invitation',
+      { id: 4, state: 'MEMBERSHIP_REQUESTED', player: { id: 101 }, initiatorOfMembership: { id: 7 } },
+      false,
+      false,
+      '.accept',
+      { kind: 'answer', mid: 4, approve: true },
+    ],
+    [
+      'decline an offer',
+      { id: 4, state: 'LEADERSHIP_REQUESTED', player: { id: 101 }, initiatorOfLeadership: { id: 7 } },
+      true,
+      false,
+      '.decline',
+      { kind: 'answer', mid: 4, approve: false },
+    ],
+    [
+      'ask to lead',
+      { id: 4, state: 'MEMBERSHIP_APPROVED', player: { id: 101 } },
+      true,
+      false,
+      '.request-leadership',
+      { kind: 'create', playerIds: 101, state: 'LEADERSHIP_REQUESTED' },
+    ],
     ['leave', { id: 4, state: 'LEADERSHIP_DENIED', player: { id: 101 } }, true, false, '.leave', { kind: 'leave', mid: 4 }],
-    ['offer leadership', { id: 4, state: 'MEMBERSHIP_APPROVED', player: { id: 8 } }, true, true, '.invite-leader', { kind: 'create', playerIds: 8, state: 'LEADERSHIP_REQUESTED' }],
+    [
+      'offer leadership',
+      { id: 4, state: 'MEMBERSHIP_APPROVED', player: { id: 8 } },
+      true,
+      true,
+      '.invite-leader',
+      { kind: 'create', playerIds: 8, state: 'LEADERSHIP_REQUESTED' },
+    ],
   ])('%s: the button asks its host and does not open the profile', async (_, membership, isMember, isLeader, button, step) => {
     const fixture = TestBed.createComponent(HostComponent);
     const host = fixture.componentInstance;

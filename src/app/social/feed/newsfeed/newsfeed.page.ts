@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterRenderEffect, computed, inject, linkedSignal, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,7 +62,9 @@ export class NewsfeedPage implements OnInit {
   uid: number | undefined;
   pid: number | undefined;
 
-  readonly feed = new PagedList<Activity>((page) => this.api.request<unknown>(newsfeedItemsRequest(this.pid, page)).pipe(map(parseActivities)));
+  readonly feed = new PagedList<Activity>((page) =>
+    this.api.request<unknown>(newsfeedItemsRequest(this.pid, page)).pipe(map(parseActivities)),
+  );
   readonly activities = this.feed.items;
   readonly notifications = this.bell.count;
   readonly filter = signal<FeedFilter>(readFeedFilter(undefined));

@@ -1,13 +1,17 @@
 import { escapeHtml, foldParams, notificationLink, parseNotification, textParams, typeLabelKey } from './notification-record';
 
-const pairs = (...entries: Array<[string, string]>) => entries.map(([paramKey, paramValue]) => ({ paramKey, paramValue }));
+const pairs = (...entries: [string, string][]) => entries.map(([paramKey, paramValue]) => ({ paramKey, paramValue }));
 const plain = (value: object) => ({ ...value });
 
 describe('folding the parameters', () => {
   it.each<[string, unknown, Record<string, string>]>([
     ['each key to its value', pairs(['firstName', 'Sanne'], ['lastName', 'Bakker']), { firstName: 'Sanne', lastName: 'Bakker' }],
     ['a later entry wins', pairs(['role', 'DEV'], ['role', 'ADMIN']), { role: 'ADMIN' }],
-    ['the activity page becomes its segment', pairs(['target', 'ActivityPage'], ['target_id', '4']), { target: 'activities', target_id: '4' }],
+    [
+      'the activity page becomes its segment',
+      pairs(['target', 'ActivityPage'], ['target_id', '4']),
+      { target: 'activities', target_id: '4' },
+    ],
     ['the circle page', pairs(['target', 'CirclePage']), { target: 'circles' }],
     ['the challenge page', pairs(['target', 'ChallengePage']), { target: 'challenges' }],
     ['the developer panel', pairs(['target', 'DevPanelPage']), { target: 'dev-panel' }],
@@ -15,7 +19,11 @@ describe('folding the parameters', () => {
     ['an unknown target goes missing', pairs(['target', 'SettingsPage'], ['target_id', '3']), { target_id: '3' }],
     ['a target named like an object member goes missing', pairs(['target', 'toString']), {}],
     ['a later unknown target drops a known one', pairs(['target', 'CirclePage'], ['target', 'Nowhere']), {}],
-    ['entries that are no text pairs are left out', [null, 7, { paramKey: 'a' }, { paramKey: 'b', paramValue: 3 }, ...pairs(['c', 'ok'])], { c: 'ok' }],
+    [
+      'entries that are no text pairs are left out',
+      [null, 7, { paramKey: 'a' }, { paramKey: 'b', paramValue: 3 }, ...pairs(['c', 'ok'])],
+      { c: 'ok' },
+    ],
     ['a key such as __proto__ stays a plain entry', pairs(['__proto__', 'x']), { ['__proto__']: 'x' }],
     ['no list at all', null, {}],
   ])('%s', (_, params, folded) => {
@@ -26,23 +34,93 @@ describe('folding the parameters', () => {
 });
 
 describe('the link of a notification', () => {
-  it.each<[string, Array<[string, string]>, string | undefined]>([
-    ['an activity', [['target', 'ActivityPage'], ['target_id', '4']], '/nav/activities/4'],
+  it.each<[string, [string, string][], string | undefined]>([
+    [
+      'an activity',
+      [
+        ['target', 'ActivityPage'],
+        ['target_id', '4'],
+      ],
+      '/nav/activities/4',
+    ],
     ['the activities tab', [['target', 'ActivityPage']], '/nav/activities'],
-    ['a circle', [['target', 'CirclePage'], ['target_id', '204']], '/nav/circles/204'],
+    [
+      'a circle',
+      [
+        ['target', 'CirclePage'],
+        ['target_id', '204'],
+      ],
+      '/nav/circles/204',
+    ],
     ['the circles tab', [['target', 'CirclePage']], '/nav/circles'],
-    ['a challenge', [['target', 'ChallengePage'], ['target_id', '9']], '/nav/challenges/9'],
+    [
+      'a challenge',
+      [
+        ['target', 'ChallengePage'],
+        ['target_id', '9'],
+      ],
+      '/nav/challenges/9',
+    ],
     ['the challenges tab', [['target', 'ChallengePage']], '/nav/challenges'],
-    ['a data provider', [['target', 'DevPanelPage'], ['target_id', '3']], '/nav/dev-panel/3'],
+    [
+      'a data provider',
+      [
+        ['target', 'DevPanelPage'],
+        ['target_id', '3'],
+      ],
+      '/nav/dev-panel/3',
+    ],
     ['the developer panel', [['target', 'DevPanelPage']], '/nav/dev-panel'],
     ['the admin panel', [['target', 'AdminPanelPage']], '/nav/admin-panel'],
-    ['the admin panel with an id leads nowhere', [['target', 'AdminPanelPage'], ['target_id', '7']], undefined],
-    ['an empty id counts as none', [['target', 'CirclePage'], ['target_id', '']], '/nav/circles'],
-    ['an unknown target leads nowhere', [['target', 'Elsewhere'], ['target_id', '1']], undefined],
+    [
+      'the admin panel with an id leads nowhere',
+      [
+        ['target', 'AdminPanelPage'],
+        ['target_id', '7'],
+      ],
+      undefined,
+    ],
+    [
+      'an empty id counts as none',
+      [
+        ['target', 'CirclePage'],
+        ['target_id', ''],
+      ],
+      '/nav/circles',
+    ],
+    [
+      'an unknown target leads nowhere',
+      [
+        ['target', 'Elsewhere'],
+        ['target_id', '1'],
+      ],
+      undefined,
+    ],
     ['no target leads nowhere', [['target_id', '1']], undefined],
-    ['an id that climbs out of its screen leads nowhere', [['target', 'CirclePage'], ['target_id', '../../auth']], undefined],
-    ['an id with a query leads nowhere', [['target', 'ChallengePage'], ['target_id', '9?x=1']], undefined],
-    ['an address as id leads nowhere', [['target', 'ActivityPage'], ['target_id', 'https://evil.example']], undefined],
+    [
+      'an id that climbs out of its screen leads nowhere',
+      [
+        ['target', 'CirclePage'],
+        ['target_id', '../../auth'],
+      ],
+      undefined,
+    ],
+    [
+      'an id with a query leads nowhere',
+      [
+        ['target', 'ChallengePage'],
+        ['target_id', '9?x=1'],
+      ],
+      undefined,
+    ],
+    [
+      'an address as id leads nowhere',
+      [
+        ['target', 'ActivityPage'],
+        ['target_id', 'https://evil.example'],
+      ],
+      undefined,
+    ],
   ])('%s', (_, params, link) => {
     expect(notificationLink(foldParams(pairs(...params)))).toBe(link);
   });
@@ -93,6 +171,11 @@ describe('reading a notification', () => {
   });
 
   it('reads only true as read', () => {
-    expect([true, 'true', 1, undefined].map((isRead) => parseNotification({ id: 1, translationKey: 'X', isRead })?.isRead)).toEqual([true, false, false, false]);
+    expect([true, 'true', 1, undefined].map((isRead) => parseNotification({ id: 1, translationKey: 'X', isRead })?.isRead)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -19,7 +19,13 @@ const listUrl = `${base}/users/1/notifications`;
 const countUrl = `${base}/users/1/notifications-count`;
 
 const pairs = (params: Record<string, string>) => Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }));
-const note = (id: number, isRead: boolean, translationKey: string, params: Record<string, string>, type: string | null = 'ACTIVITY_SUPPORT') => ({
+const note = (
+  id: number,
+  isRead: boolean,
+  translationKey: string,
+  params: Record<string, string>,
+  type: string | null = 'ACTIVITY_SUPPORT',
+) => ({
   id,
   isRead,
   date: Date.now() - id * 3_600_000,
@@ -28,8 +34,20 @@ const note = (id: number, isRead: boolean, translationKey: string, params: Recor
   params: pairs(params),
 });
 const seeded = [
-  note(1, false, 'ACTIVITY_SUPPORT', { firstName: 'Sanne', lastName: 'Bakker', avatar_image: 'uploads/a.png', target: 'ActivityPage', target_id: '4' }),
-  note(2, true, 'CIRCLE_REQUEST_MEMBERSHIP_APPROVED', { avatar_name: 'Canal Cruisers', avatar_image: 'https://pics.example/c.png', target: 'CirclePage' }, 'CIRCLE'),
+  note(1, false, 'ACTIVITY_SUPPORT', {
+    firstName: 'Sanne',
+    lastName: 'Bakker',
+    avatar_image: 'uploads/a.png',
+    target: 'ActivityPage',
+    target_id: '4',
+  }),
+  note(
+    2,
+    true,
+    'CIRCLE_REQUEST_MEMBERSHIP_APPROVED',
+    { avatar_name: 'Canal Cruisers', avatar_image: 'https://pics.example/c.png', target: 'CirclePage' },
+    'CIRCLE',
+  ),
   note(3, false, 'ROLE_REQUEST_PENDING', {}, null),
   note(4, false, 'ROLE_REQUEST_DENIED', { role: 'ADMIN', target: 'AdminPanelPage', target_id: '7' }, 'ROLE_REQUEST'),
 ];
@@ -79,13 +97,22 @@ describe('NotificationsPage', () => {
   };
   const expectMark = (ids: string): TestRequest => {
     const req = http.expectOne((r) => r.url.startsWith(`${base}/notifications`));
-    expect([req.request.method, req.request.urlWithParams, req.request.body]).toEqual(['PUT', `${base}/notifications?notificationIds=${ids}&isRead=true`, null]);
+    expect([req.request.method, req.request.urlWithParams, req.request.body]).toEqual([
+      'PUT',
+      `${base}/notifications?notificationIds=${ids}&isRead=true`,
+      null,
+    ]);
     return req;
   };
 
   it('shows each row with its label, time, text with its own markup, picture, and highlights the unread ones', async () => {
     const { el, items, unread } = await open();
-    expect(items().map((item) => item.querySelector('.type')!.textContent)).toEqual(['New support', 'Circle update', 'Notification', 'Role update']);
+    expect(items().map((item) => item.querySelector('.type')!.textContent)).toEqual([
+      'New support',
+      'Circle update',
+      'Notification',
+      'Role update',
+    ]);
     expect(items().map((item) => item.querySelector('.text')!.innerHTML)).toEqual([
       '<b>Sanne Bakker</b> applauds your activity',
       'Congratulations, you are accepted as a member of the circle <b>Canal Cruisers</b>.',
@@ -185,7 +212,10 @@ describe('NotificationsPage', () => {
 
   it('adds the next page only when it arrives, switches the scroll off on an empty page and on again with a refresh', async () => {
     const { page, render, items, el } = await open();
-    const scroll = () => ({ target: { localName: 'ion-infinite-scroll', complete: vi.fn().mockResolvedValue(undefined) } }) as unknown as InfiniteScrollCustomEvent;
+    const scroll = () =>
+      ({
+        target: { localName: 'ion-infinite-scroll', complete: vi.fn().mockResolvedValue(undefined) },
+      }) as unknown as InfiniteScrollCustomEvent;
     page.getNotifications(scroll());
     expectPage(1).flush('down', { status: 502, statusText: 'Bad Gateway' });
     page.getNotifications(scroll());
