@@ -9,7 +9,7 @@ const circleRow = (page: Page, name: string) => modal(page).locator('ion-item.ci
 
 const LANGUAGES = [
   { locale: 'en-US', title: 'Select players & circles' },
-  { locale: 'nl-NL', title: 'Kies spelers en kringen' },
+  { locale: 'nl-NL', title: 'Kies spelers en teams' },
 ];
 
 for (const language of LANGUAGES) {
@@ -111,7 +111,7 @@ test.describe('in Dutch', () => {
     await expect(card.locator('.goal')).toHaveText(/Doel\s*100 ptn/);
     await expect(card.locator('.winners')).toHaveText(/Winnaars\s*2/);
     await expect(card.locator('.timing')).toHaveText(/Eindigt over\s*\S+/);
-    await expect(card.locator('.circle-size')).toHaveText(/Grootte van de kring\s*1-4/);
+    await expect(card.locator('.circle-size')).toHaveText(/Grootte van het team\s*1-4/);
     await expect(challengePage(page).locator('.reward-description b')).toHaveText('picnic basket');
   });
 });

@@ -61,7 +61,7 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
 
   const clue = board(page).locator('.qt');
   const canvas = board(page).locator('canvas.crossword');
-  await expect(clue).toHaveText('Click on a white block to select a word.');
+  await expect(clue).toHaveText('Klik op een wit blok om een woord te selecteren.');
   await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
   const begun = Date.now();
 
@@ -83,7 +83,7 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
   await type(page, 'EXTR');
   await expect(clue).toHaveText('Tweewieler met trappers');
   await type(page, 'IT');
-  await expect(clue).toHaveText('You have won');
+  await expect(clue).toHaveText('U heeft gewonnen');
 
   // One activity per solved word and per hint, each dated when it happened.
   await expect.poll(async () => (await backend.log({ method: 'POST', path: '/activities' })).length).toBe(6);
@@ -178,7 +178,7 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
 async function openPuzzle(page: Page): Promise<void> {
   await page.goto('/nav/activities/create');
   await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Crossword: Dutch words' }).click();
-  await expect(board(page).locator('.qt')).toHaveText('Click on a white block to select a word.');
+  await expect(board(page).locator('.qt')).toHaveText('Klik op een wit blok om een woord te selecteren.');
   await expect
     .poll(() =>
       board(page)

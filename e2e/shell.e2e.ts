@@ -160,7 +160,7 @@ test.describe('in a Dutch browser', () => {
   test('the texts are Dutch', async ({ page, signIn }) => {
     await signIn(DEMO);
     await page.goto('/nav/circles');
-    await expect(screenTitle(page)).toHaveText('Kringen');
+    await expect(screenTitle(page)).toHaveText('Teams');
     await expect(page.locator('ion-tab-button[tab="newsfeed"]')).toContainText('Nieuwsfeed');
   });
 });

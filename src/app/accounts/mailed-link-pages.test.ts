@@ -11,9 +11,9 @@ import { provideIonicCore } from '../core/ionic.providers';
 import { ToastService } from '../core/toast.service';
 import { VerifyEmailRequestPage } from './auth/verify-email-request/verify-email-request.page';
 import { VerifyEmailPageModule } from './verify-email/verify-email.module';
-import { EMAIL_VERIFIED_KEY, VerifyEmailPage } from './verify-email/verify-email.page';
+import { VerifyEmailPage } from './verify-email/verify-email.page';
 import { ResetPasswordPageModule } from './reset-password/reset-password.module';
-import { PASSWORD_CHANGED_KEY, ResetPasswordPage } from './reset-password/reset-password.page';
+import { ResetPasswordPage } from './reset-password/reset-password.page';
 
 const base = environment.API_BASE_PATH;
 
@@ -78,7 +78,7 @@ describe('mailed-link pages', () => {
 
     page.doResetPassword();
     http.expectOne({ method: 'PUT' }).flush(null);
-    expect(toast.show).toHaveBeenLastCalledWith(PASSWORD_CHANGED_KEY, { color: 'dark', duration: 4000 });
+    expect(toast.show).toHaveBeenLastCalledWith('Password Changed Successfully.', { color: 'dark', duration: 4000, plain: true });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
     page.ionViewWillLeave();
     expect(menu.enable).toHaveBeenLastCalledWith(true);
@@ -125,7 +125,7 @@ describe('mailed-link pages', () => {
 
     TestBed.createComponent(VerifyEmailPage).detectChanges();
     http.expectOne({ method: 'POST', url }).flush(null);
-    expect(toast.show).toHaveBeenLastCalledWith(EMAIL_VERIFIED_KEY, { color: 'dark', duration: 2000 });
+    expect(toast.show).toHaveBeenLastCalledWith('Your Email has been verified.', { color: 'dark', duration: 2000, plain: true });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login');
   });
 });

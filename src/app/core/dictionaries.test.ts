@@ -21,44 +21,42 @@ function flatten(entries: Dictionary, prefix = ''): Map<string, string> {
 const [english, dutch, italian] = ['en', 'nl', 'it'].map((language) => flatten(dictionary(language)));
 
 describe('dictionaries', () => {
-  // Texts that once showed in English in every language keep their English words exactly.
+  // Texts whose words are given in more than one language are used as given.
   it.each([
-    ['ACCOUNTS.WRONG_CREDENTIALS', 'Wrong credentials, please try again', 'Onjuiste inloggegevens, probeer het opnieuw'],
-    [
-      'ACCOUNTS.ACCOUNT_DISABLED',
-      'The account has been disabled, please try again later',
-      'Het account is uitgeschakeld, probeer het later opnieuw',
-    ],
-    ['ACCOUNTS.EMAIL_VERIFIED', 'Your Email has been verified.', 'Je e-mailadres is bevestigd.'],
-    ['ACCOUNTS.PASSWORD_CHANGED', 'Password Changed Successfully.', 'Je wachtwoord is gewijzigd.'],
-    ['ACCOUNTS.CONFIRM_EMAIL', 'Confirm Email', 'E-mail bevestigen'],
-    [
-      'ACCOUNTS.REMOVE_ACCOUNT_QUESTION',
-      'Are you sure you want to Remove your Account?',
-      'Weet je zeker dat je je account wilt verwijderen?',
-    ],
-    ['TITLE.PLAYER', 'Player', 'Speler'],
-    ['PLAYER.LOGIN_DETAILS', 'Login Details', 'Inloggegevens'],
-    ['PLAYER.LAST_LOGGED_IN', 'Last Logged In', 'Laatst ingelogd'],
-    ['PLAYER.IP_ADDRESS', 'IP Address', 'IP-adres'],
-    ['ACTIVITY.DELETE_QUESTION', 'Do you want to delete this activity?', 'Wil je deze activiteit verwijderen?'],
-    ['ACTIVITY.SUPPORTERS', 'Supporters', 'Supporters'],
-    ['MEDIA_SOURCE.IMAGE_HEADER', 'Select Image Source', 'Kies een fotobron'],
-    ['MEDIA_SOURCE.IMAGE_LIBRARY', 'Load from Library', 'Uit de bibliotheek laden'],
-    ['MEDIA_SOURCE.IMAGE_CAMERA', 'Use Camera', 'Camera gebruiken'],
-    ['MEDIA_SOURCE.VIDEO_HEADER', 'Select Video Source', 'Kies een videobron'],
-    ['MEDIA_SOURCE.VIDEO_LIBRARY', 'Load Video From Library', 'Video uit de bibliotheek laden'],
-    ['MEDIA_SOURCE.VIDEO_CAMERA', 'Capture Video with Camera', 'Video opnemen met de camera'],
-    ['MEDIA_SOURCE.PICTURE_SAVED', 'Picture saved on device!', 'Foto op het apparaat opgeslagen!'],
-    ['MEDIA_SOURCE.VIDEO_SAVED', 'Video saved on device!', 'Video op het apparaat opgeslagen!'],
-    ['CROSSWORD.HINT', 'Click For Hint', 'Klik voor een hint'],
-    // The board's Dutch texts stay Dutch in Dutch.
-    ['CROSSWORD.START_CLUE', 'Click on a white block to select a word.', 'Klik op een wit blok om een woord te selecteren.'],
-    ['CROSSWORD.DESELECTED_CLUE', 'Click on an empty square to select a word.', 'Klik op een leeg veld om een woord te selecteren.'],
-    ['CROSSWORD.WON', 'You have won', 'U heeft gewonnen'],
-  ])('%s', (key, inEnglish, inDutch) => {
+    ['TITLE.CIRCLES', 'Circles', 'Teams'],
+    ['CIRCLES-AVAILABLE', 'Available', 'Beschikbaar'],
+    ['CIRCLES-ENROLLED', 'Enrolled', 'Ingeschreven'],
+    ['FOUND_CIRCLES', 'Circles Found', 'Cirkels gevonden', 'Cerchi trovati'],
+    ['PENDING_CIRCLE_REQUESTS', 'Pending requests', 'Openstaande verzoeken', 'Richieste in sospeso'],
+    ['MY_PRIVATE_CIRCLE', 'My private circle', 'Mijn persoonlijke team'],
+    ['ACTIVE_CHALLENGES', 'Active challenges', 'Actieve uitdagingen'],
+    ['MEMBERS', 'Members', 'Leden'],
+    ['EMPTY_STATE.CIRCLES-TITLE', 'No friend circles', 'Geen vrienden-teams', 'Nessuna cerchia di amici'],
+    ['EMPTY_STATE.CIRCLES-CTA', 'Search for circles', 'Zoek teams', 'Cerca cerchie'],
+    ['EMPTY_STATE.CIRCLES-CTA_ALT', 'Create a circle', 'Maak een team', 'Crea una cerchia'],
+    ['TITLE.ADMIN_PANEL', 'Admin panel', 'Admin panel', 'Pannello di Amministrazione'],
+    ['ADMIN_PANEL.ROLE_REQUESTS', 'Role requests', 'Rol aanvragen'],
+    ['ADMIN_PANEL.PERMISSION_REQUESTS', 'Permission requests', 'Toestemming aanvragen'],
+    ['PROPERTY_PERMISSIONS.APPROVE', 'Approve', 'Goedkeuren'],
+    ['PROPERTY_PERMISSIONS.CREATE', 'Create property permission', 'Property permission aanmaken'],
+    ['PROPERTY_PERMISSIONS.DECISION_DATE', 'Decision date', 'Beslissingsdatum'],
+    ['PROPERTY_PERMISSIONS.DECISION_MAKER', 'Decision maker', 'Beslisser'],
+    ['PROPERTY_PERMISSIONS.DENY', 'Deny', 'Afkeuren'],
+    ['PROPERTY_PERMISSIONS.MAKE_PUBLIC', 'Make public', 'Openbaar maken'],
+    ['PROPERTY_PERMISSIONS.MANAGE', 'Manage property permissions', 'Beheer property permissions'],
+    ['PROPERTY_PERMISSIONS.STATE', 'Request state', 'Aanvraag status'],
+    ['CHALLENGE', 'Challenge', 'Uitdaging'],
+  ])('%s', (key, inEnglish, inDutch, inItalian?: string) => {
     expect([english.get(key), dutch.get(key)]).toEqual([inEnglish, inDutch]);
-    expect(italian.get(key)).toBeTruthy();
+    if (inItalian) expect(italian.get(key)).toBe(inItalian);
+    // Where no Italian text is given, or the given one is another language's, Italian has a text of its own.
+    else expect(['', inEnglish, inDutch]).not.toContain(italian.get(key) ?? '');
+  });
+
+  // Dutch names a circle a team; a second word for it would read as another thing.
+  it('Dutch names no circle otherwise than the given texts do', () => {
+    const otherWords = [...dutch].filter(([key, text]) => key !== 'FOUND_CIRCLES' && /kring|cirkel/i.test(text));
+    expect(otherWords).toEqual([]);
   });
 
   it.each([

@@ -143,7 +143,14 @@ describe('PushNotificationService', () => {
     expect(handle.calls).toEqual(['finish:n-5']);
     expect(toasts.filter((t) => t.presented)).toEqual([]);
     await settle();
-    expect(toasts).toEqual([{ header: 'PUSH.FEEDBACK_HEADER', message: 'PUSH.FEEDBACK_MESSAGE', duration: 5000, presented: true }]);
+    expect(toasts).toEqual([
+      {
+        header: 'Thank you for giving your feedback!',
+        message: 'Your feedback will be used to further optimize our messages to you.',
+        duration: 5000,
+        presented: true,
+      },
+    ]);
     expect(sent()).toEqual([
       `POST /notifications/feedback?userId=7&notificationId=42&feedbackType=NUDGE_RESPONSE&feedbackValue=${value} null`,
     ]);

@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { ApiService } from './api.service';
 import { AppOptionsService } from './app-options.service';
@@ -195,10 +194,10 @@ export class PushNotificationService {
   }
 
   private thankAndSend(payload: PushPayload, value: 0 | 1): void {
-    const translate = this.injector.get(TranslateService);
+    // The thank-you speaks English in every language.
     this.prepareToast({
-      header: String(translate.instant('PUSH.FEEDBACK_HEADER')),
-      message: String(translate.instant('PUSH.FEEDBACK_MESSAGE')),
+      header: 'Thank you for giving your feedback!',
+      message: 'Your feedback will be used to further optimize our messages to you.',
       duration: 5000,
     })
       .then((toast) => {

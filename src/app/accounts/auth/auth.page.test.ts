@@ -15,7 +15,6 @@ import { LAZY_MODALS } from '../../core/overlay.providers';
 import { ToastService } from '../../core/toast.service';
 import { AuthPageModule } from './auth.module';
 import { AuthPage } from './auth.page';
-import { ACCOUNT_DISABLED_KEY, WRONG_CREDENTIALS_KEY } from './sign-in-requests';
 import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
 
 const base = environment.API_BASE_PATH;
@@ -193,14 +192,15 @@ describe('AuthPage', () => {
   });
 
   it.each([
-    [400, 'Bad credentials', WRONG_CREDENTIALS_KEY],
-    [400, 'User is disabled', ACCOUNT_DISABLED_KEY],
+    [400, 'Bad credentials', 'Wrong credentials, please try again'],
+    [400, 'User is disabled', 'The account has been disabled, please try again later'],
   ])('shows the refusal %s "%s" as a toast in the middle and lets the user try again', (status, description, text) => {
     const { page } = open({ segment: 'login' });
     page.loginForm.setValue({ email: 'demo@zovela.app', password: 'wrong-one' });
     page.doLogin();
     tokenCall().flush({ error: 'invalid_grant', error_description: description }, { status, statusText: 'Refused' });
-    expect(toast.show.mock.calls).toEqual([[text, { color: 'dark', position: 'middle', duration: 2000 }]]);
+    // English in every language, not looked up in a dictionary.
+    expect(toast.show.mock.calls).toEqual([[text, { color: 'dark', position: 'middle', duration: 2000, plain: true }]]);
     expect(modals.create).not.toHaveBeenCalled();
     expect(page.loginForm.controls.password.value).toBe('wrong-one');
     page.doLogin();

@@ -25,7 +25,14 @@ import { formChanges } from '../form-state';
 import { routeParam } from '../route-param';
 import type { User } from '../../core/records/users';
 import { ResetPasswordRequestPage } from './reset-password-request/reset-password-request.page';
-import { ACCOUNT_DISABLED_KEY, WRONG_CREDENTIALS_KEY, circleIdFrom, membershipRequest, refusalOf, tokenRequest } from './sign-in-requests';
+import {
+  ACCOUNT_DISABLED_TEXT,
+  WRONG_CREDENTIALS_TEXT,
+  circleIdFrom,
+  membershipRequest,
+  refusalOf,
+  tokenRequest,
+} from './sign-in-requests';
 import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
 
 /** An account record: an object, not an empty or broken answer. */
@@ -228,10 +235,10 @@ export class AuthPage implements OnInit {
   private refused(failure: unknown, email: string): void {
     switch (refusalOf(failure)) {
       case 'bad-credentials':
-        void this.toast.show(WRONG_CREDENTIALS_KEY, { color: 'dark', position: 'middle', duration: 2000 });
+        void this.toast.show(WRONG_CREDENTIALS_TEXT, { color: 'dark', position: 'middle', duration: 2000, plain: true });
         break;
       case 'disabled':
-        void this.toast.show(ACCOUNT_DISABLED_KEY, { color: 'dark', position: 'middle', duration: 2000 });
+        void this.toast.show(ACCOUNT_DISABLED_TEXT, { color: 'dark', position: 'middle', duration: 2000, plain: true });
         break;
       case 'unconfirmed':
         void this.present(VerifyEmailRequestPage, 'ACCOUNTS.CONFIRM_EMAIL', { email });

@@ -2,8 +2,9 @@ import type { RequestDescriptor } from '../../core/api.service';
 import { environment } from '../../core/environment';
 import { REPORTED_STATUSES, failureStatus } from '../../core/request-failure';
 
-export const WRONG_CREDENTIALS_KEY = 'ACCOUNTS.WRONG_CREDENTIALS';
-export const ACCOUNT_DISABLED_KEY = 'ACCOUNTS.ACCOUNT_DISABLED';
+// The token request's refusals are told in these English words in every language.
+export const WRONG_CREDENTIALS_TEXT = 'Wrong credentials, please try again';
+export const ACCOUNT_DISABLED_TEXT = 'The account has been disabled, please try again later';
 
 /** HTTP Basic credentials (RFC 7617) with the text taken as UTF-8. */
 export function basicCredentials(user: string, password: string): string {

@@ -20,15 +20,15 @@ export function formatLoginTime(value: unknown): string {
   );
 }
 
-/** The rows of the login card, in the order shown; each label is a dictionary key. */
+/** The rows of the login card, in the order shown; the labels are English in every language. */
 export function loginRows(record: LoginRecord): { label: string; value: string }[] {
   const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   return [
-    { label: 'PLAYER.LAST_LOGGED_IN', value: formatLoginTime(record.loginTime) },
-    { label: 'PLAYER.DEVICE', value: text(record.device) },
-    { label: 'PLAYER.CLIENT', value: text(record.client) },
-    { label: 'PLAYER.IP_ADDRESS', value: text(record.ipAddress) },
-    { label: 'PLAYER.COUNTRY', value: text(record.country) },
-    { label: 'PLAYER.CITY', value: text(record.city) },
+    { label: 'Last Logged In', value: formatLoginTime(record.loginTime) },
+    { label: 'Device', value: text(record.device) },
+    { label: 'Client', value: text(record.client) },
+    { label: 'IP Address', value: text(record.ipAddress) },
+    { label: 'Country', value: text(record.country) },
+    { label: 'City', value: text(record.city) },
   ];
 }

@@ -14,7 +14,8 @@ import { showFailure } from '../failure-toast';
 import { formChanges } from '../form-state';
 import { routeParam } from '../route-param';
 
-export const PASSWORD_CHANGED_KEY = 'ACCOUNTS.PASSWORD_CHANGED';
+/** English in every language. */
+export const PASSWORD_CHANGED_TEXT = 'Password Changed Successfully.';
 
 @Component({
   selector: 'page-reset-password',
@@ -74,7 +75,7 @@ export class ResetPasswordPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          void this.toast.show(PASSWORD_CHANGED_KEY, { color: 'dark', duration: 4000 });
+          void this.toast.show(PASSWORD_CHANGED_TEXT, { color: 'dark', duration: 4000, plain: true });
           void this.nav.navigateRoot(AUTH_PATH);
         },
         error: (failure: unknown) => {

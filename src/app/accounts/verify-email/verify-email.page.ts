@@ -15,7 +15,8 @@ import { verifyEmailRequest } from '../accounts-api';
 import { showFailure } from '../failure-toast';
 import { routeParam } from '../route-param';
 
-export const EMAIL_VERIFIED_KEY = 'ACCOUNTS.EMAIL_VERIFIED';
+/** English in every language. */
+export const EMAIL_VERIFIED_TEXT = 'Your Email has been verified.';
 
 /** Confirms the address of a mailed link at once; a refused link says so and offers a way on. */
 @Component({
@@ -52,7 +53,7 @@ export class VerifyEmailPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          void this.toast.show(EMAIL_VERIFIED_KEY, { color: 'dark', duration: 2000 });
+          void this.toast.show(EMAIL_VERIFIED_TEXT, { color: 'dark', duration: 2000, plain: true });
           void this.nav.navigateRoot(LOGIN_PATH);
         },
         error: (failure: unknown) => {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { chatboxEllipsesOutline, heart, heartOutline, star } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
@@ -27,7 +26,6 @@ export class ActivityCardComponent {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthorizationService);
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
   readonly activity = input.required<Activity>();
@@ -86,7 +84,7 @@ export class ActivityCardComponent {
     const modal = await this.modals.create({
       component: SupporterModalComponent,
       componentProps: { activity, supportsChanged: (supports: Support[]) => this.supports.set(supports) },
-      htmlAttributes: { 'aria-label': String(this.translate.instant('ACTIVITY.SUPPORTERS')) },
+      htmlAttributes: { 'aria-label': 'Supporters' },
     });
     await modal.present();
   }

@@ -129,12 +129,13 @@ export class ActivityPage implements OnInit {
   }
 
   async deleteActivity(): Promise<void> {
+    // This alert speaks English in every language.
     const alert = await this.alerts.create({
-      header: this.translate.instant('ARE_YOU_SURE'),
-      message: this.translate.instant('ACTIVITY.DELETE_QUESTION'),
+      header: 'Are you sure?',
+      message: 'Do you want to delete this activity?',
       buttons: [
-        { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('DELETE_ACTIVITY-CTA'), handler: () => this.sendDeletion() },
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete activity', handler: () => this.sendDeletion() },
       ],
     });
     await alert.present();

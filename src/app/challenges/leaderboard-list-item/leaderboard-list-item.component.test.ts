@@ -124,7 +124,10 @@ describe('LeaderboardListItemComponent', () => {
   });
 
   it.each([
-    { status: 403, toast: [['CHALLENGES.LEADERS_ONLY', { color: 'dark', position: 'middle', duration: 2000 }]] },
+    {
+      status: 403,
+      toast: [['Only Leaders can remove the Team From Challenge', { color: 'dark', position: 'middle', duration: 2000, plain: true }]],
+    },
     { status: 500, toast: [] },
   ])('a $status on leaving keeps the circle and tells the leaders-only rule only on 403', async ({ status, toast }) => {
     const { row, text } = open({ participation: own, isDeleteAllowed: true, challenge: { id: 5 } });

@@ -14,7 +14,8 @@ import { fallbackPicture } from '../../widgets/fix-image';
 import { removeCircleRequest } from '../challenges-api';
 import { LeaderboardMember, Participant, meterOf, participantOf } from './leaderboard-row';
 
-export const LEADERS_ONLY_KEY = 'CHALLENGES.LEADERS_ONLY';
+/** English in every language. */
+const LEADERS_ONLY_TEXT = 'Only Leaders can remove the Team From Challenge';
 
 /** One ranked line of a leaderboard: a circle in a challenge, or a member in a circle's leaderboard. */
 @Component({
@@ -87,7 +88,8 @@ export class LeaderboardListItemComponent implements OnInit {
         // The challenge page reloads on the topic; its new list no longer holds the circle.
         next: () => this.events.publish(RELOAD_CHALLENGE),
         error: (failure: unknown) => {
-          if (failureStatus(failure) === 403) void this.toast.show(LEADERS_ONLY_KEY, { color: 'dark', position: 'middle', duration: 2000 });
+          if (failureStatus(failure) === 403)
+            void this.toast.show(LEADERS_ONLY_TEXT, { color: 'dark', position: 'middle', duration: 2000, plain: true });
         },
       });
   }

@@ -13,7 +13,6 @@ import {
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EmptyError, Observable, firstValueFrom, of, retry, throwError } from 'rxjs';
-import { TranslateService } from '@ngx-translate/core';
 import { ApiService, RequestDescriptor } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { logger } from '../../../core/logger';
@@ -107,11 +106,9 @@ export class CrosswordPlayComponent implements OnDestroy {
   private board: Crossword | undefined;
   /** Activities whose post failed, sent again after the next one that succeeds. */
   private readonly unsent: string[] = [];
-  private readonly translate = inject(TranslateService);
-  private readonly Engine = getCrosswordObject({
-    texts: { deselected: this.translate.instant('CROSSWORD.DESELECTED_CLUE'), won: this.translate.instant('CROSSWORD.WON') },
-    ...this.ports,
-  });
+  /** The board speaks Dutch in every language, its clue line included. */
+  protected readonly startClue = START_CLUE;
+  private readonly Engine = getCrosswordObject(this.ports);
 
   constructor() {
     afterNextRender(() => void this.setUp());

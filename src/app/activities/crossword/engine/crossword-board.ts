@@ -19,7 +19,7 @@ import {
   withInput,
 } from './crossword-grid';
 import { logger } from '../../../core/logger';
-import type { AlertPort, ClockPort, CrosswordTexts, RandomPort, SoundPort } from './crossword-ports';
+import type { AlertPort, ClockPort, RandomPort, SoundPort } from './crossword-ports';
 
 export const OK_SOUND = 'assets/sounds/ok.mp3';
 export const WIN_SOUND = 'assets/sounds/win.mp3';
@@ -58,7 +58,6 @@ export interface FieldChange {
 
 /** What the board needs from outside: chance, time, sound and the refusal box. */
 export interface BoardPorts {
-  texts?: CrosswordTexts;
   random: RandomPort;
   alert: AlertPort;
   sound: SoundPort;
@@ -254,7 +253,7 @@ export class CrosswordBoard {
   deselect(word: CrosswordWord | false = this.selected): void {
     if (!word) return;
     this.selected = false;
-    this.view.clueChanged(this.ports.texts?.deselected ?? DESELECTED_CLUE);
+    this.view.clueChanged(DESELECTED_CLUE);
     this.redrawWord(word);
   }
 
@@ -306,7 +305,7 @@ export class CrosswordBoard {
     const state = this.getGameState();
     if (state.finished) return;
     this.playSound(WIN_SOUND);
-    this.view.clueChanged(this.ports.texts?.won ?? WIN_TEXT);
+    this.view.clueChanged(WIN_TEXT);
     state.finished = new Date(this.started);
     delete state.started;
     this.fireEvent('complete', { state });

@@ -23,14 +23,7 @@ export interface ClockPort {
   after(ms: number, run: () => void): () => void;
 }
 
-/** The board's own texts, in the player's language. */
-export interface CrosswordTexts {
-  deselected: string;
-  won: string;
-}
-
 export interface CrosswordPorts {
-  texts?: CrosswordTexts;
   random: RandomPort;
   alert: AlertPort;
   sound: SoundPort;
