@@ -17,7 +17,8 @@ import { ChatCuModalComponent } from './chat-cu-modal.component';
 import { ChatsPage } from './chats.page';
 import { ChatsPageModule } from './chats.module';
 
-const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
+const dictionary = (language: string) => JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8'));
+const english = dictionary('en');
 const base = environment.API_BASE_PATH;
 const author = { id: 2, firstName: 'Ada', lastName: 'Admin' };
 const chat = (id: number, date?: number, more: Record<string, unknown> = {}) => ({
@@ -157,6 +158,22 @@ describe('ChatsPage and the new-chat modal', () => {
     expect(texts('[data-testid="chat-circle"]')).toEqual(rows);
     expect(el.querySelector('[data-testid="circles-empty"]') !== null).toBe(rows.length === 0);
     expect(el.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Join or create a circle to chat with its members.'],
+    ['nl', 'Word lid van een team of maak er een om met de leden te chatten.'],
+    ['it', 'Unisciti a una cerchia o creane una per chattare con i suoi membri.'],
+  ])('the modal without friend circles speaks of chatting, not of the circles tab (%s)', async (language, body) => {
+    const translate = TestBed.inject(TranslateService);
+    const words = dictionary(language);
+    translate.setTranslation(language, words);
+    translate.use(language);
+    const { el, settle } = render(ChatCuModalComponent);
+    circlesRequest().flush([circle(301, true)]);
+    await settle();
+    expect(el.querySelector('[data-testid="circles-empty"] ion-card-content')?.textContent?.trim()).toBe(body);
+    expect(body).not.toBe(words.EMPTY_STATE['CIRCLES-BODY']);
   });
 
   it('the modal closes first, then asks the list to open the chat; it creates nothing', async () => {

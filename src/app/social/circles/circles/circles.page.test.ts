@@ -14,7 +14,8 @@ import { RELOAD_CIRCLES } from '../../../core/topics';
 import { CirclesPage } from './circles.page';
 import { CirclesPageModule } from './circles.module';
 
-const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
+const dictionary = (language: string) => JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8'));
+const english = dictionary('en');
 const base = environment.API_BASE_PATH;
 const ENROLLED = `${base}/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_APPROVED%2CLEADERSHIP_DENIED`;
 const PENDING = `${base}/players/101/circles?states=MEMBERSHIP_REQUESTED`;
@@ -40,7 +41,7 @@ describe('CirclesPage', () => {
   let http: HttpTestingController;
   let query: BehaviorSubject<Params>;
 
-  function open(params: Params = {}) {
+  function open(params: Params = {}, language = 'en') {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
     query = new BehaviorSubject<Params>(params);
     TestBed.configureTestingModule({
@@ -50,11 +51,12 @@ describe('CirclesPage', () => {
         provideIonicCore(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        provideTranslateService({ fallbackLang: 'en', lang: language }),
         { provide: ActivatedRoute, useValue: { queryParams: query } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', english);
+    if (language !== 'en') TestBed.inject(TranslateService).setTranslation(language, dictionary(language));
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(CirclesPage);
     fixture.detectChanges();
@@ -98,6 +100,26 @@ describe('CirclesPage', () => {
     http.expectOne(PENDING).flush([circle(5)]);
     await render();
     expect(el.querySelectorAll('.pending .circle-row')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'en',
+      'You are not yet enrolled in any circle with your friends. You may search for available circles, or create your own circle and invite your friends!',
+    ],
+    [
+      'nl',
+      'Je hebt nog geen teams samen met je vrienden. Je kunt beschikbare teams zoeken, of zelf een team aanmaken en je vrienden uitnodigen!',
+    ],
+    [
+      'it',
+      'Non sei ancora iscritto a nessuna cerchia con i tuoi amici. Puoi cercare le cerchie disponibili o creare la tua cerchia e invitare i tuoi amici!',
+    ],
+  ])('the empty state speaks of enrolling in circles (%s)', async (language, body) => {
+    const { render, texts } = open({}, language);
+    http.expectOne(ENROLLED).flush([]);
+    await render();
+    expect(texts('.empty-state ion-card-content p')).toEqual([body]);
   });
 
   it('a newer search replaces an older one, an empty text or a cleared bar empties the results, and a failed search keeps them', async () => {
