@@ -16,7 +16,8 @@ import { RELOAD_CIRCLES } from '../../../core/topics';
 import { CirclePage, LOAD_LIMIT_MS } from './circle.page';
 import { CirclePageModule } from './circle.module';
 
-const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
+const dictionary = (language: string) => JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8'));
+const english = dictionary('en');
 const base = environment.API_BASE_PATH;
 const ME = 101;
 const DAY = 24 * 60 * 60 * 1000;
@@ -58,7 +59,7 @@ describe('CirclePage', () => {
   let alerts: AlertOptions[];
   let toasts: string[];
 
-  function open() {
+  function open(language = 'en') {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: ME }));
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -68,12 +69,13 @@ describe('CirclePage', () => {
         provideIonicCore(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        provideTranslateService({ fallbackLang: 'en', lang: language }),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '201' }) }, parent: null } },
         { provide: NavController, useValue: nav },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', english);
+    if (language !== 'en') TestBed.inject(TranslateService).setTranslation(language, dictionary(language));
     http = TestBed.inject(HttpTestingController);
     alerts = [];
     toasts = [];
@@ -99,11 +101,11 @@ describe('CirclePage', () => {
     vi.useRealTimers();
   });
 
-  it('shows the counts from the dictionary, the rows without declined ones, and only the running challenges', async () => {
+  it('shows the counts, the rows without declined ones, and only the running challenges', async () => {
     const { el, render, text } = open();
     circleLoad().flush(ledByMe());
     await render();
-    expect(text('.counts')).toBe('4 Members, 1 Pending requests');
+    expect(text('.counts')).toBe('4 members, 1 requests pending');
     expect(text('.active-count')).toBe('1 Active challenges');
     expect(el.querySelectorAll('app-zv-member-row')).toHaveLength(5);
     expect([...el.querySelectorAll('.active-challenge')].map((e) => e.textContent?.trim())).toEqual(['Running']);
@@ -112,6 +114,13 @@ describe('CirclePage', () => {
     expect(el.querySelector('.join')).toBeNull();
     expect(el.querySelector('.edit')).not.toBeNull();
     expect(el.querySelectorAll('app-zv-player-input')).toHaveLength(2);
+  });
+
+  it.each(['nl', 'it'])('the count line keeps its English words in %s', async (language) => {
+    const { render, text } = open(language);
+    circleLoad().flush(ledByMe());
+    await render();
+    expect(text('.counts')).toBe('4 members, 1 requests pending');
   });
 
   it.each([
