@@ -139,6 +139,51 @@ describe('CirclePage', () => {
     expect(nav.navigateRoot.mock.calls).toEqual(leaves ? [['/nav/circles']] : []);
   });
 
+  it.each([
+    ['a server fault, told centrally', 500, []],
+    ['a refusal, told centrally', 403, []],
+    ['a missing circle', 404, ['REQUEST_FAILED']],
+    ['an ended session', 401, []],
+  ])('shown again, a failed reload (%s) keeps the page and what it showed', async (_, status, told) => {
+    const { page, render, text } = open();
+    circleLoad().flush(ledByMe());
+    await render();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    circleLoad().flush(null, { status, statusText: 'x' });
+    await render();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(toasts).toEqual(told);
+    expect(text('.circle-name')).toBe('Morning Walkers');
+    expect(text('.counts')).toBe('4 members, 1 requests pending');
+  });
+
+  it('shown again, an answer that is no circle keeps the page; a private one still leaves', async () => {
+    const { page, render, text } = open();
+    circleLoad().flush(ledByMe());
+    await render();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    circleLoad().flush([1, 2]);
+    await render();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(text('.circle-name')).toBe('Morning Walkers');
+    page.ionViewWillEnter();
+    circleLoad().flush(circle([member(1, ME, 'LEADERSHIP_APPROVED')], { isPrivate: true }));
+    expect(nav.navigateRoot.mock.calls).toEqual([['/nav/circles']]);
+  });
+
+  it('a failed pull-to-refresh with the circle shown still leaves for the tab', async () => {
+    const { page, render } = open();
+    circleLoad().flush(ledByMe());
+    await render();
+    const complete = vi.fn(async () => undefined);
+    page.getCircle({ target: { complete } } as unknown as RefresherCustomEvent);
+    circleLoad().flush(null, { status: 500, statusText: 'x' });
+    expect(complete).toHaveBeenCalledOnce();
+    expect(nav.navigateRoot.mock.calls).toEqual([['/nav/circles']]);
+  });
+
   it('keeps the newest of overlapping loads and drops a load unanswered after 5000 ms', async () => {
     vi.useFakeTimers();
     const { page } = open();

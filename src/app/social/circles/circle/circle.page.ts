@@ -8,7 +8,7 @@ import { Subscription, finalize, takeUntil, timer } from 'rxjs';
 import { ApiService, RequestDescriptor } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { EventsService } from '../../../core/events.service';
-import { failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
+import { REQUEST_FAILED_KEY, failureStatus, leftToFailurePolicy, toldCentrally } from '../../../core/request-failure';
 import {
   Circle,
   Membership,
@@ -104,12 +104,17 @@ export class CirclePage implements OnInit {
 
   /** Shown again (back from the form, or a root navigation that found this page in the stack): the circle may have changed. */
   ionViewWillEnter(): void {
-    if (this.entered) this.getCircle();
+    // Nobody asked for this reload: when it fails, the page keeps what it showed.
+    if (this.entered) this.loadCircle(undefined, false);
     this.entered = true;
   }
 
-  /** Loads the circle; a newer load replaces one still on its way, so the newest answer is the one shown. */
   getCircle(event?: RefresherCustomEvent): void {
+    this.loadCircle(event, true);
+  }
+
+  /** A newer load replaces one still on its way, so the newest answer is the one shown. */
+  private loadCircle(event: RefresherCustomEvent | undefined, leaveOnFailure: boolean): void {
     this.load?.unsubscribe();
     const refresher = event?.target;
     this.load = this.api
@@ -119,8 +124,15 @@ export class CirclePage implements OnInit {
         finalize(() => void refresher?.complete()),
       )
       .subscribe({
-        next: (answer) => this.show(parseCircle(answer)),
+        next: (answer) => {
+          const circle = parseCircle(answer);
+          if (circle || leaveOnFailure) this.show(circle);
+        },
         error: (failure: unknown) => {
+          if (!leaveOnFailure) {
+            if (!toldCentrally(failure)) void this.toasts.presentToast(REQUEST_FAILED_KEY);
+            return;
+          }
           // A 401 belongs to the central sign-out.
           if (failureStatus(failure) !== 401) this.leaveForTab();
         },
