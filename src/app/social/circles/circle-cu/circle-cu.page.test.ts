@@ -15,7 +15,8 @@ import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../../core/topics';
 import { CircleCuPage } from './circle-cu.page';
 import { CircleCuPageModule } from './circle-cu.module';
 
-const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
+const dictionary = (language: string) => JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8'));
+const english = dictionary('en');
 const base = environment.API_BASE_PATH;
 
 const stored = (more: Record<string, unknown> = {}) => ({
@@ -39,7 +40,7 @@ describe('CircleCuPage', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let alerts: AlertOptions[];
 
-  function open(id: string | null) {
+  function open(id: string | null, language = 'en') {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -49,12 +50,13 @@ describe('CircleCuPage', () => {
         provideIonicCore(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        provideTranslateService({ fallbackLang: 'en', lang: language }),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) }, parent: null } },
         { provide: NavController, useValue: nav },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', english);
+    if (language !== 'en') TestBed.inject(TranslateService).setTranslation(language, dictionary(language));
     http = TestBed.inject(HttpTestingController);
     alerts = [];
     vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options?: AlertOptions) => {
@@ -101,6 +103,20 @@ describe('CircleCuPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/nav/circles', 201]);
   });
 
+  it.each([
+    ['en', ['Accept requests to join circle by default', 'Leader can log activities', 'Leader can sign up individuals in challenges']],
+    ['nl', [dictionary('nl')['AUTO_ACCEPT_MEMBERSHIP_REQUESTS'], dictionary('nl')['LEADERS_CAN_LOG_ACTIVITIES']]],
+  ])('each setting row ends in its information icon; the points toggle reads the same English in %s', async (language, firsts) => {
+    const { el, render } = open(null, language);
+    await render();
+    const rows = [...el.querySelectorAll('ion-item')].filter((item) => item.querySelector('ion-toggle'));
+    expect(rows).toHaveLength(5);
+    for (const row of rows) expect(row.lastElementChild?.matches('ion-icon.setting-info[slot="end"]')).toBe(true);
+    const labels = rows.map((row) => row.querySelector('ion-toggle span')!.textContent);
+    expect(labels.slice(0, firsts.length)).toEqual(firsts);
+    expect(labels[4]).toBe("Players can see each other's activities in mutual challenges ");
+  });
+
   it('a failed load leaves the form unable to save', async () => {
     const { page } = open('201');
     http.expectOne(`${base}/circles/201`).flush(null, { status: 500, statusText: 'x' });
@@ -129,11 +145,39 @@ describe('CircleCuPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/nav/circles', { queryParams: { refresh: true } });
   });
 
-  it('creates with a name only after one is typed, sends a picked picture, and no removed one', async () => {
-    const { page } = open(null);
+  it('creates without waiting for a name: the button is enabled and nothing typed goes as null', async () => {
+    const { page, render, el } = open(null);
     http.expectNone(`${base}/circles`);
+    await render();
+    expect((el.querySelector('.save-circle') as HTMLIonButtonElement).disabled).toBe(false);
     page.submitCircle();
-    http.expectNone(`${base}/circles`);
+    const save = http.expectOne((r) => r.method === 'POST' && r.url === `${base}/circles`);
+    expect(circlePart(save.request)).toEqual({
+      name: null,
+      description: null,
+      type: null,
+      autoAcceptMembershipRequests: false,
+      leadersCanLogActivities: false,
+      leadersCanSignUpPlayers: false,
+      withNudging: true,
+      displayPersonalPointsToCircleMembersInMutualChallenges: false,
+      memberships: [101],
+    });
+    expect(page.circleForm.controls.name.touched).toBe(true);
+    save.flush({ id: 78 });
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/nav/circles', 78]);
+  });
+
+  it('an update with the name emptied is sent with the empty name', async () => {
+    const { page } = open('201');
+    http.expectOne(`${base}/circles/201`).flush(stored());
+    page.circleForm.controls.name.setValue('');
+    page.submitCircle();
+    expect(circlePart(http.expectOne((r) => r.method === 'PUT').request).name).toBe('');
+  });
+
+  it('creates with a picked picture, and no removed one', async () => {
+    const { page } = open(null);
     page.circleForm.controls.name.setValue('New');
     const events = TestBed.inject(EventsService);
     const picture = new Blob(['x'], { type: 'image/jpeg' });

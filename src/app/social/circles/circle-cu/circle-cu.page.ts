@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { informationCircleOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
@@ -61,11 +61,13 @@ export class CircleCuPage implements OnInit {
   readonly picks = signal<SelectableUser[]>([]);
 
   protected readonly types = CIRCLE_TYPES;
+  protected readonly icons = { information: informationCircleOutline };
+  /** The same English words in every language, trailing blank included. */
+  protected readonly sharePointsLabel = "Players can see each other's activities in mutual challenges ";
   protected readonly backPath = CIRCLES_PATH;
   protected readonly create = computed(() => this.cid === 0);
-  private readonly name = toSignal(this.circleForm.controls.name.valueChanges, { initialValue: null });
   protected readonly saveAllowed = computed(() =>
-    canSave({ create: this.cid === 0, loaded: this.circle() !== undefined, saving: this.saving(), name: this.name() }),
+    canSave({ create: this.cid === 0, loaded: this.circle() !== undefined, saving: this.saving() }),
   );
 
   private load: Subscription | undefined;
@@ -138,10 +140,9 @@ export class CircleCuPage implements OnInit {
   }
 
   submitCircle(): void {
-    if (!this.saveAllowed()) {
-      this.circleForm.controls.name.markAsTouched();
-      return;
-    }
+    // The name field shows whether it is valid; the save goes either way.
+    this.circleForm.controls.name.markAsTouched();
+    if (!this.saveAllowed()) return;
     const create = this.cid === 0;
     const part = circlePart(this.circleForm.getRawValue(), create, membershipIds(this.pid, this.picks()));
     this.saving.set(true);

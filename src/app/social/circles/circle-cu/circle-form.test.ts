@@ -79,12 +79,11 @@ describe('membership ids', () => {
 
 describe('save guards', () => {
   it.each<[string, Parameters<typeof canSave>[0], boolean]>([
-    ['a new circle with a name', { create: true, loaded: false, saving: false, name: 'A' }, true],
-    ['a stored circle not loaded yet (or failed to load)', { create: false, loaded: false, saving: false, name: 'A' }, false],
-    ['a stored circle once loaded', { create: false, loaded: true, saving: false, name: 'A' }, true],
-    ['a save still out', { create: true, loaded: false, saving: true, name: 'A' }, false],
-    ['no name yet', { create: true, loaded: false, saving: false, name: null }, false],
-    ['a blank name', { create: false, loaded: true, saving: false, name: '   ' }, false],
+    ['a new circle', { create: true, loaded: false, saving: false }, true],
+    ['a stored circle not loaded yet (or failed to load)', { create: false, loaded: false, saving: false }, false],
+    ['a stored circle once loaded', { create: false, loaded: true, saving: false }, true],
+    ['a new circle with a save still out', { create: true, loaded: false, saving: true }, false],
+    ['a stored circle with a save still out', { create: false, loaded: true, saving: true }, false],
   ])('%s', (_, state, allowed) => {
     expect(canSave(state)).toBe(allowed);
   });

@@ -62,10 +62,12 @@ export interface SaveState {
   /** The stored circle has arrived (update mode). */
   loaded: boolean;
   saving: boolean;
-  name: string | null | undefined;
 }
 
-/** A save never overwrites a stored circle with start values, never goes twice, and needs a name. */
+/**
+ * A save never overwrites a stored circle with start values and never goes twice. It does not
+ * wait for a name: the server decides on what was entered.
+ */
 export function canSave(state: SaveState): boolean {
-  return (state.create || state.loaded) && !state.saving && (state.name ?? '').trim() !== '';
+  return (state.create || state.loaded) && !state.saving;
 }
