@@ -61,7 +61,8 @@ test.describe('circles', () => {
     await admin.goto('/nav/circles/create');
     const form = shownPage(admin);
     await expect(form.locator('ion-title')).toHaveText('Create circle');
-    await expect(form.locator('.save-circle')).toHaveAttribute('disabled', '');
+    // The save does not wait for a name.
+    await expect(form.locator('.save-circle')).not.toHaveAttribute('disabled');
     await form
       .locator('app-zv-image-input input[type=file]')
       .setInputFiles({ name: 'team.jpg', mimeType: 'image/jpeg', buffer: await jpegPicture(admin) });
