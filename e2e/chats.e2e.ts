@@ -178,16 +178,36 @@ test.describe('the chats list', () => {
     expect((await backend.log({ method: 'POST' })).length).toBe(before);
   });
 
-  test('a failed list stays on the tab with a retry', async ({ page }) => {
+  test('a failed pull of the list completes its refresher and makes the activities tab the root', async ({ page }) => {
     test.info().annotations.push({ type: 'console-errors', description: 'API REQUEST ERROR!!!|503' });
-    let failing = true;
-    await page.route(`**/v2/players/${DEMO.pid}/chats`, (route) => (failing ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
-    await page.goto('/nav/chats');
-    await expect(page.getByTestId('chats-failed')).toBeVisible();
-    await expect(page).toHaveURL(/\/nav\/chats$/);
-    failing = false;
-    await page.getByTestId('chats-failed').getByRole('button').click();
-    await expect(page.getByTestId('chat-row').first()).toBeVisible();
+    // A screen above the activities tab's root, which the root navigation must drop.
+    await page.goto('/nav/activities/4');
+    await expect(page.locator('app-activity')).toHaveCount(1);
+    await page.locator('ion-tab-button[tab="chats"]').click();
+    const list = page.locator('app-chats');
+    await expect(list.getByTestId('chat-row').first()).toBeVisible();
+
+    let failing = 0;
+    await page.route(`**/v2/players/${DEMO.pid}/chats`, (route) => (failing++, route.fulfill({ status: 503, body: '' })));
+    const refresher = list.locator('ion-refresher');
+    await refresher.evaluate((element) => {
+      element.addEventListener(
+        'ionPullEnd',
+        (event) => ((window as unknown as { pullEnded: string }).pullEnded = (event as CustomEvent).detail.reason),
+      );
+    });
+    const box = (await list.locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+    await page.mouse.up();
+
+    await expect.poll(() => failing).toBe(1);
+    await expect(page).toHaveURL(/\/nav\/activities$/);
+    await expect(page.locator('app-activities')).toBeVisible();
+    await expect(page.locator('app-activity')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { pullEnded?: string }).pullEnded)).toBe('complete');
   });
 });
 

@@ -90,35 +90,29 @@ describe('ChatsPage and the new-chat modal', () => {
     expect((el.querySelector('[data-testid="chat-row"]') as HTMLElement & { href?: string }).href).toBe('/nav/chats/3');
   });
 
-  it.each<{ name: string; status: number; failedCard: boolean }>([
-    { name: 'a server fault', status: 500, failedCard: true },
-    { name: 'no answer', status: 0, failedCard: true },
-    { name: 'a refusal', status: 403, failedCard: true },
-    { name: 'an ended session, left to the interceptor', status: 401, failedCard: false },
-  ])('a failed first load ($name) stays on the tab', async ({ status, failedCard }) => {
+  it.each<{ name: string; status: number; leaves: boolean }>([
+    { name: 'a server fault', status: 500, leaves: true },
+    { name: 'no answer', status: 0, leaves: true },
+    { name: 'a refusal', status: 403, leaves: true },
+    { name: 'a missing player', status: 404, leaves: true },
+    { name: 'an ended session, left to the interceptor', status: 401, leaves: false },
+  ])('a failed load ($name) closes the refresher, then makes the activities tab the root', async ({ status, leaves }) => {
     const { el, settle, component } = render(ChatsPage);
+    chatsRequest().flush([chat(1, 100)]);
+    const order: string[] = [];
+    nav.navigateRoot.mockImplementation(async (path: string) => void order.push(`root ${path}`));
+    const complete = vi.fn(async () => void order.push('complete'));
+    component.getChats({ target: { complete } } as unknown as RefresherCustomEvent);
     chatsRequest().flush(null, { status, statusText: 'failed' });
     await settle();
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(el.querySelector('[data-testid="chats-failed"]') !== null).toBe(failedCard);
-    if (!failedCard) return;
-    (el.querySelector('[data-testid="chats-failed"] ion-button') as HTMLElement).click();
-    chatsRequest().flush([]);
-    await settle();
-    expect(el.querySelector('[data-testid="chats-failed"]')).toBeNull();
-    expect(el.querySelector('[data-testid="chats-empty"]')).not.toBeNull();
-    expect(component.chats()).toEqual([]);
+    expect(order).toEqual(leaves ? ['complete', 'root /nav/activities'] : ['complete']);
+    expect(el.querySelector('ion-card.empty')).toBeNull();
   });
 
-  it('a failed pull-to-refresh keeps the list and closes the refresher', async () => {
-    const { settle, texts, component } = render(ChatsPage);
-    chatsRequest().flush([chat(1, 100)]);
-    const complete = vi.fn(async () => undefined);
-    component.getChats({ target: { complete } } as unknown as RefresherCustomEvent);
+  it('a failed first load leaves for the activities tab too', async () => {
+    render(ChatsPage);
     chatsRequest().flush(null, { status: 500, statusText: 'failed' });
-    await settle();
-    expect(complete).toHaveBeenCalledOnce();
-    expect(texts('[data-testid="chat-row"] h2 strong')).toEqual(['Circle 1']);
+    expect(nav.navigateRoot.mock.calls).toEqual([['/nav/activities']]);
   });
 
   it('opens the chat of a circle picked in the modal, while the list lives', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
@@ -12,7 +13,8 @@ import { EventsService } from '../../../core/events.service';
 import { environment } from '../../../core/environment';
 import { CircleChat, parseCircleChats } from '../../../core/records/chats';
 import { failureStatus } from '../../../core/request-failure';
-import { CHATS_PATH } from '../../../core/route-paths';
+import { navigateRootWhenSettled } from '../../../core/root-navigation';
+import { ACTIVITIES_PATH, CHATS_PATH } from '../../../core/route-paths';
 import { CREATE_CHAT } from '../../../core/topics';
 import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { sortByLastMessage } from '../chat-thread';
@@ -33,12 +35,12 @@ export class ChatsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   pid: number | undefined;
   /** Missing until the first answer. */
   readonly chats = signal<CircleChat[] | undefined>(undefined);
-  /** The first load failed: the tab offers a retry. */
-  protected readonly loadFailed = signal(false);
   protected readonly chatsPath = CHATS_PATH;
   protected readonly emptyPicture = `${environment.API_BASE_PATH}/uploads/public/brand/es/CHATS.png`;
   protected readonly icons = { add };
@@ -46,10 +48,9 @@ export class ChatsPage implements OnInit {
   private load: Subscription | undefined;
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
     // Heard while the list lives, also behind an open chat.
-    busListener(inject(EventsService), { [CREATE_CHAT]: (chat) => this.openChat(chat.id) }, destroyRef).listen();
-    destroyRef.onDestroy(() => this.load?.unsubscribe());
+    busListener(inject(EventsService), { [CREATE_CHAT]: (chat) => this.openChat(chat.id) }, this.destroyRef).listen();
+    this.destroyRef.onDestroy(() => this.load?.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -59,28 +60,26 @@ export class ChatsPage implements OnInit {
 
   getChats(event?: RefresherCustomEvent): void {
     const refresher = event?.target;
+    let refreshing = refresher !== undefined;
+    const closeRefresher = () => {
+      if (refreshing) void refresher?.complete();
+      refreshing = false;
+    };
     this.load?.unsubscribe();
     this.load = this.api
       .request<unknown>(playerChatsRequest(this.pid))
       .pipe(
         map((answer) => sortByLastMessage(parseCircleChats(answer))),
-        finalize(() => void refresher?.complete()),
+        finalize(closeRefresher),
       )
       .subscribe({
-        next: (chats) => {
-          this.loadFailed.set(false);
-          this.chats.set(chats);
-        },
+        next: (chats) => this.chats.set(chats),
         error: (failure: unknown) => {
-          // A 401 ends the session centrally; a failed refresh keeps the list it had.
-          if (failureStatus(failure) !== 401 && this.chats() === undefined) this.loadFailed.set(true);
+          closeRefresher();
+          // Without its list the tab has nothing to offer; a 401 ends the session centrally.
+          if (failureStatus(failure) !== 401) navigateRootWhenSettled(this.router, this.nav, ACTIVITIES_PATH, this.destroyRef);
         },
       });
-  }
-
-  retry(): void {
-    this.loadFailed.set(false);
-    this.getChats();
   }
 
   async newChat(): Promise<void> {
