@@ -194,10 +194,13 @@ describe('NotificationsPage', () => {
       expect(bell.count()).toBe(6);
     });
 
-    it('sends nothing when no loaded row is unread', async () => {
-      const { el } = await open([seeded[1]]);
+    it('still asks, with an empty list, when no loaded row is unread', async () => {
+      const { el, render, unread } = await open([seeded[1]]);
       (el.querySelector('.mark-all') as HTMLElement).click();
-      http.expectNone((r) => r.method === 'PUT');
+      expectMark('').flush(null);
+      await render();
+      expect(unread()).toEqual([false]);
+      http.expectOne({ method: 'GET', url: countUrl }).flush(0);
     });
 
     it('a failed mark changes no row and leaves the count as it was', async () => {

@@ -76,8 +76,6 @@ export class NotificationsPage implements OnInit {
 
   /** Marks the rows read once the server has; `done` runs after that success only. */
   markAsRead(ids: readonly number[], done?: () => void): void {
-    // Nothing to mark sends nothing.
-    if (ids.length === 0) return;
     this.marks.add(
       this.api.request<unknown>(markAsReadRequest(ids)).subscribe({
         next: () => {
@@ -90,7 +88,10 @@ export class NotificationsPage implements OnInit {
     );
   }
 
-  /** Marks the loaded unread rows; the bell then shows what is still unread on pages not loaded. */
+  /**
+   * Marks the loaded unread rows, and asks even when there are none; the bell then shows what is
+   * still unread on pages not loaded.
+   */
   markAllAsRead(): void {
     const unread = (this.notifications() ?? []).filter((row) => !row.isRead).map((row) => row.id);
     this.markAsRead(unread, () => this.bell.reload(this.uid));
