@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { TranslateDefaultParser } from '@ngx-translate/core';
 import { escapeHtml, foldParams, notificationLink, parseNotification, textParams, typeLabelKey } from './notification-record';
 
 const pairs = (...entries: [string, string][]) => entries.map(([paramKey, paramValue]) => ({ paramKey, paramValue }));
@@ -21,8 +24,18 @@ describe('folding the parameters', () => {
     ['a later unknown target drops a known one', pairs(['target', 'CirclePage'], ['target', 'Nowhere']), {}],
     [
       'entries that are no text pairs are left out',
-      [null, 7, { paramKey: 'a' }, { paramKey: 'b', paramValue: 3 }, ...pairs(['c', 'ok'])],
+      [null, 7, { paramValue: 'x' }, { paramKey: 'b', paramValue: 3 }, ...pairs(['c', 'ok'])],
       { c: 'ok' },
+    ],
+    [
+      'a key without a value holds empty text, also over an earlier value',
+      [
+        { paramKey: 'firstName' },
+        { paramKey: 'lastName', paramValue: null },
+        ...pairs(['role', 'DEV']),
+        { paramKey: 'role', paramValue: null },
+      ],
+      { firstName: '', lastName: '', role: '' },
     ],
     ['a key such as __proto__ stays a plain entry', pairs(['__proto__', 'x']), { ['__proto__']: 'x' }],
     ['no list at all', null, {}],
@@ -140,7 +153,35 @@ describe('parameter values in the text', () => {
     ['Zoë', 'Zoë'],
   ])('%s', (name, escaped) => {
     expect(escapeHtml(name)).toBe(escaped);
-    expect(plain(textParams(foldParams(pairs(['firstName', name], ['role', 'DEV']))))).toEqual({ firstName: escaped, role: 'DEV' });
+    expect(plain(textParams(foldParams(pairs(['firstName', name], ['role', 'DEV']))))).toEqual({
+      firstName: escaped,
+      lastName: '',
+      message: '',
+      avatar_name: '',
+      role: 'DEV',
+    });
+  });
+});
+
+describe('placeholders without a parameter', () => {
+  const parser = new TranslateDefaultParser();
+  const notificationTexts = (language: string): Record<string, string> =>
+    JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${language}.json`), 'utf8')).NOTIFICATIONS;
+
+  it.each(['en', 'nl', 'it'])('no text of %s shows template text when the server sent no parameters', (language) => {
+    const values = textParams(foldParams([{ paramKey: 'firstName', paramValue: null }]));
+    const withTemplate = Object.entries(notificationTexts(language))
+      .filter(([, text]) => /{{|}}/.test(parser.interpolate(text, values) ?? ''))
+      .map(([key]) => key);
+    expect(withTemplate).toEqual([]);
+  });
+
+  it("an invitation without the inviter's name keeps the circle", () => {
+    const shown = parser.interpolate(
+      '<b>{{firstName}} {{lastName}}</b> has invited you to become a member of the circle <b>{{avatar_name}}</b>.',
+      textParams(foldParams(pairs(['avatar_name', 'Cycle to work']))),
+    );
+    expect(shown).toBe('<b> </b> has invited you to become a member of the circle <b>Cycle to work</b>.');
   });
 });
 

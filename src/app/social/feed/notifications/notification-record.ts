@@ -45,8 +45,8 @@ export interface Notification {
 
 /**
  * The parameters folded into one object: a later entry wins over an earlier one with the same
- * key, and `target` becomes its route segment (missing when the table has none). Entries that
- * are not text pairs are left out.
+ * key, and `target` becomes its route segment (missing when the table has none). A key without
+ * a value holds empty text; other entries that are not text pairs are left out.
  */
 export function foldParams(params: unknown): NotificationParams {
   const folded: NotificationParams = Object.create(null);
@@ -54,7 +54,7 @@ export function foldParams(params: unknown): NotificationParams {
   for (const entry of params) {
     if (!isRecord(entry)) continue;
     const key = asText(entry['paramKey']);
-    const value = asText(entry['paramValue']);
+    const value = entry['paramValue'] === undefined || entry['paramValue'] === null ? '' : asText(entry['paramValue']);
     if (key === undefined || value === undefined) continue;
     folded[key] = value;
   }
@@ -88,9 +88,16 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 }
 
-/** The values the dictionary's text takes, each as text in markup: only the dictionary's own tags remain tags. */
+/** The parameters the dictionary's texts name. */
+export const TEXT_PARAM_KEYS = ['firstName', 'lastName', 'message', 'avatar_name', 'role'] as const;
+
+/**
+ * The values the dictionary's text takes, each as text in markup: only the dictionary's own tags
+ * remain tags. A parameter the server did not send shows as empty text, never as its placeholder.
+ */
 export function textParams(params: NotificationParams): Record<string, string> {
   const escaped: Record<string, string> = Object.create(null);
+  for (const key of TEXT_PARAM_KEYS) escaped[key] = '';
   for (const [key, value] of Object.entries(params)) escaped[key] = escapeHtml(value);
   return escaped;
 }
