@@ -188,6 +188,40 @@ test.describe('circles', () => {
     await expect(rowOf(page, DEMO.firstName)).toContainText('Invitee');
   });
 
+  test("a leader's round invite button is solid secondary with a plus that stands out from it", async ({ page }) => {
+    await page.goto('/nav/circles/201');
+    const button = shownPage(page).locator('ion-header app-zv-player-input ion-button');
+    await expect(button).toBeVisible();
+    const drawn = await button.evaluate((element) => {
+      const native = element.shadowRoot!.querySelector('.button-native')!;
+      const rgb = (color: string) =>
+        color
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number);
+      const luminance = (color: string) => {
+        const [r, g, b] = rgb(color).map((c) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const background = getComputedStyle(native).backgroundColor;
+      const icon = getComputedStyle(element.querySelector('ion-icon')!).color;
+      const [light, dark] = [luminance(background), luminance(icon)].sort((a, b) => b - a);
+      const box = native.getBoundingClientRect();
+      return {
+        background,
+        secondary: getComputedStyle(document.documentElement).getPropertyValue('--ion-color-secondary-rgb').trim(),
+        contrast: (light + 0.05) / (dark + 0.05),
+        circular: parseFloat(getComputedStyle(native).borderTopLeftRadius) >= box.height / 2 - 1,
+      };
+    });
+    expect(drawn.background).toBe(`rgb(${drawn.secondary.split(/,\s*/).join(', ')})`);
+    expect(drawn.contrast).toBeGreaterThanOrEqual(3);
+    expect(drawn.circular).toBe(true);
+  });
+
   test('a private circle has no page', async ({ page }) => {
     await page.goto(`/nav/circles/${300 + DEMO.uid}`);
     await expect(page).toHaveURL(/\/nav\/circles$/);

@@ -90,6 +90,8 @@ describe('PlayerInputComponent', () => {
     const button = fixture.nativeElement.querySelector('ion-button.open-selection') as HTMLElement;
     expect([button.textContent!.trim(), fixture.nativeElement.querySelector('br') !== null]).toEqual([text, lineBreak]);
     expect(button.getAttribute('shape')).toBe(shape === 'round' ? 'round' : null);
+    // The round one sits in toolbars, where a button without a fill is drawn clear.
+    if (shape === 'round') expect([button.getAttribute('fill'), button.getAttribute('color')]).toEqual(['solid', 'secondary']);
   });
 
   it('starts without a selection and opens the modal on its own selection and hidden users', async () => {
