@@ -94,6 +94,26 @@ describe('ActivityChatPage', () => {
     ]);
   });
 
+  it.each<{ name: string; answer: (r: ReturnType<typeof threadRequest>) => void }>([
+    { name: 'arrives', answer: (r) => r.flush([entry(1, said(1, 'hello'))]) },
+    { name: 'arrives empty', answer: (r) => r.flush([]) },
+    { name: 'fails', answer: (r) => r.flush(null, { status: 500, statusText: 'x' }) },
+  ])('a spinner shows until the thread first $name, and not for the reload after a post', async ({ answer }) => {
+    const { page, el, settle } = open();
+    activityRequest().flush({ id: 4, date: start, gameDescriptor: { id: 1, translationKey: 'WALK' } });
+    await settle();
+    expect(el.querySelector('[data-testid="chat-loading"] ion-spinner')).not.toBeNull();
+    answer(threadRequest());
+    await settle();
+    expect(el.querySelector('[data-testid="chat-loading"]')).toBeNull();
+    page.message.set('more');
+    page.sendMessage();
+    http.expectOne({ method: 'POST', url: `${base}/activities/4/messages` }).flush([]);
+    await settle();
+    expect(el.querySelector('[data-testid="chat-loading"]')).toBeNull();
+    threadRequest().flush([]);
+  });
+
   it('after a post it reloads the thread and keeps the old one until the answer replaces it', async () => {
     const { page, settle, texts } = open();
     activityRequest().flush({ id: 4, date: start, gameDescriptor: { id: 1, translationKey: 'WALK' } });

@@ -39,6 +39,8 @@ export class ActivityChatPage implements OnInit {
   readonly message = signal('');
 
   readonly sending = signal(false);
+  /** Until the thread first answers (or fails), a spinner shows. */
+  readonly firstLoadPending = signal(true);
   /** A divider opens each day of the dates the rows show. */
   protected readonly dividers = computed(() => {
     const dates = this.messages().map((entry) => entry.messages[0]!.date);
@@ -82,10 +84,11 @@ export class ActivityChatPage implements OnInit {
       .pipe(map((answer) => parseActivityChats(answer).sort((a, b) => a.date - b.date)))
       .subscribe({
         next: (entries) => {
+          this.firstLoadPending.set(false);
           this.messages.set(entries);
           this.timers.later(() => void this.content()?.scrollToBottom(0));
         },
-        error: leftToFailurePolicy,
+        error: () => this.firstLoadPending.set(false),
       });
   }
 

@@ -132,6 +132,24 @@ describe('ChatPage', () => {
     expect(texts()).toEqual(['the day before', 'morning', 'evening', 'while away']);
   });
 
+  it.each<{ name: string; answer: (r: ReturnType<typeof pageRequest>) => void }>([
+    { name: 'arrives', answer: (r) => r.flush([message(1, 'morning')]) },
+    { name: 'arrives empty', answer: (r) => r.flush([]) },
+    { name: 'fails', answer: (r) => r.flush(null, { status: 500, statusText: 'x' }) },
+  ])('a spinner shows until page 0 $name, and not again when the chat is shown once more', async ({ answer }) => {
+    const { page, el, render } = await open();
+    await render();
+    expect(el.querySelector('[data-testid="chat-loading"] ion-spinner')).not.toBeNull();
+    answer(pageRequest(0));
+    await render();
+    expect(el.querySelector('[data-testid="chat-loading"]')).toBeNull();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await render();
+    expect(el.querySelector('[data-testid="chat-loading"]')).toBeNull();
+    pageRequest(0).flush([]);
+  });
+
   it.each<{ name: string; frame: { headers: Record<string, string>; body: string }; shown: string[]; chip: boolean }>([
     { name: 'another member', frame: frame(message(2, 'hi there')), shown: ['first', 'hi there'], chip: true },
     { name: "the player's own echo", frame: frame(message(2, 'mine', 1)), shown: ['first', 'mine'], chip: false },

@@ -49,6 +49,8 @@ export class ChatPage implements OnInit {
   readonly channelState = signal<ChannelState>('closed');
 
   readonly sending = signal(false);
+  /** Until page 0 first answers (or fails), a spinner shows. */
+  readonly firstPagePending = signal(true);
   protected readonly morePages = signal(true);
   protected readonly dividers = computed(() => {
     const dates = this.messages().map((m) => m.date);
@@ -154,13 +156,14 @@ export class ChatPage implements OnInit {
       .pipe(map(parseChatMessages))
       .subscribe({
         next: (messages) => {
+          this.firstPagePending.set(false);
           const before = this.messages();
           const merged = mergePage(before, messages);
           this.messages.set(merged);
           if (onShow) this.timers.later(() => this.scrollToBottom(0));
           else if (merged.length > before.length && merged.some((m) => !before.includes(m) && !this.isOwn(m))) this.newMessages.set(true);
         },
-        error: leftToFailurePolicy,
+        error: () => this.firstPagePending.set(false),
       });
   }
 
