@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthorizationService } from './authorization.service';
 import { LocationTrackerService, uploadAddress } from './location-tracker.service';
-import { BACKGROUND_GEOLOCATION, FAKE_POSITION, FakeBackgroundGeolocation } from './native/background-geolocation.port';
+import { BACKGROUND_GEOLOCATION } from './native/background-geolocation.port';
+import { FAKE_POSITION, FakeBackgroundGeolocation } from '../../testing/native/background-geolocation.fake';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const HANDLERS = ['location', 'motionchange', 'activitychange', 'geofence', 'http', 'enabledchange', 'connectivitychange', 'heartbeat'];

@@ -5,9 +5,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { AuthorizationService } from './authorization.service';
 import { environment } from './environment';
-import { DEVICE, FakeDevice } from './native/device.port';
-import { FakePlatform, PLATFORM, PlatformName } from './native/platform.port';
-import { FakePush, PUSH, PushPayload, payloadOf } from './native/push.port';
+import { DEVICE } from './native/device.port';
+import { FakeDevice } from '../../testing/native/device.fake';
+import { PLATFORM, PlatformName } from './native/platform.port';
+import { FakePlatform } from '../../testing/native/platform.fake';
+import { PUSH, PushPayload, payloadOf } from './native/push.port';
+import { FakePush } from '../../testing/native/push.fake';
 import { PUSH_SETTINGS, PUSH_TOAST, PushNotificationService } from './push-notification.service';
 
 const base = environment.API_BASE_PATH;

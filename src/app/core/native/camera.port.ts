@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell, isPluginAvailable } from './capacitor';
+import { WebCamera } from './camera.web';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -31,33 +32,6 @@ export class CapacitorCamera implements CameraPort {
     });
     if (!photo.base64String) throw new Error('The camera gave no picture');
     return photo.base64String;
-  }
-}
-
-/** The web page picks pictures through its file chooser instead. */
-export class WebCamera implements CameraPort {
-  isAvailable(): boolean {
-    return false;
-  }
-
-  getPicture(): Promise<string> {
-    return Promise.reject(new Error('No camera outside the native shell'));
-  }
-}
-
-export class FakeCamera implements CameraPort {
-  readonly calls: { source: PictureSource; size: PictureSize }[] = [];
-  /** The next answer: Base64 text, or an error to reject with. */
-  answer: string | Error = 'AAAA';
-
-  isAvailable(): boolean {
-    return true;
-  }
-
-  async getPicture(source: PictureSource, size: PictureSize): Promise<string> {
-    this.calls.push({ source, size });
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
   }
 }
 

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell, isPluginAvailable } from './capacitor';
+import { WebGallery } from './gallery.web';
 
 /** Keeps a copy of a picture on the device, outside the app. */
 export interface GalleryPort {
@@ -26,31 +27,6 @@ export class CapacitorGallery implements GalleryPort {
       directory: Directory.Documents,
       recursive: true,
     });
-  }
-}
-
-export class WebGallery implements GalleryPort {
-  isAvailable(): boolean {
-    return false;
-  }
-
-  saveJpeg(): Promise<void> {
-    return Promise.reject(new Error('No device gallery outside the native shell'));
-  }
-}
-
-export class FakeGallery implements GalleryPort {
-  readonly calls: { base64: string; prefix: string }[] = [];
-  /** Set to make the next saves fail. */
-  failure?: Error;
-
-  isAvailable(): boolean {
-    return true;
-  }
-
-  async saveJpeg(base64: string, prefix: string): Promise<void> {
-    this.calls.push({ base64, prefix });
-    if (this.failure) throw this.failure;
   }
 }
 

@@ -1,4 +1,5 @@
-import { FakeOutsideAddress, isAllowedOutsideAddress } from './outside-address.port';
+import { isAllowedOutsideAddress } from './outside-address.port';
+import { FakeOutsideAddress } from '../../../testing/native/outside-address.fake';
 
 describe('addresses the app may open outside or post to', () => {
   // [address, allowed in a build for a real backend, allowed in a development or test build]

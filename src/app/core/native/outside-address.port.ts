@@ -45,13 +45,6 @@ export class WebOutsideAddress extends OutsideAddressPort {
   }
 }
 
-export class FakeOutsideAddress extends OutsideAddressPort {
-  readonly opened: string[] = [];
-  protected openAllowed(address: string): void {
-    this.opened.push(address);
-  }
-}
-
 export const OUTSIDE_ADDRESS = new InjectionToken<OutsideAddressPort>('OUTSIDE_ADDRESS', {
   providedIn: 'root',
   factory: () => new WebOutsideAddress(),

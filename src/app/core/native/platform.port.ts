@@ -27,25 +27,6 @@ export class CapacitorPlatform implements PlatformPort {
   }
 }
 
-export class FakePlatform implements PlatformPort {
-  constructor(
-    public platformName: PlatformName = 'web',
-    public readyPromise: Promise<void> = Promise.resolve(),
-  ) {}
-
-  ready(): Promise<void> {
-    return this.readyPromise;
-  }
-
-  isNative(): boolean {
-    return this.platformName !== 'web';
-  }
-
-  name(): PlatformName {
-    return this.platformName;
-  }
-}
-
 export const PLATFORM = new InjectionToken<PlatformPort>('PLATFORM', {
   providedIn: 'root',
   factory: () => new CapacitorPlatform(),

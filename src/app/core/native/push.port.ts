@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
 import { isNativeShell, isPluginAvailable } from './capacitor';
+import { WebPush } from './push.web';
 
 /** A button of an iOS action category; `callback` names the event its press raises. */
 export interface PushAction {
@@ -77,7 +78,7 @@ export interface PushPort {
 type Handlers = { [K in PushEventName]?: ((value: PushEvents[K]) => void)[] };
 
 /** The handlers of one handle, called in the order they were added. */
-class PushHandlers {
+export class PushHandlers {
   private readonly handlers: Handlers = {};
 
   add<K extends PushEventName>(event: K, handler: (value: PushEvents[K]) => void): void {
@@ -201,103 +202,6 @@ export class CapacitorPush implements PushPort {
     const plugin = await loadPlugin();
     await plugin.removeAllListeners();
     await plugin.unregister();
-  }
-}
-
-class InertPushHandle implements PushHandle {
-  on(): void {}
-  async finish(): Promise<void> {}
-  async unregister(): Promise<void> {}
-  async setBadge(): Promise<void> {}
-  async getBadge(): Promise<number> {
-    return 0;
-  }
-  async clearAllNotifications(): Promise<void> {}
-}
-
-/** A web page receives no push messages. */
-export class WebPush implements PushPort {
-  isAvailable(): boolean {
-    return false;
-  }
-  init(): PushHandle {
-    return new InertPushHandle();
-  }
-  async hasPermission(): Promise<boolean> {
-    return false;
-  }
-  async unregister(): Promise<void> {}
-}
-
-/** Records every call; a test raises the plugin's events with `emit`. */
-export class FakePushHandle implements PushHandle {
-  readonly calls: string[] = [];
-  badge = 0;
-  private readonly handlers = new PushHandlers();
-
-  on<K extends PushEventName>(event: K, handler: (value: PushEvents[K]) => void): void {
-    this.handlers.add(event, handler);
-  }
-
-  emit<K extends PushEventName>(event: K, value: PushEvents[K]): void {
-    this.handlers.emit(event, value);
-  }
-
-  listeners(event: PushEventName): number {
-    return this.handlers.count(event);
-  }
-
-  async finish(notId?: string): Promise<void> {
-    this.calls.push(`finish:${notId}`);
-  }
-  async unregister(): Promise<void> {
-    this.calls.push('unregister');
-  }
-  async setBadge(count: number): Promise<void> {
-    this.calls.push(`setBadge:${count}`);
-    this.badge = count;
-  }
-  async getBadge(): Promise<number> {
-    this.calls.push('getBadge');
-    return this.badge;
-  }
-  async clearAllNotifications(): Promise<void> {
-    this.calls.push('clearAllNotifications');
-  }
-}
-
-export class FakePush implements PushPort {
-  readonly calls: string[] = [];
-  readonly settings: PushSettings[] = [];
-  readonly handles: FakePushHandle[] = [];
-
-  constructor(
-    public available = true,
-    public permitted = true,
-  ) {}
-
-  get lastHandle(): FakePushHandle {
-    const handle = this.handles[this.handles.length - 1];
-    if (!handle) throw new Error('The push plugin was never started');
-    return handle;
-  }
-
-  isAvailable(): boolean {
-    return this.available;
-  }
-  init(settings: PushSettings): PushHandle {
-    this.calls.push('init');
-    this.settings.push(settings);
-    const handle = new FakePushHandle();
-    this.handles.push(handle);
-    return handle;
-  }
-  async hasPermission(): Promise<boolean> {
-    this.calls.push('hasPermission');
-    return this.permitted;
-  }
-  async unregister(): Promise<void> {
-    this.calls.push('unregister');
   }
 }
 

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell, isPluginAvailable } from './capacitor';
+import { WebSplashScreen } from './splash-screen.web';
 
 export interface SplashScreenPort {
   isAvailable(): boolean;
@@ -14,26 +15,6 @@ export class CapacitorSplashScreen implements SplashScreenPort {
   async hide(): Promise<void> {
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
-  }
-}
-
-export class WebSplashScreen implements SplashScreenPort {
-  isAvailable(): boolean {
-    return false;
-  }
-
-  async hide(): Promise<void> {
-    // The web page shows no splash screen.
-  }
-}
-
-export class FakeSplashScreen implements SplashScreenPort {
-  readonly calls: string[] = [];
-  isAvailable(): boolean {
-    return true;
-  }
-  async hide(): Promise<void> {
-    this.calls.push('hide');
   }
 }
 

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell, isPluginAvailable } from './capacitor';
+import { WebStatusBar } from './status-bar.web';
 
 export interface StatusBarPort {
   isAvailable(): boolean;
@@ -14,26 +15,6 @@ export class CapacitorStatusBar implements StatusBarPort {
   async styleDefault(): Promise<void> {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setStyle({ style: Style.Default });
-  }
-}
-
-export class WebStatusBar implements StatusBarPort {
-  isAvailable(): boolean {
-    return false;
-  }
-
-  async styleDefault(): Promise<void> {
-    // A web page has no status bar of its own.
-  }
-}
-
-export class FakeStatusBar implements StatusBarPort {
-  readonly calls: string[] = [];
-  isAvailable(): boolean {
-    return true;
-  }
-  async styleDefault(): Promise<void> {
-    this.calls.push('styleDefault');
   }
 }
 

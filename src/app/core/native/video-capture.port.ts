@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell, isPluginAvailable } from './capacitor';
+import { WebVideoCapture } from './video-capture.web';
 
 export interface CaptureOptions {
   /** Clips at most. */
@@ -69,50 +70,6 @@ export class CapacitorVideoCapture implements VideoCapturePort {
     const { path } = await (await this.plugin()).pickVideo(options);
     return path || undefined;
   }
-}
-
-/** The web page takes videos through its file chooser instead. */
-export class WebVideoCapture implements VideoCapturePort {
-  isAvailable(): boolean {
-    return false;
-  }
-
-  captureVideo(): Promise<string[]> {
-    return Promise.reject(new Error('No video capture outside the native shell'));
-  }
-
-  pickVideo(): Promise<string | undefined> {
-    return Promise.reject(new Error('No video library outside the native shell'));
-  }
-}
-
-/** Records each call; each answer is the next of its list, an Error rejecting. */
-export class FakeVideoCapture implements VideoCapturePort {
-  readonly calls: (['captureVideo', CaptureOptions] | ['pickVideo', LibraryVideoOptions])[] = [];
-  clips: (string[] | Error)[] = [];
-  videos: (string | undefined | Error)[] = [];
-
-  constructor(public available = true) {}
-
-  isAvailable(): boolean {
-    return this.available;
-  }
-
-  async captureVideo(options: CaptureOptions): Promise<string[]> {
-    this.calls.push(['captureVideo', options]);
-    return answer(this.clips, []);
-  }
-
-  async pickVideo(options: LibraryVideoOptions): Promise<string | undefined> {
-    this.calls.push(['pickVideo', options]);
-    return answer(this.videos, undefined);
-  }
-}
-
-function answer<T>(list: (T | Error)[], otherwise: T): T {
-  const next = list.length > 0 ? list.shift() : otherwise;
-  if (next instanceof Error) throw next;
-  return next as T;
 }
 
 export const VIDEO_CAPTURE = new InjectionToken<VideoCapturePort>('VIDEO_CAPTURE', {

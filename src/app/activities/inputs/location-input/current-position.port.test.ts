@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LocationTrackerService } from '../../../core/location-tracker.service';
-import { BACKGROUND_GEOLOCATION, FakeBackgroundGeolocation } from '../../../core/native/background-geolocation.port';
+import { BACKGROUND_GEOLOCATION } from '../../../core/native/background-geolocation.port';
+import { FakeBackgroundGeolocation } from '../../../../testing/native/background-geolocation.fake';
 import { BrowserCurrentPosition, CURRENT_POSITION, TrackerCurrentPosition } from './current-position.port';
 
 type Shell = { platform: string; plugins: string[] } | undefined;

@@ -12,10 +12,14 @@ import { environment } from '../../../core/environment';
 import { EventsService } from '../../../core/events.service';
 import { ToastService } from '../../../core/toast.service';
 import { PropertyInputsModule } from '../property-inputs.module';
-import { CAMERA, FakeCamera } from '../../../core/native/camera.port';
-import { FILES, FakeFiles } from '../../../core/native/files.port';
-import { FakeGallery, GALLERY } from '../../../core/native/gallery.port';
-import { FakeVideoCapture, VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
+import { CAMERA } from '../../../core/native/camera.port';
+import { FakeCamera } from '../../../../testing/native/camera.fake';
+import { FILES } from '../../../core/native/files.port';
+import { FakeFiles } from '../../../../testing/native/files.fake';
+import { GALLERY } from '../../../core/native/gallery.port';
+import { FakeGallery } from '../../../../testing/native/gallery.fake';
+import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
+import { FakeVideoCapture } from '../../../../testing/native/video-capture.fake';
 import { MediaInputComponent } from './media-input.component';
 
 const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));
