@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
-import { NOT_LISTS, NOT_RECORDS } from '../../core/records/hostile-answers';
+import { NOT_LISTS, NOT_RECORDS } from '../../../testing/hostile-answers';
 import { formatLoginTime } from './login-details';
 import { PlayerPageModule } from './player.module';
 import { PlayerPage } from './player.page';

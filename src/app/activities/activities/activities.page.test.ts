@@ -10,7 +10,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
 import type { Activity } from '../../core/records/activities';
-import { NOT_LISTS, NOT_RECORDS } from '../../core/records/hostile-answers';
+import { NOT_LISTS, NOT_RECORDS } from '../../../testing/hostile-answers';
 import { afterPaintAndIdle } from '../../core/after-paint';
 import { ActivitiesPage } from './activities.page';
 import { ActivitiesPageModule } from './activities.module';

@@ -13,7 +13,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
 import type { Activity, Support } from '../../core/records/activities';
-import { NOT_LISTS, NOT_RECORDS } from '../../core/records/hostile-answers';
+import { NOT_LISTS, NOT_RECORDS } from '../../../testing/hostile-answers';
 import { ActivityCardComponent } from './activity-card.component';
 import { ActivityCardModule } from './activity-card.module';
 import { SupporterModalComponent } from './supporter-modal.component';

@@ -11,10 +11,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
 import type { Activity, LoggedProperty, PropertyInstance } from '../../core/records/activities';
-import { NOT_A_RECORD, NOT_RECORDS } from '../../core/records/hostile-answers';
+import { NOT_A_RECORD, NOT_RECORDS } from '../../../testing/hostile-answers';
 import { ActivityPage } from './activity.page';
 import { ActivityPageModule } from './activity.module';
-import { FakeMapOpener } from '../map/fake-map';
+import { FakeMapOpener } from '../../../testing/fake-map';
 import { MAP_OPENER } from '../map/map-surface';
 
 const english = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'));

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeMapOpener } from './fake-map';
+import { FakeMapOpener } from '../../../testing/fake-map';
 import { MAP_OPENER } from './map-surface';
 import { MapViewModule } from './map-view.module';
 

@@ -1,7 +1,7 @@
 import { parseActivities, parseActivity, parsePersonalPoint, parseSupports } from './activities';
 import { parseActivityType } from './activity-types';
 import { parseChallenge, showsFiringLimit } from './challenges';
-import { NOT_A_RECORD, NOT_LISTS, NOT_RECORDS } from './hostile-answers';
+import { NOT_A_RECORD, NOT_LISTS, NOT_RECORDS } from '../../../testing/hostile-answers';
 import { asArray, asNumber, asText, isRecord, parseList } from './parse';
 
 describe('parse helpers', () => {

@@ -1,5 +1,5 @@
 import { buildRequest } from '../../core/api.service';
-import { NOT_LISTS } from '../../core/records/hostile-answers';
+import { NOT_LISTS } from '../../../testing/hostile-answers';
 import {
   decideRoleRequest,
   deletePermissionsRequest,

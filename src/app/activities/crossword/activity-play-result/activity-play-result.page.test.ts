@@ -6,9 +6,9 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../core/environment';
 import { provideIonicCore } from '../../../core/ionic.providers';
-import { RecordingContext } from '../engine/crossword-drawing';
-import { FakeClock, RecordingAlert, RecordingSound, SeededRandom } from '../engine/crossword-ports';
-import { letters, ringPuzzle, showGrid } from '../engine/crossword-test-board';
+import { RecordingContext } from '../../../../testing/crossword-fakes';
+import { FakeClock, RecordingAlert, RecordingSound, SeededRandom } from '../../../../testing/crossword-fakes';
+import { letters, ringPuzzle, showGrid } from '../../../../testing/crossword-test-board';
 import { CROSSWORD_PORTS, CrosswordPlayComponent } from '../crossword-play/crossword-play.component';
 import { ActivityPlayResultPage } from './activity-play-result.page';
 import { ActivityPlayResultPageModule } from './activity-play-result.module';

@@ -1,7 +1,7 @@
 import { BoardView, CrosswordBoard, DESELECTED_CLUE, KEY_BACKSPACE } from './crossword-board';
 import { Cell } from './crossword-grid';
-import { FakeClock, RecordingAlert, RecordingSound, SeededRandom } from './crossword-ports';
-import { letters, ringPuzzle, showGrid } from './crossword-test-board';
+import { FakeClock, RecordingAlert, RecordingSound, SeededRandom } from '../../../../testing/crossword-fakes';
+import { letters, ringPuzzle, showGrid } from '../../../../testing/crossword-test-board';
 
 /** The board alone, with a view that keeps what it was told. */
 function pureBoard(inputs: Parameters<typeof ringPuzzle>[0] = {}) {

@@ -1,6 +1,7 @@
-import { BlockLook, RecordingContext, renderBlock } from './crossword-drawing';
+import { BlockLook, renderBlock } from './crossword-drawing';
+import { RecordingContext } from '../../../../testing/crossword-fakes';
 import { CrosswordWord } from './crossword-grid';
-import { letters, ringPuzzle, testBoard } from './crossword-test-board';
+import { letters, ringPuzzle, testBoard } from '../../../../testing/crossword-test-board';
 
 const outline = ['lineWidth=1', 'fillStyle=black', 'strokeStyle=black'];
 const square = 'strokeRect(40.5,80.5,40,40)';

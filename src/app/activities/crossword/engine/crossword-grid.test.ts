@@ -1,5 +1,5 @@
 import { CrosswordWord, generateGrid, horizontalWordAt, prepareWords, verticalWordAt } from './crossword-grid';
-import { showGrid, testBoard, ringPuzzle } from './crossword-test-board';
+import { showGrid, testBoard, ringPuzzle } from '../../../../testing/crossword-test-board';
 
 const across = (x: number, y: number, word: string, input?: string): CrosswordWord => ({ x, y, d: 'x', word, question: '', input });
 const down = (x: number, y: number, word: string, input?: string): CrosswordWord => ({ x, y, d: 'y', word, question: '', input });

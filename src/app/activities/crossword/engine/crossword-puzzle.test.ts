@@ -1,6 +1,6 @@
 import { generateGrid } from './crossword-grid';
 import { MAX_GRID_CELLS, parsePuzzle, pathValue } from './crossword-puzzle';
-import { showGrid } from './crossword-test-board';
+import { showGrid } from '../../../../testing/crossword-test-board';
 
 const good = { x: 0, y: 0, d: 'x', word: 'cat', question: 'Pet' };
 

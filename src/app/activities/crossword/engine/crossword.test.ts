@@ -1,7 +1,7 @@
 import { CrosswordState, CrosswordWord } from './crossword-grid';
-import { SeededRandom } from './crossword-ports';
+import { SeededRandom } from '../../../../testing/crossword-fakes';
 import { DESELECTED_CLUE, NO_HINT_BALANCE, OK_SOUND, WIN_SOUND, WIN_TEXT } from './crossword-board';
-import { KEY, letters, ringPuzzle, testBoard } from './crossword-test-board';
+import { KEY, letters, ringPuzzle, testBoard } from '../../../../testing/crossword-test-board';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

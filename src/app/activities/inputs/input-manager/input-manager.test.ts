@@ -5,7 +5,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { PropertyPermission } from '../../../core/records/permissions';
 import { MAP_OPENER } from '../../map/map-surface';
-import { FakeMapOpener } from '../../map/fake-map';
+import { FakeMapOpener } from '../../../../testing/fake-map';
 import { PropertyInputsModule } from '../property-inputs.module';
 
 const permission = (inputType: string, type = 'STRING', allowedValues?: PropertyPermission['allowedValues']): PropertyPermission => ({

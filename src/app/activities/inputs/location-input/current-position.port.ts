@@ -71,25 +71,6 @@ export class BrowserCurrentPosition implements CurrentPositionPort {
   }
 }
 
-/** For tests: answers the positions given, in turn; an Error in the list is a failure. */
-export class FakeCurrentPosition implements CurrentPositionPort {
-  calls = 0;
-  constructor(
-    public available = false,
-    public answers: (LatLng | Error)[] = [],
-  ) {}
-
-  isAvailable(): boolean {
-    return this.available;
-  }
-
-  async getCurrentPosition(): Promise<LatLng> {
-    const answer = this.answers[this.calls++] ?? new Error('no position');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}
-
 export const CURRENT_POSITION = new InjectionToken<CurrentPositionPort>('CURRENT_POSITION', {
   providedIn: 'root',
   factory: () => {

@@ -2,10 +2,11 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeMapOpener, FakeMapSurface } from '../../map/fake-map';
+import { FakeMapOpener, FakeMapSurface } from '../../../../testing/fake-map';
 import { MAP_OPENER, MAP_START } from '../../map/map-surface';
 import { PropertyInputsModule } from '../property-inputs.module';
-import { CURRENT_POSITION, FakeCurrentPosition } from './current-position.port';
+import { CURRENT_POSITION } from './current-position.port';
+import { FakeCurrentPosition } from '../../../../testing/current-position.fake';
 
 @Component({
   imports: [PropertyInputsModule, ReactiveFormsModule],

@@ -11,7 +11,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../core/environment';
 import { provideIonicCore } from '../../../core/ionic.providers';
 import type { Activity } from '../../../core/records/activities';
-import { NOT_LISTS } from '../../../core/records/hostile-answers';
+import { NOT_LISTS } from '../../../../testing/hostile-answers';
 import { NewsfeedPage } from './newsfeed.page';
 import { NewsfeedPageModule } from './newsfeed.module';
 

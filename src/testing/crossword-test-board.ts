@@ -1,8 +1,7 @@
-import { RecordingContext } from './crossword-drawing';
-import { CrosswordState, CrosswordWord, Grid } from './crossword-grid';
-import { FakeClock, RecordingAlert, RecordingSound, SeededRandom } from './crossword-ports';
-import { Crossword, getCrosswordObject } from './crossword';
-import { CrosswordBoard, CrosswordEvent, CrosswordEventName, START_CLUE } from './crossword-board';
+import { CrosswordState, CrosswordWord, Grid } from '../app/activities/crossword/engine/crossword-grid';
+import { FakeClock, RecordingAlert, RecordingContext, RecordingSound, SeededRandom } from './crossword-fakes';
+import { Crossword, getCrosswordObject } from '../app/activities/crossword/engine/crossword';
+import { CrosswordBoard, CrosswordEvent, CrosswordEventName, START_CLUE } from '../app/activities/crossword/engine/crossword-board';
 
 /**
  * A 3 by 3 ring of four words around a black centre:

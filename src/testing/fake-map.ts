@@ -7,8 +7,8 @@ import type {
   MapMarkerOptions,
   MapOpener,
   MapSurface,
-} from './map-surface';
-import { MAP_START } from './map-surface';
+} from '../app/activities/map/map-surface';
+import { MAP_START } from '../app/activities/map/map-surface';
 
 export class FakeMarker implements MapMarker {
   at: LngLat | undefined;
