@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, jpegPicture, test, waitForToastToLeave } from './fixtures';
+import { ADMIN, DEMO, expect, jpegPicture, test } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input`);

@@ -25,17 +25,26 @@ async function openFixture(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as { runTutorial?: unknown }).runTutorial === 'function');
 }
 
+/** What this test calls of the tour's script, which the page loads on its own. */
+interface TourScript {
+  TourOverlay: new (
+    actions: Record<'next' | 'previous' | 'done' | 'close', () => void>,
+    position: object,
+  ) => { addOverlay(): void; useConfig(config: unknown): void; displayBorders(element: unknown, step: unknown): void };
+  TutorialItem: new (item: object, index: number) => { getElement(): unknown };
+}
+
 /** Draws one step around the element with the shipped looks and measures the result. */
 async function draw(page: Page, id: string): Promise<Drawn> {
   await page.evaluate(
     ([target, config]) => {
-      const tour = (window as unknown as { ZovelaTutorial: Record<string, any> }).ZovelaTutorial;
+      const tour = (window as unknown as { ZovelaTutorial: TourScript }).ZovelaTutorial;
       const position = { currentIndex: 1, tutorialItems: { length: 3 }, getProgress: () => 66 };
       const ends = () => undefined;
-      const overlay = new tour['TourOverlay']({ next: ends, previous: ends, done: ends, close: ends }, position);
+      const overlay = new tour.TourOverlay({ next: ends, previous: ends, done: ends, close: ends }, position);
       overlay.addOverlay();
       overlay.useConfig(config);
-      const step = new tour['TutorialItem']({ element: '#' + target, text: { en: 'A step with a few words of text' } }, 1);
+      const step = new tour.TutorialItem({ element: '#' + target, text: { en: 'A step with a few words of text' } }, 1);
       overlay.displayBorders(step.getElement(), step);
       (window as unknown as { overlay: unknown }).overlay = overlay;
     },

@@ -9,7 +9,10 @@ describe('waiting until a screen has been drawn', () => {
     const win: IdleWindow = {
       setTimeout: ((fn: () => void, ms = 0) => {
         if (ms >= IDLE_TIMEOUT_MS) timers.push([fn, ms]);
-        else (calls.push('timeout'), fn());
+        else {
+          calls.push('timeout');
+          fn();
+        }
         return 0;
       }) as unknown as typeof setTimeout,
       requestAnimationFrame: options.frames ? (fn: () => void) => (calls.push('frame'), fn()) : undefined,

@@ -124,7 +124,7 @@ describe('ApiService', () => {
   afterEach(() => http.verify());
 
   it('sends nothing until subscribed and sends again for each subscription', () => {
-    const request = api.request({ uri: '/players/{pid}/messages-count', method: 'GET', pathVariables: [{ key: 'pid', value: 5 }] });
+    const request = api.request<number>({ uri: '/players/{pid}/messages-count', method: 'GET', pathVariables: [{ key: 'pid', value: 5 }] });
     http.expectNone(() => true);
     const values: number[] = [];
     request.subscribe((v) => values.push(v));

@@ -104,10 +104,10 @@ export class ApiService {
   }
 
   /** The answer's body, once; nothing is sent before a subscription. */
-  request<T = any>(descriptor: RequestDescriptor, progress?: false): Observable<T>;
+  request<T = unknown>(descriptor: RequestDescriptor, progress?: false): Observable<T>;
   /** Every event of the exchange: upload progress, then the whole answer. */
-  request<T = any>(descriptor: RequestDescriptor, progress: true): Observable<HttpEvent<T>>;
-  request<T = any>(descriptor: RequestDescriptor, progress = false): Observable<T | HttpEvent<T>> {
+  request<T = unknown>(descriptor: RequestDescriptor, progress: true): Observable<HttpEvent<T>>;
+  request<T = unknown>(descriptor: RequestDescriptor, progress = false): Observable<T | HttpEvent<T>> {
     if (!progress && this.early.size > 0) {
       const now = Date.now();
       // Answers no screen took in time are dropped.

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { logger } from './logger';
 
-export type EventHandler = (...args: any[]) => void;
+// `never[]` lets a handler name its own parameter types; a topic's publisher and handlers agree on them.
+export type EventHandler = (...args: never[]) => void;
 
 /** App-wide publish and subscribe by topic. */
 @Injectable({ providedIn: 'root' })
@@ -31,7 +32,7 @@ export class EventsService {
     if (!list) return;
     for (const handler of [...list]) {
       try {
-        handler(...args);
+        (handler as (...values: unknown[]) => void)(...args);
       } catch (error) {
         logger.error(`[EVENTS] handler of "${topic}" failed`, error);
       }

@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppOptionsService } from '../core/app-options.service';
 import { AuthorizationService } from '../core/authorization.service';
 import { environment } from '../core/environment';
 import { EventsService } from '../core/events.service';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { close, heart } from 'ionicons/icons';
@@ -19,10 +19,10 @@ import { NEWSFEED_PATH, PLAYER_PAGE_PATH } from '../../core/route-paths';
   templateUrl: './supporter-modal.component.html',
 })
 export class SupporterModalComponent implements OnInit {
-  // A plain input: the modal controller hands its component props over by assignment.
-  @Input() activity!: Activity;
+  // Plain fields: the modal controller hands its component props over by assignment.
+  activity!: Activity;
   /** Hears the list after a like given here; the activity record itself stays as it was handed in. */
-  @Input() supportsChanged?: (supports: Support[]) => void;
+  supportsChanged?: (supports: Support[]) => void;
 
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);

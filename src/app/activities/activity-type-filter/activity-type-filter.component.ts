@@ -26,7 +26,7 @@ export class ActivityTypeFilterComponent {
   readonly selected = input<readonly string[] | undefined>();
   readonly selectedChange = output<string[]>();
   /** The bin was tapped; the host stops the tap and resets its filter. */
-  readonly reset = output<Event>();
+  readonly resetTapped = output<Event>();
 
   protected readonly icons = { trash };
   protected readonly offered = computed(() => offeredTypes(this.all(), this.visible()));

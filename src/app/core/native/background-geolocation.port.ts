@@ -131,7 +131,7 @@ export interface BackgroundGeolocationPlugin {
   stop(): Promise<TrackerState>;
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
   destroyLocations(): Promise<void>;
-  addListener(eventName: TrackerEventName, listener: (event: any) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: TrackerEventName, listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
 export class CapacitorBackgroundGeolocation implements BackgroundGeolocationPort {
@@ -152,7 +152,7 @@ export class CapacitorBackgroundGeolocation implements BackgroundGeolocationPort
   }
 
   on<K extends TrackerEventName>(event: K, handler: (value: TrackerEvents[K]) => void): void {
-    const unwrap = event === 'enabledchange' ? (value: { enabled: boolean }) => value.enabled : (value: unknown) => value;
+    const unwrap = (value: unknown): unknown => (event === 'enabledchange' ? (value as { enabled: boolean }).enabled : value);
     this.plugin()
       .then((plugin) => plugin.addListener(event, (value) => handler(unwrap(value) as TrackerEvents[K])))
       .catch((error: unknown) => logger.error('[GEO] could not listen to', event, error));

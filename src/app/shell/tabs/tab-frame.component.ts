@@ -37,9 +37,11 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   `,
 })
 export class TabFrameComponent extends TabsBehaviour {
+  /* eslint-disable @angular-eslint/prefer-signals -- the inherited tabs behaviour reads these queries as plain fields */
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   // The shell uses routed tabs only; the base reads this list to tell the two kinds apart.
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  /* eslint-enable @angular-eslint/prefer-signals */
 }

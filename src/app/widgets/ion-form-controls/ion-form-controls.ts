@@ -40,6 +40,9 @@ abstract class ElementControl<T> implements ControlValueAccessor {
   }
 }
 
+// Each setter hands its value straight to the element, and only when a template binds it: a signal
+// input would also write the unbound ones, as undefined, over the element's own defaults.
+/* eslint-disable @angular-eslint/prefer-signals */
 @Component({
   selector: 'ion-input',
   template: '<ng-content />',
@@ -121,5 +124,7 @@ export class IonSegmentControl {
     this.el['value'] = value ?? undefined;
   }
 }
+
+/* eslint-enable @angular-eslint/prefer-signals */
 
 export const ION_FORM_CONTROLS = [IonInputControl, IonToggleControl, IonSegmentControl] as const;

@@ -1,5 +1,5 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -26,11 +26,11 @@ interface ListedUser {
   styleUrl: './player-modal.component.scss',
 })
 export class PlayerModalComponent implements OnInit {
-  // Plain inputs: the modal controller hands its component props over by assignment.
-  @Input() multiselect = false;
-  @Input() clearOnStartup = false;
-  @Input() playerSelectionChanged?: (selection: SelectableUser[]) => void;
-  @Input() selectionAccepted?: (selection: SelectableUser[]) => void;
+  // Plain fields: the modal controller hands its component props over by assignment.
+  multiselect = false;
+  clearOnStartup = false;
+  playerSelectionChanged?: (selection: SelectableUser[]) => void;
+  selectionAccepted?: (selection: SelectableUser[]) => void;
 
   private readonly shared = inject(PlayerSelectionService);
   private readonly listed = signal<readonly ListedUser[] | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { closeOutline } from 'ionicons/icons';
@@ -21,8 +21,8 @@ export class VerifyEmailRequestPage implements OnInit {
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The address of the refused sign-in; the opener sets it before the modal initialises. */
-  @Input() email = '';
+  /** The address of the refused sign-in; the modal controller assigns it from its props before the modal initialises. */
+  email = '';
 
   /** Built on initialisation, once `email` is there. */
   protected readonly form = signal<EmailRequestForm | undefined>(undefined);

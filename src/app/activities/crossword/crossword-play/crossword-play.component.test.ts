@@ -121,14 +121,17 @@ describe('CrosswordPlayComponent', () => {
     fixture.nativeElement.querySelector('canvas').dispatchEvent(new MouseEvent('click', { clientX: x * 40 + 20, clientY: y * 40 + 20 }));
   const hint = () => (fixture.nativeElement.querySelector('.hint') as HTMLElement).click();
 
-  function posted(): { query: string; activity: any; rows: Record<number, unknown> }[] {
+  interface SentActivity {
+    propertyInstances: { property: number; value?: unknown }[];
+    [field: string]: unknown;
+  }
+
+  function posted(): { query: string; activity: SentActivity; rows: Record<number, unknown> }[] {
     return http
       .match((r) => r.method === 'POST')
       .map((request) => {
-        const activity = JSON.parse((request.request.body as FormData).get('activity') as string);
-        const rows = Object.fromEntries(
-          activity.propertyInstances.map((row: { property: number; value?: unknown }) => [row.property, row.value]),
-        );
+        const activity: SentActivity = JSON.parse((request.request.body as FormData).get('activity') as string);
+        const rows = Object.fromEntries(activity.propertyInstances.map((row) => [row.property, row.value]));
         request.flush([]);
         return { query: request.request.urlWithParams.replace(base, ''), activity, rows };
       });

@@ -45,10 +45,10 @@ interface Sheet {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Makes each call of the port's method also a line of the trace. */
-function trace<T extends object>(port: T, method: keyof T & string, lines: string[], line: (...args: any[]) => string): void {
+function trace<T extends object>(port: T, method: keyof T & string, lines: string[], line: (...args: never[]) => string): void {
   const original = (port[method] as (...args: unknown[]) => unknown).bind(port);
   (port as Record<string, unknown>)[method] = (...args: unknown[]) => {
-    lines.push(line(...args));
+    lines.push((line as (...values: unknown[]) => string)(...args));
     return original(...args);
   };
 }

@@ -40,6 +40,7 @@ export abstract class UnitInputBase implements ControlValueAccessor {
   private onChange: (value: unknown) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- each unit input hands its kind over through super(); nothing is injected here
   protected constructor(protected readonly kind: UnitInputKind) {
     this.units = kind.units;
     this.form.set({ value: null, unit: kind.startUnit });
