@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, filter, map, shareReplay } from 'rxjs';
 import { AuthorizationService } from './authorization.service';
 import { environment } from './environment';
-import { handledStatusContext } from './request-failure';
+import { HandledFailures, handledFailureContext } from './request-failure';
 
 export type PairValue = string | number | boolean | readonly (string | number)[] | null | undefined;
 
@@ -22,8 +22,8 @@ export interface RequestDescriptor {
   requestBody?: unknown;
   isAuthorized?: boolean;
   notZV?: boolean;
-  /** Failure statuses the screen answers itself; the central toast stays quiet for them. */
-  handles?: readonly number[];
+  /** The failures the screen answers itself (`'all'`, or some statuses); the central toast stays quiet for them. */
+  handles?: HandledFailures;
 }
 
 export interface BuiltRequest {
@@ -135,7 +135,7 @@ export class ApiService {
       headers,
       reportProgress: progress,
       responseType: 'json',
-      context: handledStatusContext(descriptor.handles),
+      context: handledFailureContext(descriptor.handles),
     });
     return this.http.request<T>(request);
   }

@@ -107,6 +107,10 @@ describe('HttpErrorInterceptor', () => {
     [500, [500], false],
     [403, [404, 403], false],
     [502, [500], true],
+    [403, 'all', false],
+    [500, 'all', false],
+    [599, 'all', false],
+    [404, 'all', false],
   ] as const)('status %s with the screen handling %j: central toast %s; logged and handed on', (status, handles, toasted) => {
     const seen: number[] = [];
     api.request({ uri: '/activities/9/supports', method: 'PUT', handles }).subscribe({ error: (e) => seen.push(e.status) });
@@ -116,6 +120,16 @@ describe('HttpErrorInterceptor', () => {
     expect(toast.show.mock.calls).toEqual(toasted ? [['REQUEST_FAILED', { duration: 3000, color: 'dark' }]] : []);
     expect(auth.isAuthenticated()).toBe(true);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('keeps the no-answer toast and the sign-out central for a screen that handles every failure', () => {
+    api.request({ uri: '/players/1', method: 'GET', handles: 'all' }).subscribe({ error: () => undefined });
+    http.expectOne(`${base}/players/1`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    expect(toast.show).toHaveBeenCalledWith(NO_ANSWER_TEXT, { plain: true, duration: 2000, color: 'dark' });
+    api.request({ uri: '/players/1', method: 'GET', handles: 'all' }).subscribe({ error: () => undefined });
+    http.expectOne(`${base}/players/1`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/auth');
   });
 
   it('shows one toast for requests that fail together, and again for a later failure', () => {

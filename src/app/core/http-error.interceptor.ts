@@ -5,7 +5,7 @@ import { Observable, catchError, throwError } from 'rxjs';
 import { AuthorizationService } from './authorization.service';
 import { environment, isBackendUrl } from './environment';
 import { logger } from './logger';
-import { HANDLED_STATUSES, REQUEST_FAILED_KEY, centralToastFor } from './request-failure';
+import { HANDLED_FAILURES, REQUEST_FAILED_KEY, centralToastFor } from './request-failure';
 import { AUTH_PATH } from './route-paths';
 import { ToastService } from './toast.service';
 
@@ -38,7 +38,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
             this.auth.destroyAuthUser();
             void this.router.navigateByUrl(AUTH_PATH);
           }
-        } else if (centralToastFor(status, request.context.get(HANDLED_STATUSES))) {
+        } else if (centralToastFor(status, request.context.get(HANDLED_FAILURES))) {
           this.showFailureToast();
         }
         return throwError(() => failure);

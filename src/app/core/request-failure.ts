@@ -1,14 +1,17 @@
 import { HttpContext, HttpContextToken } from '@angular/common/http';
 
 /**
- * Statuses that the sending screen answers itself (with its own text). The
- * central failure policy stays quiet for these and leaves them to the screen.
+ * The failures a screen answers itself (with its own text): `'all'` when it tells every
+ * refusal and server fault in its own words, else the statuses it handles. The central
+ * toast stays quiet for these; no answer at all (0) and a sign-out (401) stay central.
  */
-export const HANDLED_STATUSES = new HttpContextToken<readonly number[]>(() => []);
+export type HandledFailures = 'all' | readonly number[];
 
-/** The request context of a descriptor that handles `statuses` itself. */
-export function handledStatusContext(statuses: readonly number[] | undefined): HttpContext {
-  return new HttpContext().set(HANDLED_STATUSES, statuses ?? []);
+export const HANDLED_FAILURES = new HttpContextToken<HandledFailures>(() => []);
+
+/** The request context of a descriptor that handles `failures` itself. */
+export function handledFailureContext(failures: HandledFailures | undefined): HttpContext {
+  return new HttpContext().set(HANDLED_FAILURES, failures ?? []);
 }
 
 /** The dictionary key of the central toast for a refused or broken request. */
@@ -19,12 +22,9 @@ export function isReportedStatus(status: number): boolean {
   return status === 403 || (status >= 500 && status <= 599);
 }
 
-/** Every status the central toast reports: the `handles` of a request whose screen tells every failure in its own words. */
-export const REPORTED_STATUSES: readonly number[] = [403, ...Array.from({ length: 100 }, (_, i) => 500 + i)];
-
-/** Whether the central policy shows its toast for `status`, given the statuses the screen handles. */
-export function centralToastFor(status: number, handled: readonly number[]): boolean {
-  return isReportedStatus(status) && !handled.includes(status);
+/** Whether the central policy shows its toast for `status`, given what the screen handles. */
+export function centralToastFor(status: number, handled: HandledFailures): boolean {
+  return isReportedStatus(status) && handled !== 'all' && !handled.includes(status);
 }
 
 /** The status of a failed request; undefined for a failure that is no answer at all. */

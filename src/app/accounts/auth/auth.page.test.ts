@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService, TokenResponse } from '../../core/authorization.service';
 import { environment } from '../../core/environment';
-import { HANDLED_STATUSES } from '../../core/request-failure';
+import { HANDLED_FAILURES } from '../../core/request-failure';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
 import { LAZY_MODALS } from '../../core/overlay.providers';
@@ -225,7 +225,7 @@ describe('AuthPage', () => {
     tokenCall().flush(reply);
     const user = http.expectOne(`${base}/users/1`);
     // The screen says these in its own words; the central toast stays quiet.
-    expect(user.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500, 503]));
+    expect(user.request.context.get(HANDLED_FAILURES)).toBe('all');
     answer(user);
     fixture.detectChanges();
     expect(auth.isAuthenticated()).toBe(false);

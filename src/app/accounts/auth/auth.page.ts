@@ -15,7 +15,7 @@ import { EventsService } from '../../core/events.service';
 import { UPDATE_PROFILE } from '../../core/topics';
 import { logger } from '../../core/logger';
 import { LAZY_MODALS } from '../../core/overlay.providers';
-import { REPORTED_STATUSES, leftToFailurePolicy } from '../../core/request-failure';
+import { leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
 import { signUpRequest, userRequest } from '../accounts-api';
@@ -116,7 +116,7 @@ export class AuthPage implements OnInit {
     const value = this.signupForm.getRawValue();
     this.busy.set(true);
     this.api
-      .request({ ...signUpRequest(value), handles: REPORTED_STATUSES })
+      .request({ ...signUpRequest(value), handles: 'all' })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -153,7 +153,7 @@ export class AuthPage implements OnInit {
       .request<User>({
         ...userRequest(uid),
         ...(token === undefined ? {} : { isAuthorized: false, headers: [{ key: 'Authorization', value: `Bearer ${token}` }] }),
-        handles: REPORTED_STATUSES,
+        handles: 'all',
       })
       .pipe(tap((user) => (this.user = user)));
   }

@@ -1,13 +1,12 @@
 import { DestroyRef, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiService, RequestDescriptor } from '../../core/api.service';
-import { REPORTED_STATUSES } from '../../core/request-failure';
 import type { ToastService } from '../../core/toast.service';
 import { showFailure } from '../failure-toast';
 
 /** Asks the backend to mail a link to `e`; the whole entered value is sent. */
 export function mailRequest(uri: '/oauth/request-password-reset' | '/oauth/request-verify-email', email: string): RequestDescriptor {
-  return { uri, method: 'POST', requestParams: [{ key: 'e', value: email }], handles: REPORTED_STATUSES };
+  return { uri, method: 'POST', requestParams: [{ key: 'e', value: email }], handles: 'all' };
 }
 
 /** Sends one mail request for a modal: closes it on success, keeps the address and says so on failure. */

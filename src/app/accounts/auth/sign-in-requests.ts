@@ -1,6 +1,6 @@
 import type { RequestDescriptor } from '../../core/api.service';
 import { environment } from '../../core/environment';
-import { REPORTED_STATUSES, failureStatus } from '../../core/request-failure';
+import { failureStatus } from '../../core/request-failure';
 
 // The token request's refusals are told in these English words in every language.
 export const WRONG_CREDENTIALS_TEXT = 'Wrong credentials, please try again';
@@ -35,7 +35,7 @@ export function tokenRequest(
     ],
     requestBody: body.toString(),
     // Every refusal is answered by the sign-in screen itself.
-    handles: REPORTED_STATUSES,
+    handles: 'all',
   };
 }
 

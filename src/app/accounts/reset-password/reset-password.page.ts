@@ -5,7 +5,6 @@ import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
-import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { AUTH_PATH } from '../../core/route-paths';
 import { passwordRequest } from '../accounts-api';
@@ -70,7 +69,7 @@ export class ResetPasswordPage implements OnInit {
           { key: 'p', value: this.resetPasswordForm.controls.password.value },
           { key: 't', value: this.token },
         ]),
-        handles: REPORTED_STATUSES,
+        handles: 'all',
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

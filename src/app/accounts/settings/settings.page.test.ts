@@ -13,7 +13,7 @@ import { LocationTrackerService } from '../../core/location-tracker.service';
 import { OUTSIDE_ADDRESS } from '../../core/native/outside-address.port';
 import { FakeOutsideAddress } from '../../../testing/native/outside-address.fake';
 import { PushNotificationService } from '../../core/push-notification.service';
-import { HANDLED_STATUSES } from '../../core/request-failure';
+import { HANDLED_FAILURES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import type { DataProvider } from '../../core/records/data-providers';
 import type { PermissionState, PropertyPermission } from '../../core/records/permissions';
@@ -324,7 +324,7 @@ describe('the settings screen', () => {
       profile.updateUser();
       profile.updateUser();
       const save = http.expectOne(`${base}/users/1`);
-      expect(save.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500]));
+      expect(save.request.context.get(HANDLED_FAILURES)).toEqual(expect.arrayContaining([403, 500]));
       failWith(save, status);
       expect(stored().firstname).toBe('Demi');
       expect(profile.userForm.controls.firstName.value).toBe('Dana');
@@ -379,7 +379,7 @@ describe('the settings screen', () => {
       vi.spyOn(window, 'confirm').mockReturnValue(true);
       account.removeAccount();
       const removal = http.expectOne(`${base}/users/1`);
-      expect(removal.request.context.get(HANDLED_STATUSES)).toEqual([]);
+      expect(removal.request.context.get(HANDLED_FAILURES)).toEqual([]);
       failWith(removal, 500);
       expect([TestBed.inject(AuthorizationService).isAuthenticated(), busy(account).removing!(), nav.navigateRoot.mock.calls]).toEqual([
         true,
@@ -499,7 +499,7 @@ describe('the settings screen', () => {
       show([steps]);
       await confirmConnect();
       const connect = http.expectOne(`${base}/players/101/data-providers/3`);
-      expect(connect.request.context.get(HANDLED_STATUSES)).toEqual([]);
+      expect(connect.request.context.get(HANDLED_FAILURES)).toEqual([]);
       failWith(connect, 500);
       expect([row().isConnected, busy(providers).linking!().size]).toEqual([false, 0]);
 
@@ -557,7 +557,7 @@ describe('the settings screen', () => {
       role.requestDevRole();
       role.requestDevRole();
       const first = http.expectOne({ method: 'POST', url: `${base}/role_requests?role=DEV` });
-      expect(first.request.context.get(HANDLED_STATUSES)).toEqual([]);
+      expect(first.request.context.get(HANDLED_FAILURES)).toEqual([]);
       failWith(first, 500);
       expect([state.devRequested(), busy(role).requestingRole!(), toasts.length]).toEqual([false, false, 0]);
 

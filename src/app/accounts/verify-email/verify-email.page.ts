@@ -7,7 +7,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { TranslateService } from '@ngx-translate/core';
 import { logger } from '../../core/logger';
-import { REPORTED_STATUSES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { VerifyEmailRequestPage } from '../auth/verify-email-request/verify-email-request.page';
 import { AUTH_PATH, LOGIN_PATH } from '../../core/route-paths';
@@ -49,7 +48,7 @@ export class VerifyEmailPage implements OnInit {
       return;
     }
     this.api
-      .request({ ...verifyEmailRequest(this.email, this.token), handles: REPORTED_STATUSES })
+      .request({ ...verifyEmailRequest(this.email, this.token), handles: 'all' })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

@@ -12,7 +12,7 @@ import { NOT_A_RECORD, NOT_RECORDS } from '../../../testing/hostile-answers';
 import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
-import { HANDLED_STATUSES } from '../../core/request-failure';
+import { HANDLED_FAILURES } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { MAP_OPENER } from '../map/map-surface';
 import { FakeMapOpener } from '../../../testing/fake-map';
@@ -315,7 +315,7 @@ describe('ActivityCuPage', () => {
     if (!dryRunFails) expectSend(true).request.flush([{ personalPoints: [{ value: 1 }] }]);
     const failing = expectSend(dryRunFails).request;
     // The form says so in its own words: the central toast must not say it again.
-    expect(failing.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500, 503]));
+    expect(failing.request.context.get(HANDLED_FAILURES)).toBe('all');
     failing.flush(failure, { status, statusText: 'Failed' });
     await render();
     expect(toasts).toEqual(shownToasts);

@@ -11,7 +11,7 @@ import type { Player } from '../../core/records/players';
 import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
-import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../core/request-failure';
+import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CHALLENGE } from '../../core/topics';
 import { busListener } from '../../core/bus-listener';
@@ -326,7 +326,7 @@ export class ActivityCuPage implements OnInit {
     const value = form.getRawValue();
     const activity: SentActivity = { ...value, date: epochMillis(value.date) };
     this.sendRequest = this.api
-      .request<unknown>({ ...storeActivityRequest(activityBody(activity, this.image), dryRun), handles: REPORTED_STATUSES })
+      .request<unknown>({ ...storeActivityRequest(activityBody(activity, this.image), dryRun), handles: 'all' })
       .subscribe({
         next: (answer) => (dryRun ? this.dryRunAnswered(answer) : this.stored()),
         error: (failure: unknown) => this.sendFailed(failure),

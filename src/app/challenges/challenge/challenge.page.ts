@@ -10,7 +10,7 @@ import { ApiService } from '../../core/api.service';
 import { busListener } from '../../core/bus-listener';
 import { EventsService } from '../../core/events.service';
 import { Challenge, Participation, parseChallenge } from '../../core/records/challenges';
-import { REPORTED_STATUSES, failureStatus } from '../../core/request-failure';
+import { failureStatus } from '../../core/request-failure';
 import { navigateRootWhenSettled } from '../../core/root-navigation';
 import { CHALLENGE_PAGE_PATH } from '../../core/route-paths';
 import { ToastService } from '../../core/toast.service';
@@ -127,7 +127,7 @@ export class ChallengePage implements OnInit {
     const first = this.challenge() === undefined;
     this.load?.unsubscribe();
     this.load = this.api
-      .request<unknown>(first ? challengeRequest(this.cid) : { ...challengeRequest(this.cid), handles: REPORTED_STATUSES })
+      .request<unknown>(first ? challengeRequest(this.cid) : { ...challengeRequest(this.cid), handles: 'all' })
       .pipe(
         map(parseChallenge),
         takeUntil(timer(LOAD_LIMIT_MS)),

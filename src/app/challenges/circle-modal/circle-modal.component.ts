@@ -7,7 +7,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthorizationService } from '../../core/authorization.service';
 import { parseChallenge } from '../../core/records/challenges';
 import { MEMBER_STATES, sharedCircles } from '../../core/records/circles';
-import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../core/request-failure';
+import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
 import { fallbackPicture, fixImage } from '../../widgets/fix-image';
 import { JOINABLE_CIRCLE_FIELDS, challengeBoundsRequest, playerCirclesRequest } from '../../core/shared-api';
@@ -99,7 +99,7 @@ export class CircleModalComponent implements OnInit {
     }
     this.joining.set(true);
     this.joinRequest = this.api
-      .request({ ...joinChallengeRequest(this.cid, ids), handles: REPORTED_STATUSES })
+      .request({ ...joinChallengeRequest(this.cid, ids), handles: 'all' })
       .pipe(finalize(() => this.joining.set(false)))
       .subscribe({
         next: () => this.dismiss('success'),

@@ -1,5 +1,6 @@
 // The requests of the permission screens and the admin panel; each path is written once.
 import type { PairValue, RequestDescriptor } from '../../core/api.service';
+import type { HandledFailures } from '../../core/request-failure';
 import { multipart } from '../../core/multipart';
 import { parsePropertyPermission } from '../../core/records/activity-types';
 import { asText, isRecord, parseList, withId } from '../../core/records/parse';
@@ -42,7 +43,7 @@ export function stateDecisions(ids: readonly number[], state: PermissionState): 
 }
 
 /** The screen tells a failure itself, so `handles` keeps the central toast quiet. */
-export function stateRequest(decisions: readonly PermissionDecision[], handles: readonly number[]): RequestDescriptor {
+export function stateRequest(decisions: readonly PermissionDecision[], handles: HandledFailures): RequestDescriptor {
   return {
     uri: '/property-permissions-state',
     method: 'POST',
@@ -52,7 +53,7 @@ export function stateRequest(decisions: readonly PermissionDecision[], handles: 
   };
 }
 
-export function deletePermissionsRequest(ids: readonly number[], handles: readonly number[]): RequestDescriptor {
+export function deletePermissionsRequest(ids: readonly number[], handles: HandledFailures): RequestDescriptor {
   return { uri: '/property-permissions', method: 'DELETE', requestParams: [{ key: 'permissionIds', value: ids }], handles };
 }
 
@@ -75,11 +76,11 @@ export function permissionBody(value: Omit<PermissionSubmission, 'dataProviderId
   return multipart({ name: 'propertyPermission', json: submission });
 }
 
-export function createPermissionRequest(body: FormData, handles: readonly number[]): RequestDescriptor {
+export function createPermissionRequest(body: FormData, handles: HandledFailures): RequestDescriptor {
   return { uri: '/property-permissions', method: 'POST', requestBody: body, handles };
 }
 
-export function updatePermissionRequest(ppid: PairValue, body: FormData, handles: readonly number[]): RequestDescriptor {
+export function updatePermissionRequest(ppid: PairValue, body: FormData, handles: HandledFailures): RequestDescriptor {
   return { uri: '/property-permissions/{ppid}', method: 'PUT', pathVariables: [{ key: 'ppid', value: ppid }], requestBody: body, handles };
 }
 
@@ -97,7 +98,7 @@ export function roleRequestsPageRequest(decision: RoleDecision, page: number): R
   };
 }
 
-export function decideRoleRequest(reqId: PairValue, decision: RoleDecision, handles: readonly number[]): RequestDescriptor {
+export function decideRoleRequest(reqId: PairValue, decision: RoleDecision, handles: HandledFailures): RequestDescriptor {
   return {
     uri: '/role_requests/{reqId}',
     method: 'PUT',

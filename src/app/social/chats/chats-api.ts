@@ -1,6 +1,5 @@
 // The requests of the chat screens, each path written once.
 import type { PairValue, RequestDescriptor } from '../../core/api.service';
-import { REPORTED_STATUSES } from '../../core/request-failure';
 
 /** The membership states of a member, in the order the circle records list them. */
 export const MEMBER_STATES = ['MEMBERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHIP_DENIED', 'LEADERSHIP_APPROVED'] as const;
@@ -45,7 +44,7 @@ export function sendCircleMessageRequest(cid: PairValue, text: string): RequestD
     method: 'POST',
     pathVariables: [{ key: 'circleId', value: cid }],
     requestBody: { text },
-    handles: REPORTED_STATUSES,
+    handles: 'all',
   };
 }
 
@@ -59,6 +58,6 @@ export function sendActivityMessageRequest(aid: PairValue, text: string): Reques
     method: 'POST',
     pathVariables: [{ key: 'aid', value: aid }],
     requestBody: { text },
-    handles: REPORTED_STATUSES,
+    handles: 'all',
   };
 }

@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
-import { REPORTED_STATUSES, handledStatusContext, leftToFailurePolicy } from '../../core/request-failure';
+import { handledFailureContext, leftToFailurePolicy } from '../../core/request-failure';
 import { fallbackPicture, fixImage } from '../fix-image';
 import { PlayerSelectionService, SelectableUser } from './player-selection.service';
 
@@ -166,15 +166,13 @@ export class PlayerModalComponent implements OnInit {
     if (!address) return;
     this.checks.add(
       // A picture that cannot be read keeps the fallback: no failure to report.
-      this.pictures
-        .get(address, { observe: 'response', responseType: 'blob', context: handledStatusContext(REPORTED_STATUSES) })
-        .subscribe({
-          next: (response) => {
-            if (response.status !== 200) return;
-            this.loadedPictures.update((loaded) => new Map(loaded).set(id, path));
-          },
-          error: leftToFailurePolicy,
-        }),
+      this.pictures.get(address, { observe: 'response', responseType: 'blob', context: handledFailureContext('all') }).subscribe({
+        next: (response) => {
+          if (response.status !== 200) return;
+          this.loadedPictures.update((loaded) => new Map(loaded).set(id, path));
+        },
+        error: leftToFailurePolicy,
+      }),
     );
   }
 

@@ -5,7 +5,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService } from '../../../core/authorization.service';
-import { HANDLED_STATUSES } from '../../../core/request-failure';
+import { HANDLED_FAILURES } from '../../../core/request-failure';
 import { environment } from '../../../core/environment';
 import { RecordingContext } from '../../../../testing/crossword-fakes';
 import { CrosswordState } from '../engine/crossword-grid';
@@ -353,7 +353,7 @@ describe('CrosswordPlayComponent', () => {
       await solveCat();
       for (let i = 0; i < tries; i++) {
         const [request] = posts();
-        expect(request.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500]));
+        expect(request.request.context.get(HANDLED_FAILURES)).toEqual(expect.arrayContaining([403, 500]));
         fail(request, status);
         await flush();
       }
@@ -398,7 +398,7 @@ describe('CrosswordPlayComponent', () => {
       tap(0, 0);
       hint();
       const challenge = expectGet(challengePath);
-      expect(challenge.request.context.get(HANDLED_STATUSES)).toEqual(expect.arrayContaining([403, 500]));
+      expect(challenge.request.context.get(HANDLED_FAILURES)).toEqual(expect.arrayContaining([403, 500]));
       if (challengeAnswers) {
         challenge.flush({ participations: [] });
         await flush();

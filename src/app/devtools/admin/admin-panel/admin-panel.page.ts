@@ -7,7 +7,6 @@ import { ApiService } from '../../../core/api.service';
 import { escapeHtml } from '../../../core/escape-html';
 import type { ListedPermission, PermissionState } from '../../../core/records/permissions';
 import type { RoleDecision, RoleRequest } from '../../../core/records/role-requests';
-import { REPORTED_STATUSES } from '../../../core/request-failure';
 import { DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
 import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
@@ -136,7 +135,7 @@ export class AdminPanelPage implements OnInit {
     if (this.sending()) return;
     this.sending.set(true);
     this.api
-      .request(decideRoleRequest(id, decision, REPORTED_STATUSES))
+      .request(decideRoleRequest(id, decision, 'all'))
       .pipe(finalize(() => this.sending.set(false)))
       .subscribe({
         next: () => this.getDevRoleRequests(),
@@ -156,7 +155,7 @@ export class AdminPanelPage implements OnInit {
             rows.map((row) => row.id),
             state,
           ),
-          REPORTED_STATUSES,
+          'all',
         ),
       )
       .pipe(finalize(() => this.sending.set(false)))

@@ -20,7 +20,6 @@ import {
   dataProviderBody,
 } from '../../../core/records/data-providers';
 import { withId } from '../../../core/records/parse';
-import { REPORTED_STATUSES } from '../../../core/request-failure';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
 import { DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
@@ -149,7 +148,7 @@ export class DataProviderCuPage implements OnInit {
     );
     this.busy.set(true);
     this.api
-      .request<unknown>({ ...saveDataProviderRequest(this.dpid, dataProviderFormData(body, this.image)), handles: REPORTED_STATUSES })
+      .request<unknown>({ ...saveDataProviderRequest(this.dpid, dataProviderFormData(body, this.image)), handles: 'all' })
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
         next: (answer) => {
@@ -178,7 +177,7 @@ export class DataProviderCuPage implements OnInit {
     if (this.busy()) return;
     this.busy.set(true);
     this.api
-      .request<unknown>({ ...deleteDataProviderRequest(this.dpid), handles: REPORTED_STATUSES })
+      .request<unknown>({ ...deleteDataProviderRequest(this.dpid), handles: 'all' })
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
         next: () => void this.nav.navigateRoot(DEV_PANEL_PATH, withRefresh()),

@@ -11,7 +11,7 @@ import { logger } from '../../../core/logger';
 import { circleCounts, viewerRoles } from '../../../core/records/circles';
 import { parseDataProvider } from '../../../core/records/data-provider-answers';
 import type { CheckedDataProvider } from '../../../core/records/data-providers';
-import { REPORTED_STATUSES, failureStatus } from '../../../core/request-failure';
+import { failureStatus } from '../../../core/request-failure';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
 import { CIRCLE_PAGE_PATH, DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
@@ -146,7 +146,7 @@ export class DataProviderPage implements OnInit {
     if (!secret || this.passwordForm.invalid || this.changingSecret()) return;
     this.changingSecret.set(true);
     this.api
-      .request<unknown>({ ...clientSecretRequest(secret, this.dpid), handles: REPORTED_STATUSES })
+      .request<unknown>({ ...clientSecretRequest(secret, this.dpid), handles: 'all' })
       .pipe(finalize(() => this.changingSecret.set(false)))
       .subscribe({
         next: () => {

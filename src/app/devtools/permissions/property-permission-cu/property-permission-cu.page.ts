@@ -7,7 +7,7 @@ import { EMPTY, concatMap, finalize, map, startWith, tap } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import type { ListedPermission } from '../../../core/records/permissions';
-import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
+import { failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
 import { ToastService } from '../../../core/toast.service';
 import { decisionDate, decisionMakerName, isDecided, stateLook } from '../permission-states';
 import { permissionHome } from '../permission-home';
@@ -129,8 +129,7 @@ export class PropertyPermissionCuPage implements OnInit {
     if (!this.canSave()) return;
     const { gameDescriptorId, propertyId, decisionNote } = this.propertyWritePermissionForm.getRawValue();
     const body = permissionBody({ gameDescriptorId, propertyId, decisionNote }, this.dpid);
-    const handles = [...REPORTED_STATUSES, 400, 404];
-    const request = this.ppid ? updatePermissionRequest(this.ppid, body, handles) : createPermissionRequest(body, handles);
+    const request = this.ppid ? updatePermissionRequest(this.ppid, body, 'all') : createPermissionRequest(body, 'all');
     const target = this.ppid ? permissionHome(this.isAdmin, this.dpid) : permissionHome(false, this.dpid);
     this.sending.set(true);
     this.api

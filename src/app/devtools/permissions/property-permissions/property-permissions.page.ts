@@ -10,7 +10,7 @@ import { ApiService } from '../../../core/api.service';
 import type { DataProvider } from '../../../core/records/data-providers';
 import { withId } from '../../../core/records/parse';
 import type { ListedPermission } from '../../../core/records/permissions';
-import { REPORTED_STATUSES, failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
+import { failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
 import { DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
 import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
@@ -115,7 +115,7 @@ export class PropertyPermissionsPage implements OnInit {
             rows.map((row) => row.id),
             'PUBLIC_REQUESTED',
           ),
-          REPORTED_STATUSES,
+          'all',
         ),
       )
       .pipe(finalize(() => this.busy.set(false)))
@@ -150,7 +150,7 @@ export class PropertyPermissionsPage implements OnInit {
       .request(
         deletePermissionsRequest(
           rows.map((row) => row.id),
-          REPORTED_STATUSES,
+          'all',
         ),
       )
       .pipe(finalize(() => this.busy.set(false)))
