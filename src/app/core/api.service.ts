@@ -4,6 +4,7 @@ import { Observable, filter, map, shareReplay } from 'rxjs';
 import { AuthorizationService } from './authorization.service';
 import { environment } from './environment';
 import { HandledFailures, handledFailureContext } from './request-failure';
+import { UploadTracker, countedBy } from './upload-tracker';
 
 export type PairValue = string | number | boolean | readonly (string | number)[] | null | undefined;
 
@@ -24,6 +25,8 @@ export interface RequestDescriptor {
   notZV?: boolean;
   /** The failures the screen answers itself (`'all'`, or some statuses); the central toast stays quiet for them. */
   handles?: HandledFailures;
+  /** Counts this request while it is under way. */
+  countedBy?: UploadTracker;
 }
 
 export interface BuiltRequest {
@@ -135,7 +138,7 @@ export class ApiService {
       headers,
       reportProgress: progress,
       responseType: 'json',
-      context: handledFailureContext(descriptor.handles),
+      context: countedBy(handledFailureContext(descriptor.handles), descriptor.countedBy),
     });
     return this.http.request<T>(request);
   }

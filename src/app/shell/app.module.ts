@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptors,
+  withInterceptorsFromDi,
+  withXsrfConfiguration,
+} from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -8,6 +14,7 @@ import { provideDictionaries } from '../core/dictionary-loader';
 import { HttpErrorInterceptor } from '../core/http-error.interceptor';
 import { provideIonicCore } from '../core/ionic.providers';
 import { LanguageService } from '../core/language.service';
+import { uploadTrackingInterceptor } from '../core/upload-tracker';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { prefetchFirstScreenData } from './first-screen-data';
@@ -24,7 +31,11 @@ function ionicConfig() {
     provideZonelessChangeDetection(),
     provideIonicCore(ionicConfig()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }), withInterceptorsFromDi()),
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptors([uploadTrackingInterceptor]),
+      withInterceptorsFromDi(),
+    ),
     { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
     provideTranslateService({ fallbackLang: 'en' }),
     provideDictionaries(),

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -13,6 +13,7 @@ import { environment } from '../../core/environment';
 import { EventsService } from '../../core/events.service';
 import { provideIonicCore } from '../../core/ionic.providers';
 import { HANDLED_FAILURES } from '../../core/request-failure';
+import { uploadTrackingInterceptor } from '../../core/upload-tracker';
 import { ToastService } from '../../core/toast.service';
 import { MAP_OPENER } from '../map/map-surface';
 import { FakeMapOpener } from '../../../testing/fake-map';
@@ -96,7 +97,7 @@ describe('ActivityCuPage', () => {
       providers: [
         provideRouter([]),
         provideIonicCore(),
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([uploadTrackingInterceptor])),
         provideHttpClientTesting(),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(summary === null ? { id: '4' } : { summary }) } } },

@@ -13,6 +13,7 @@ import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';
 import { failureStatus, leftToFailurePolicy } from '../../core/request-failure';
 import { ToastService } from '../../core/toast.service';
+import { UploadTracker } from '../../core/upload-tracker';
 import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CHALLENGE } from '../../core/topics';
 import { busListener } from '../../core/bus-listener';
 import { isRecord } from '../../core/records/parse';
@@ -34,7 +35,6 @@ import {
   planRows,
   propertyRowHidden,
 } from './property-rows';
-import { UploadsInFlight } from './uploads-in-flight';
 import { navigateRootWhenSettled } from '../../core/root-navigation';
 
 /** The activities tab: where a logged activity is shown, and where an unreadable address leads. */
@@ -72,8 +72,8 @@ let datePickers = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './activity-cu.page.html',
   styleUrl: './activity-cu.page.scss',
-  // The inputs of the form upload through this one, so the form sees every upload under way.
-  viewProviders: [UploadsInFlight, { provide: ApiService, useExisting: UploadsInFlight }],
+  // The media inputs inside the form report their uploads to this tracker, so the form waits for each.
+  viewProviders: [UploadTracker],
 })
 export class ActivityCuPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -87,7 +87,7 @@ export class ActivityCuPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly activityService = inject(ActivityService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly uploads = inject(UploadsInFlight, { self: true });
+  private readonly uploads = inject(UploadTracker, { self: true });
 
   summary: ActivitySummary | undefined;
   sid: number | undefined;
@@ -103,7 +103,7 @@ export class ActivityCuPage implements OnInit {
   readonly allPropertiesVisible = signal(true);
   readonly requiredProperties = signal<PinnedProperty[]>([]);
   /** A property picture or video is being uploaded. */
-  readonly uploading = computed(() => this.uploads.count() > 0);
+  readonly uploading = this.uploads.busy;
   /** The dry run or the store is under way; a second press would log twice. */
   readonly sending = signal(false);
   /** Another type was chosen and its properties are on the way. */

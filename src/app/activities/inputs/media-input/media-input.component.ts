@@ -16,6 +16,7 @@ import { FILES } from '../../../core/native/files.port';
 import { GALLERY } from '../../../core/native/gallery.port';
 import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
+import { UploadTracker } from '../../../core/upload-tracker';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
 import { fixImage, withAccessToken } from '../../../widgets/fix-image';
 import { splitPath, uploadPercent } from './media-files';
@@ -47,6 +48,8 @@ export class MediaInputComponent {
   readonly formGroup = input<FormGroup | null | undefined>(undefined);
 
   private readonly api = inject(ApiService);
+  /** The logging form's count of uploads under way; other hosts keep none. */
+  private readonly tracker = inject(UploadTracker, { optional: true }) ?? undefined;
   private readonly auth = inject(AuthorizationService);
   private readonly events = inject(EventsService);
   private readonly toasts = inject(ToastService);
@@ -119,7 +122,7 @@ export class MediaInputComponent {
     if (this.left) return;
     this.events.publish(UPLOAD_STARTED, true);
     const upload = this.startUpload();
-    this.track(this.api.request<UploadAnswer>(uploadRequest(photo, 'image.jpg')), {
+    this.track(this.api.request<UploadAnswer>({ ...uploadRequest(photo, 'image.jpg'), countedBy: this.tracker }), {
       next: (answer) => {
         this.writeResult(upload, answer);
         this.events.publish(UPLOAD_DONE, true);
@@ -135,7 +138,7 @@ export class MediaInputComponent {
       return;
     }
     const upload = this.startUpload();
-    this.track(this.api.request<UploadAnswer>(uploadRequest(video, 'image.mp4'), true), {
+    this.track(this.api.request<UploadAnswer>({ ...uploadRequest(video, 'image.mp4'), countedBy: this.tracker }, true), {
       next: (event) => {
         if (event.type === HttpEventType.UploadProgress) {
           if (upload !== this.current) return;
