@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { ChallengeRule, Condition } from '../core/records/challenges';
 import { ActivityService } from './activity.service';
-import { decodeSummary, fromBase64Utf8 } from './activity-summary';
+import { fromBase64Utf8 } from '../core/base64-utf8';
+import { decodeSummary } from './activity-summary';
 
 const walk = { id: 1, translationKey: 'WALK', image: 'gd/walk.png', propertyPermissions: [{}] };
 const run = { id: 2, translationKey: 'RUN', image: 'gd/run.png' };

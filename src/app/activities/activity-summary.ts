@@ -1,5 +1,6 @@
 // The choice of what to log, carried to the logging screens as one route segment:
 // standard Base64 of the UTF-8 bytes of its compact JSON text.
+import { toBase64Utf8, fromBase64Utf8 } from '../core/base64-utf8';
 import type { Challenge, ChallengeRule, GameDescriptorRef } from '../core/records/challenges';
 
 /** What a summary keeps of an activity type; `image` is the server path as sent. */
@@ -81,23 +82,6 @@ export function ruleAndChallengeSummary(rule: ChallengeRule, challenge: Pick<Cha
     challenge: { id: challenge.id },
     points: (rule.pointMappings ?? []).map((mapping) => ({ point: mapping.id, value: mapping.points })),
   };
-}
-
-export function toBase64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** The text of standard, padded Base64 of UTF-8 bytes; throws on anything else. */
-export function fromBase64Utf8(base64: string): string {
-  if (!BASE64.test(base64)) throw new Error('not Base64');
-  const binary = atob(base64);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 export function encodeSummary(summary: ActivitySummary): string {

@@ -6,5 +6,5 @@ export { hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from './act
 export { ActivityTypeFilterComponent } from './activity-type-filter/activity-type-filter.component';
 export { activityTypesRequest } from './activities-api';
 export { ActivityService } from './activity.service';
-export { fromBase64Utf8, toBase64Utf8 } from './activity-summary';
+export { fromBase64Utf8, toBase64Utf8 } from '../core/base64-utf8';
 export { pickerValue } from './activity-cu/activity-dates';

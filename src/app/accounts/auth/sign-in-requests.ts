@@ -1,4 +1,5 @@
 import type { RequestDescriptor } from '../../core/api.service';
+import { toBase64Utf8 } from '../../core/base64-utf8';
 import { environment } from '../../core/environment';
 import { failureStatus } from '../../core/request-failure';
 
@@ -8,10 +9,7 @@ export const ACCOUNT_DISABLED_TEXT = 'The account has been disabled, please try 
 
 /** HTTP Basic credentials (RFC 7617) with the text taken as UTF-8. */
 export function basicCredentials(user: string, password: string): string {
-  const bytes = new TextEncoder().encode(`${user}:${password}`);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return 'Basic ' + btoa(binary);
+  return 'Basic ' + toBase64Utf8(`${user}:${password}`);
 }
 
 /** The OAuth2 password grant; the body is form-encoded the WHATWG way. */

@@ -18,7 +18,7 @@ import { ToastService } from '../../core/toast.service';
 import { MAP_OPENER } from '../map/map-surface';
 import { FakeMapOpener } from '../../../testing/fake-map';
 import { ActivityService } from '../activity.service';
-import { toBase64Utf8 } from '../activity-summary';
+import { toBase64Utf8 } from '../../core/base64-utf8';
 import { By } from '@angular/platform-browser';
 import { ImageInputComponent } from '../../widgets/image-input/image-input.component';
 import { MediaInputComponent } from '../inputs/media-input/media-input.component';
