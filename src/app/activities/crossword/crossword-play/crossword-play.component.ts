@@ -21,7 +21,7 @@ import { CrosswordState } from '../engine/crossword-grid';
 import { CrosswordPorts } from '../engine/crossword-ports';
 import { parsePuzzle, pathValue } from '../engine/crossword-puzzle';
 import { Crossword, getCrosswordObject } from '../engine/crossword';
-import { CrosswordEvent } from '../engine/crossword-board';
+import { CrosswordEvent, START_CLUE } from '../engine/crossword-board';
 import type { Challenge } from '../../../core/records/challenges';
 import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../../core/records/activity-types';
 import type { ActivitySummary } from '../../activity-summary';
