@@ -109,6 +109,7 @@ test.describe('developer tools at phone width', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Please confirm!');
     await expect(alert).toContainText('Are you sure you want to delete this data integration?');
+    await expect(alert.locator('.alert-message strong')).toHaveText('delete');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     expect(await backend.log({ method: 'DELETE' })).toEqual([]);
@@ -134,13 +135,13 @@ test.describe('developer tools at phone width', () => {
 
     await shownPage(page).getByTestId('provider-edit').click();
     await expect(input(page, 'provider-form-name')).toHaveValue('Beta Bikes');
-    // Its addresses are required before a save can go.
-    await expect(shownPage(page).getByTestId('provider-save')).toHaveAttribute('disabled', '');
-    await fill(page, 'provider-form-connectUrl', 'https://bikes.example/connect');
-    await fill(page, 'provider-form-disconnectUrl', 'https://bikes.example/disconnect');
+    // Stored without connect addresses, it is renamed all the same: the server decides what it needs.
+    await expect(shownPage(page).getByTestId('provider-save')).not.toHaveAttribute('disabled', '');
+    await fill(page, 'provider-form-name', 'Beta Bikes Pro');
     await shownPage(page).getByTestId('provider-save').click();
-    await expect(shownPage(page).getByTestId('provider-title')).toHaveText('Beta Bikes');
+    await expect(shownPage(page).getByTestId('provider-title')).toHaveText('Beta Bikes Pro');
     const [changed] = await backend.log({ method: 'PUT', path: '/data-providers/4' });
+    expect(sentProvider(changed.body)).toMatchObject({ name: 'Beta Bikes Pro', connectUrl: null, disconnectUrl: null });
     expect(sentProvider(changed.body)['betaMemberships']).toEqual([102, 101, 111, 112]);
     await expect(shownPage(page).locator('app-zv-member-row .member-name')).toHaveText([
       'Ada Admin',

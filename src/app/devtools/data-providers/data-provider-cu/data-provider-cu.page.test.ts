@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { environment } from '../../../core/environment';
 import { EventsService } from '../../../core/events.service';
@@ -35,7 +35,19 @@ interface View {
 }
 
 interface Alert {
+  message: string;
   buttons: { text: string; role?: string; handler?: () => void }[];
+  element: HTMLElement;
+}
+
+/** A created alert as the screen kit renders it: the message as plain text. */
+function renderedAlert(options: Alert): HTMLElement {
+  const element = document.createElement('ion-alert');
+  const message = document.createElement('div');
+  message.className = 'alert-message';
+  message.textContent = options.message;
+  element.append(message);
+  return Object.assign(element, { present: vi.fn() });
 }
 
 describe('DataProviderCuPage', () => {
@@ -52,16 +64,27 @@ describe('DataProviderCuPage', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService(),
+        provideTranslateService({ lang: 'en' }),
         { provide: ActivatedRoute, useValue: { snapshot: { pathFromRoot: [{ paramMap: convertToParamMap(id === null ? {} : { id }) }] } } },
         { provide: NavController, useValue: nav },
         {
           provide: AlertController,
-          useValue: { create: vi.fn(async (options: Alert) => (alerts.push(options), { present: vi.fn() })) },
+          useValue: {
+            create: vi.fn(async (options: Alert) => {
+              const element = renderedAlert(options);
+              alerts.push({ ...options, element });
+              return element;
+            }),
+          },
         },
       ],
     });
     TestBed.overrideComponent(DataProviderCuPage, { set: { template: '' } });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      DATA_PROVIDER: {
+        DELETE_QUESTION: 'Are you sure you want to <strong>delete</strong> this <img src="x" onerror="alert(1)">data integration?',
+      },
+    });
     TestBed.inject(AuthorizationService).setAuthUser({ token: 't', uid: 2, pid: 102 });
     toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue() as unknown as ReturnType<typeof vi.fn>;
     http = TestBed.inject(HttpTestingController);
@@ -108,17 +131,34 @@ describe('DataProviderCuPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/nav/dev-panel', 4], { queryParams: { refresh: expect.any(String) } });
   });
 
-  it('an invalid creation is not sent; a valid one posts the signed-in player as its only tester', () => {
+  it('a creation with empty required fields is still sent, with the signed-in player as its only tester', () => {
     const { page, view } = open(null);
-    page.dataProviderForm.patchValue({ name: 'Rowing' });
-    page.submitDataProvider();
-    expect(view.sendable()).toBe(false);
-    http.expectNone(`${base}/data-providers`);
-    page.dataProviderForm.patchValue({ connectUrl: 'https://r.test/c', disconnectUrl: 'https://r.test/d' });
+    expect(view.sendable()).toBe(true);
     page.submitDataProvider();
     const sent = http.expectOne({ method: 'POST', url: `${base}/data-providers` });
-    expect(sentRecord(sent.request.body).betaMemberships).toEqual([102]);
+    expect(sentRecord(sent.request.body)).toEqual({
+      name: null,
+      description: null,
+      type: null,
+      connectUrl: null,
+      disconnectUrl: null,
+      connectionCheckUrl: null,
+      urlForCallBack: null,
+      infoURL: null,
+      betaMemberships: [102],
+    });
+    expect(page.dataProviderForm.controls.name.invalid).toBe(true);
     sent.flush({ id: 1005 });
+  });
+
+  it('a stored provider without connect addresses can be renamed', () => {
+    const { page } = open('4');
+    http.expectOne(`${base}/data-providers/4`).flush({ ...stored, connectUrl: null, disconnectUrl: null });
+    page.dataProviderForm.controls.name.setValue('Beta Bikes 2');
+    page.submitDataProvider();
+    const sent = http.expectOne({ method: 'PUT', url: `${base}/data-providers/4` });
+    expect(sentRecord(sent.request.body)).toMatchObject({ name: 'Beta Bikes 2', connectUrl: null, disconnectUrl: null });
+    sent.flush({ id: 4 });
   });
 
   it.each<[string, ('pick' | 'remove' | 'leave' | 'enter')[], string | null]>([
@@ -160,6 +200,10 @@ describe('DataProviderCuPage', () => {
     const { page } = open('4');
     http.expectOne(`${base}/data-providers/4`).flush(stored);
     await page.deleteDataProvider();
+    const message = alerts[0].element.querySelector('.alert-message')!;
+    expect(message.querySelector('strong')?.textContent).toBe('delete');
+    expect(message.textContent).toBe('Are you sure you want to delete this data integration?');
+    expect(message.querySelector('[onerror]')).toBeNull();
     const [cancel, confirm] = alerts[0].buttons;
     expect(cancel.role).toBe('cancel');
     expect(cancel.handler).toBeUndefined();

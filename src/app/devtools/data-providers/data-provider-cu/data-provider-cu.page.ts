@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,18 +21,19 @@ import {
   dataProviderBody,
 } from '../../../core/records/data-providers';
 import { withId } from '../../../core/records/parse';
+import { leftToFailurePolicy } from '../../../core/request-failure';
 import { navigateRootWhenSettled } from '../../../core/root-navigation';
 import { DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
-import { formChanges } from '../../../widgets/form-state';
 import { dataProviderFormData, dataProviderRequest, deleteDataProviderRequest, saveDataProviderRequest } from '../../devtools-api';
+import { setAlertMessageMarkup } from '../../../widgets/alert-message-markup';
 import { withRefresh } from '../../refresh-param';
 import { routeId } from '../../../core/route-id';
 import { showSaveFailure } from '../../save-failure';
 
 type ProviderForm = Record<ProviderTextField, FormControl<string | null>>;
 
-/** The fields that must be filled before a save is sent. */
+/** The fields marked invalid while empty. */
 const REQUIRED: readonly ProviderTextField[] = ['name', 'connectUrl', 'disconnectUrl'];
 
 export function providerForm(): FormGroup<ProviderForm> {
@@ -59,6 +61,7 @@ export class DataProviderCuPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sanitizer = inject(DomSanitizer);
 
   dpid = 0;
   pid: number | undefined;
@@ -70,12 +73,8 @@ export class DataProviderCuPage implements OnInit {
   /** A change saves only over a record it has loaded. */
   protected readonly ready = signal(false);
   protected readonly busy = signal(false);
-  private readonly formState = formChanges(this.dataProviderForm);
-  /** Loaded (or new), filled where required, and no save under way. */
-  protected readonly sendable = computed(() => {
-    this.formState();
-    return this.ready() && !this.busy() && this.dataProviderForm.valid;
-  });
+  /** Loaded (or new) and no save under way; the required marks only mark their fields, the server decides. */
+  protected readonly sendable = computed(() => this.ready() && !this.busy());
   protected readonly types = DATA_PROVIDER_TYPES;
   protected readonly icons = { informationCircleOutline };
   protected readonly devPanelPath = DEV_PANEL_PATH;
@@ -136,7 +135,7 @@ export class DataProviderCuPage implements OnInit {
           this.ready.set(true);
         },
         // The form stays unsaveable; the central policy has told what went wrong.
-        error: () => undefined,
+        error: leftToFailurePolicy,
       });
   }
 
@@ -162,14 +161,16 @@ export class DataProviderCuPage implements OnInit {
 
   async deleteDataProvider(): Promise<void> {
     if (this.dpid === 0 || this.busy()) return;
+    const question: string = this.translate.instant('DATA_PROVIDER.DELETE_QUESTION');
     const alert = await this.alerts.create({
       header: this.translate.instant('DATA_PROVIDER.DELETE_HEADER'),
-      message: this.translate.instant('DATA_PROVIDER.DELETE_QUESTION'),
+      message: question,
       buttons: [
         { text: this.translate.instant('CANCEL'), role: 'cancel' },
         { text: this.translate.instant('DATA_PROVIDER.DELETE_CONFIRM'), cssClass: 'danger-color', handler: () => this.sendDeletion() },
       ],
     });
+    setAlertMessageMarkup(alert, question, this.sanitizer);
     await alert.present();
   }
 
