@@ -1,20 +1,19 @@
-import { decisionDate, decisionMakerName, isDecided, mayRequestPublication, opensDetail, stateLook } from './permission-states';
+import { decisionDate, decisionMakerName, isDecided, opensDetail, stateLook } from './permission-states';
 
 describe('permission states', () => {
   it.each([
-    ['TESTING_ONLY', 'TESTING', 'testing', true, false],
-    ['PUBLIC_REQUESTED', 'PENDING', 'pending', false, false],
-    ['PUBLIC_APPROVED', 'APPROVED', 'success', false, true],
-    ['PUBLIC_DENIED', 'DENIED', 'failure', true, true],
-    ['public_denied', 'TESTING', undefined, true, false],
-    ['toString', 'TESTING', undefined, true, false],
-    ['', 'TESTING', undefined, true, false],
-    [null, 'TESTING', undefined, true, false],
-    [undefined, 'TESTING', undefined, true, false],
-    [3, 'TESTING', undefined, true, false],
-  ])('%j reads %s on class %s; publication may be asked: %s; opens the detail: %s', (state, label, cssClass, publishable, detail) => {
+    ['TESTING_ONLY', 'TESTING', 'testing', false],
+    ['PUBLIC_REQUESTED', 'PENDING', 'pending', false],
+    ['PUBLIC_APPROVED', 'APPROVED', 'success', true],
+    ['PUBLIC_DENIED', 'DENIED', 'failure', true],
+    ['public_denied', 'TESTING', undefined, false],
+    ['toString', 'TESTING', undefined, false],
+    ['', 'TESTING', undefined, false],
+    [null, 'TESTING', undefined, false],
+    [undefined, 'TESTING', undefined, false],
+    [3, 'TESTING', undefined, false],
+  ])('%j reads %s on class %s; opens the detail: %s', (state, label, cssClass, detail) => {
     expect(stateLook(state)).toEqual({ label, cssClass });
-    expect(mayRequestPublication(state)).toBe(publishable);
     expect(opensDetail(state)).toBe(detail);
   });
 });

@@ -49,11 +49,6 @@ export function isDecided(permission: Pick<PropertyPermission, 'decisionMaker'>)
   return !!permission.decisionMaker;
 }
 
-/** "Make public" asks only for what is not public or pending: testing rows and denied ones. */
-export function mayRequestPublication(state: unknown): boolean {
-  return state === 'PUBLIC_DENIED' || stateLook(state).label === 'TESTING';
-}
-
 /** On the developer's list only decided rows open the detail. */
 export function opensDetail(state: unknown): boolean {
   return state === 'PUBLIC_APPROVED' || state === 'PUBLIC_DENIED';

@@ -108,7 +108,7 @@ describe('PropertyPermissionsPage', () => {
     expect(el.querySelector('.make-public')).toBeNull();
   });
 
-  it('asks publication only for testing and denied rows; a failure keeps the ticks and says so, a success reloads unticked', async () => {
+  it('asks publication for every ticked row whatever its state; a failure keeps the ticks and says so, a success reloads unticked', async () => {
     const { page, tick, el, render } = await open();
     tick(31, 32, 33, 34);
     await render();
@@ -117,10 +117,7 @@ describe('PropertyPermissionsPage', () => {
     page.makePublic();
     const failing = http.expectOne({ method: 'POST', url: `${base}/property-permissions-state` });
     expect(JSON.parse(failing.request.body)).toEqual({
-      propertyPermissionDecision: [
-        { propertyPermissionId: 31, state: 'PUBLIC_REQUESTED' },
-        { propertyPermissionId: 34, state: 'PUBLIC_REQUESTED' },
-      ],
+      propertyPermissionDecision: [31, 32, 33, 34].map((propertyPermissionId) => ({ propertyPermissionId, state: 'PUBLIC_REQUESTED' })),
     });
     failing.flush({}, { status: 500, statusText: 'Server Error' });
     expect(page.selection.count()).toBe(4);
@@ -133,11 +130,17 @@ describe('PropertyPermissionsPage', () => {
     expect([page.selection.count(), el.querySelector('.make-public')]).toEqual([0, null]);
   });
 
-  it('sends nothing when no ticked row may be published', async () => {
+  it('sends an approved or pending row alone with "PUBLIC_REQUESTED"', async () => {
     const { page, tick } = await open();
-    tick(32, 33);
+    tick(33, 32);
     page.makePublic();
-    expect(page.selection.count()).toBe(2);
+    const sent = http.expectOne({ method: 'POST', url: `${base}/property-permissions-state` });
+    // In the order of the list, not of the ticking.
+    expect(sent.request.body).toBe(
+      '{"propertyPermissionDecision":[{"propertyPermissionId":32,"state":"PUBLIC_REQUESTED"},{"propertyPermissionId":33,"state":"PUBLIC_REQUESTED"}]}',
+    );
+    sent.flush({});
+    http.expectOne(`${base}/data-providers/3/property-permissions`).flush(LIST);
   });
 
   it('deletes only after the question; a failed delete keeps the ticks and tells it', async () => {

@@ -15,7 +15,7 @@ import { DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
 import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { CheckSelection } from '../check-selection';
-import { mayRequestPublication, opensDetail, stateLook } from '../permission-states';
+import { opensDetail, stateLook } from '../permission-states';
 import {
   dataProviderRequest,
   deletePermissionsRequest,
@@ -103,9 +103,9 @@ export class PropertyPermissionsPage implements OnInit {
       });
   }
 
-  /** Asks for publication of the ticked rows that are not public or pending already. */
+  /** Asks for publication of every ticked row, whatever its state: the server decides. */
   makePublic(): void {
-    const rows = this.selection.checkedRows().filter((row) => mayRequestPublication(row.state));
+    const rows = this.selection.checkedRows();
     if (rows.length === 0 || this.busy()) return;
     this.busy.set(true);
     this.api
