@@ -106,19 +106,33 @@ describe('PropertyPermissionPage', () => {
     ]);
   });
 
-  it('keeps a shown record when a pull fails; without one it leaves for the panel', async () => {
-    const { page } = open(PropertyPermissionPageModule, PropertyPermissionPage, { id: '3', ppid: '34' }, ['PLAYER']);
-    http.expectOne(`${base}/property-permissions/34`).flush(record());
+  it.each<[string, (page: PropertyPermissionPage, complete: () => void) => void, number]>([
+    [
+      'a first load the server refuses',
+      () => http.expectOne(`${base}/property-permissions/34`).flush({}, { status: 404, statusText: 'Not Found' }),
+      0,
+    ],
+    ['an answer that is no permission', () => http.expectOne(`${base}/property-permissions/34`).flush({ id: 'x' }), 0],
+    [
+      'a failed pull over a shown record',
+      (page, complete) => {
+        http.expectOne(`${base}/property-permissions/34`).flush(record());
+        page.getPropertyPermission({ target: { complete } } as unknown as RefresherCustomEvent);
+        http.expectOne(`${base}/property-permissions/34`).flush({}, { status: 500, statusText: 'Server Error' });
+      },
+      1,
+    ],
+  ])('%s makes the developer panel the root and closes the pull', async (_, fail, pulls) => {
+    const { page } = open(PropertyPermissionPageModule, PropertyPermissionPage, { id: '3', ppid: '34' }, ['PLAYER', 'ADMIN']);
     const complete = vi.fn();
-    page.getPropertyPermission({ target: { complete } } as unknown as RefresherCustomEvent);
-    http.expectOne(`${base}/property-permissions/34`).flush({}, { status: 500, statusText: 'Server Error' });
-    expect([page.propertyPermission()?.id, complete.mock.calls.length, nav.navigateRoot.mock.calls.length]).toEqual([34, 1, 0]);
+    fail(page, complete);
+    expect([nav.navigateRoot.mock.calls, complete.mock.calls.length]).toEqual([[['/nav/dev-panel']], pulls]);
+  });
 
-    TestBed.resetTestingModule();
-    const second = open(PropertyPermissionPageModule, PropertyPermissionPage, { id: '3', ppid: '99' }, ['PLAYER']);
-    http.expectOne(`${base}/property-permissions/99`).flush({}, { status: 404, statusText: 'Not Found' });
-    expect(second.page.propertyPermission()).toBeUndefined();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/nav/dev-panel');
+  it('leaves a 401 to the sign-out', () => {
+    open(PropertyPermissionPageModule, PropertyPermissionPage, { id: '3', ppid: '34' }, ['PLAYER']);
+    http.expectOne(`${base}/property-permissions/34`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 });
 
@@ -136,18 +150,31 @@ describe('PropertyPermissionCuPage', () => {
   };
   const sentPart = (body: FormData) => JSON.parse(body.get('propertyPermission') as string);
 
-  it('creates only with both selects chosen, once at a time, and returns to the provider table', async () => {
-    const { page } = start({ id: '7' });
+  it('a create is sent whatever the selects hold, one at a time, and returns to the provider table', async () => {
+    const { page, el, render } = start({ id: '7' });
+    await render();
+    expect(el.querySelector('ion-footer ion-button')!.hasAttribute('disabled')).toBe(false);
     page.submitPropertyPermission();
-    http.expectNone(`${base}/property-permissions`);
+    page.submitPropertyPermission();
+    const empty = http.expectOne({ method: 'POST', url: `${base}/property-permissions` });
+    expect(sentPart(empty.request.body)).toEqual({ gameDescriptorId: null, propertyId: null, decisionNote: null, dataProviderId: '7' });
+    empty.flush({}, { status: 404, statusText: 'Not Found' });
 
     page.propertyWritePermissionForm.patchValue({ gameDescriptorId: 2, propertyId: 21 });
-    page.submitPropertyPermission();
     page.submitPropertyPermission();
     const create = http.expectOne({ method: 'POST', url: `${base}/property-permissions` });
     expect(sentPart(create.request.body)).toEqual({ gameDescriptorId: 2, propertyId: 21, decisionNote: null, dataProviderId: '7' });
     create.flush({ id: 1 });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/nav/dev-panel/7/property-permissions');
+  });
+
+  it.each([
+    [['PLAYER', 'ADMIN'], '/nav/admin-panel'],
+    [['PLAYER', 'DEV'], '/nav/dev-panel'],
+  ])('with roles %j the back button falls back to %s', async (roles, target) => {
+    const { el, render } = start({ id: '7' }, roles);
+    await render();
+    expect((el.querySelector('ion-back-button') as HTMLIonBackButtonElement).defaultHref).toBe(target);
   });
 
   it.each([
@@ -167,7 +194,7 @@ describe('PropertyPermissionCuPage', () => {
 
   it.each([
     [['PLAYER', 'ADMIN'], '/nav/admin-panel'],
-    [['PLAYER'], '/nav/dev-panel/3/property-permissions'],
+    [['PLAYER', 'DEV'], '/nav/dev-panel'],
   ])('an update by %j sends the loaded ids with the new note, never before the record came, and lands on %s', async (roles, target) => {
     const { page, el, render } = open(PropertyPermissionCuPageModule, PropertyPermissionCuPage, { id: '3', ppid: '34' }, roles);
     http.expectOne(`${base}/activityschemes`).flush([{ id: 1, translationKey: 'WALK' }]);

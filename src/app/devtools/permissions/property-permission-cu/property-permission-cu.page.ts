@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, concatMap, finalize, map, startWith, tap } from 'rxjs';
+import { EMPTY, concatMap, finalize, tap } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import type { ListedPermission } from '../../../core/records/permissions';
 import { failureStatus, leftToFailurePolicy } from '../../../core/request-failure';
+import { ADMIN_PANEL_PATH, DEV_PANEL_PATH } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
 import { decisionDate, decisionMakerName, isDecided, stateLook } from '../permission-states';
 import { permissionHome } from '../permission-home';
@@ -68,19 +69,10 @@ export class PropertyPermissionCuPage implements OnInit {
   protected readonly decisionDate = decisionDate;
   protected readonly decisionMakerName = decisionMakerName;
 
-  private readonly formValid = toSignal(
-    this.propertyWritePermissionForm.statusChanges.pipe(
-      startWith(null),
-      map(() => this.propertyWritePermissionForm.valid),
-    ),
-    { initialValue: false },
-  );
-
-  /** Nothing is sent while a select is empty, a save is on its way, or an update's record is missing. */
+  /** The selects' required marks stop nothing; a save waits only for one under way, and an update for its record. */
   protected readonly canSave = computed(() => {
     if (this.sending()) return false;
-    if (this.ppid) return this.propertyPermission() !== undefined;
-    return this.formValid();
+    return this.ppid ? this.propertyPermission() !== undefined : true;
   });
 
   ngOnInit(): void {
@@ -88,7 +80,7 @@ export class PropertyPermissionCuPage implements OnInit {
     this.dpid = Number(params.get('id'));
     this.ppid = Number(params.get('ppid') ?? 0) || 0;
     this.isAdmin = this.auth.isAdmin();
-    this.backTarget.set(permissionHome(this.isAdmin, this.dpid));
+    this.backTarget.set(this.home());
     this.propertyWritePermissionForm.controls.dataProviderId.setValue(String(this.dpid));
     if (this.ppid) {
       // The ids of a stored permission are shown, and sent again, but not changed.
@@ -125,12 +117,17 @@ export class PropertyPermissionCuPage implements OnInit {
       });
   }
 
+  /** Administrators decide permissions in the admin panel; everyone else keeps them from the developer panel. */
+  private home(): string {
+    return this.isAdmin ? ADMIN_PANEL_PATH : DEV_PANEL_PATH;
+  }
+
   submitPropertyPermission(): void {
     if (!this.canSave()) return;
     const { gameDescriptorId, propertyId, decisionNote } = this.propertyWritePermissionForm.getRawValue();
     const body = permissionBody({ gameDescriptorId, propertyId, decisionNote }, this.dpid);
     const request = this.ppid ? updatePermissionRequest(this.ppid, body, 'all') : createPermissionRequest(body, 'all');
-    const target = this.ppid ? permissionHome(this.isAdmin, this.dpid) : permissionHome(false, this.dpid);
+    const target = this.ppid ? this.home() : permissionHome(false, this.dpid);
     this.sending.set(true);
     this.api
       .request(request)

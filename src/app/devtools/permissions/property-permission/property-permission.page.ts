@@ -62,16 +62,17 @@ export class PropertyPermissionPage implements OnInit {
         next: (answer) => {
           const permission = parseListedPermission(answer);
           if (permission) this.propertyPermission.set(permission);
-          else this.leaveUnlessShown();
+          else this.leave();
         },
         error: (failure: unknown) => {
-          if (failureStatus(failure) !== 401) this.leaveUnlessShown();
+          // A 401 is the interceptor's: it signs out.
+          if (failureStatus(failure) !== 401) this.leave();
         },
       });
   }
 
-  /** A record already shown stays when a pull fails; without one there is nothing to show. */
-  private leaveUnlessShown(): void {
-    if (!this.propertyPermission()) void this.nav.navigateRoot(DEV_PANEL_PATH);
+  /** A record that cannot be read, also by a pull over a shown one, leaves for the developer panel. */
+  private leave(): void {
+    void this.nav.navigateRoot(DEV_PANEL_PATH);
   }
 }
