@@ -237,16 +237,18 @@ describe('TutorialPlayer: the controls that advance the tour', () => {
     expect(alternate.getAttribute('style')).toBe('display: inline-flex;');
   });
 
-  it('goes back to previousIndex, else to the step before', () => {
-    play(['a', 'b', 'c', 'd'].map((text, index) => ({ element: 'none', text, previousIndex: index === 3 ? 0 : undefined })));
+  it.each<[string, number | null | undefined, string]>([
+    ['a previousIndex of 0 goes to the first step', 0, 'a'],
+    ['a previousIndex of 1 goes to that step', 1, 'b'],
+    ['a null previousIndex is none: the step before', null, 'c'],
+    ['a negative previousIndex is none', -1, 'c'],
+    ['no previousIndex is the step before', undefined, 'c'],
+  ])('%s', (_, previousIndex, shown) => {
+    play(['a', 'b', 'c', 'd'].map((text, index) => ({ element: 'none', text, ...(index === 3 ? { previousIndex } : {}) })));
     for (let i = 0; i < 3; i++) button('next').click();
     expect(bubbleText()).toBe('d');
     button('prev').click();
-    expect(bubbleText()).toBe('a');
-    button('next').click();
-    button('next').click();
-    button('prev').click();
-    expect(bubbleText()).toBe('b');
+    expect(bubbleText()).toBe(shown);
   });
 });
 

@@ -351,8 +351,9 @@ export class TutorialPlayer {
       const tutorial = this.tutorial;
       if (!this.isPlaying || !tutorial) return;
       this.endStep();
-      const back = Number(this.currentItem?.previousIndex);
-      this.playOrEnd(Number.isInteger(back) && back >= 0 ? tutorial.getItem(back) : tutorial.getPreviousItem());
+      // Only a whole number of 0 or more names a step; null, a negative value or none is the step before.
+      const back = this.currentItem?.previousIndex;
+      this.playOrEnd(typeof back === 'number' && Number.isInteger(back) && back >= 0 ? tutorial.getItem(back) : tutorial.getPreviousItem());
     });
   }
 

@@ -15,7 +15,8 @@ export interface TourStep {
   element?: ElementQuery;
   text?: LocalText;
   index?: number;
-  previousIndex?: number;
+  /** null or a negative value: none. */
+  previousIndex?: number | null;
   beforeAction?: { element: ElementQuery; action: string };
   delayBefore?: number;
   waitForVisibilityOf?: ElementQuery;
