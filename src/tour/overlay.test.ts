@@ -169,18 +169,24 @@ describe('TourOverlay: drawing', () => {
     expect(element.style.getPropertyValue('z-index')).toBe('9999999');
   });
 
-  it('chooses the side again at each drawing unless the step fixes it', () => {
+  it('chooses the automatic side once, writes it into the step and keeps it at a new window size, inside the window', () => {
     const { overlay } = overlayWith();
     const element = target();
     at(element, rect(50, 600, 100, 40));
     const automatic = step();
     overlay.displayBorders(element, automatic);
-    const onPhone = bubble().classList.contains('bottom');
+    at(bubble(), rect(0, 0, 260, 150));
+    const first = [bubble().classList.contains('bottom'), automatic.bubblePosition];
     setWindow(1024, 700);
     overlay.displayBorders(element, automatic);
-    expect([onPhone, bubble().classList.contains('top'), automatic.bubblePosition]).toEqual([true, true, undefined]);
-    overlay.displayBorders(element, step({ bubblePosition: 'right' }));
-    expect(bubble().classList.contains('right')).toBe(true);
+    const left = parseFloat(bubble().style.left);
+    const top = parseFloat(bubble().style.top);
+    expect([first, bubble().classList.contains('bottom'), automatic.bubblePosition]).toEqual([[true, 'bottom'], true, 'bottom']);
+    // Below an element near the new bottom edge, the bubble is pushed back inside the window.
+    expect([left >= 0 && left + 260 <= 1024, top >= 0 && top + 150 <= 700]).toEqual([true, true]);
+    const fixed = step({ bubblePosition: 'right' });
+    overlay.displayBorders(element, fixed);
+    expect([bubble().classList.contains('right'), fixed.bubblePosition]).toEqual([true, 'right']);
   });
 
   it('shows a step without an element centred over the full dimming, without an arrow', () => {

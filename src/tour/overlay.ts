@@ -190,6 +190,8 @@ export class TourOverlay {
       overlaySizes(this.resources.loadedConfig),
       step.bubblePosition,
     );
+    // The automatic side is chosen once: later showings of the step, a resize included, keep it.
+    if (!step.bubblePosition) step.bubblePosition = layout.bubble.side;
     this.displaySpeechBubble(step, layout.bubble.x, layout.bubble.y, layout.bubble.side);
     this.setBlocker(disablesInteraction(step.disableInteraction));
     for (const name of PANELS) css(this.panels[name], px(layout.panels[name]));
