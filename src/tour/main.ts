@@ -3,7 +3,7 @@
 import { installBridge, type TourNamespace } from './bridge';
 import { copyAllExistingAndNewValues } from './config';
 import { TourOverlay } from './overlay';
-import { append, attr, css, data, each, empty, nextAll, parseQueryString, trigger } from './page';
+import { append, attr, css, data, each, empty, html, item, nextAll, parseQueryString, trigger } from './page';
 import { TutorialPlayer, forgetUnclaimedStartPage, isTutorialRunning, playDefault } from './player';
 import { extendedQuerySelector } from './queries';
 import { Resources } from './resources';
@@ -24,12 +24,14 @@ Object.assign(tour, {
   parseQueryString,
   trigger,
   css,
+  html,
   attr,
   data,
   append,
   empty,
   nextAll,
   each,
+  item,
   createPlayer: (script: object, start: { language?: string; onFinishTargetReached?: () => void }) => {
     if (isTutorialRunning()) return null;
     const player = new TutorialPlayer(new Tutorial(script), start.language, { onFinishTargetReached: start.onFinishTargetReached });

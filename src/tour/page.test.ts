@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installBridge } from './bridge';
-import { append, css, data, each, nextAll, parseQueryString, trigger } from './page';
+import { append, css, data, each, html, item, nextAll, parseQueryString, trigger } from './page';
 
 describe('trigger', () => {
   it.each([
@@ -50,6 +50,37 @@ describe('page helpers', () => {
     const last = append(host, '  <p>one</p><p onclick="alert(1)">two</p>  ');
     expect(host.innerHTML).toBe('<p>one</p><p>two</p>');
     expect((last as Element).textContent).toBe('two');
+  });
+
+  it.each<[string, [string?], string, string]>([
+    ['without markup answers the inner markup', [], '<b>kept</b>', '<b>kept</b>'],
+    ['replaces the inner markup', ['<i>new</i>'], '<i>new</i>', '<i>new</i>'],
+    ['sanitises what it puts in', ['<img src="x" onerror="alert(1)"><script>alert(2)</script>ok'], '<img src="x">ok', '<img src="x">ok'],
+    ['empties with an empty text', [''], '', ''],
+  ])('html %s', (_, markup, answered, inside) => {
+    const host = document.createElement('div');
+    host.innerHTML = '<b>kept</b>';
+    expect([html(host, ...markup), host.innerHTML]).toEqual([answered, inside]);
+  });
+
+  it('item answers the entry at a position of a list, a node list or a collection, none past its end', () => {
+    const host = document.createElement('div');
+    host.innerHTML = '<i></i><b></b>';
+    expect([item(['a', 'b'], 1), item(host.childNodes, 0)?.nodeName, item(host.children, 1)?.nodeName, item(['a'], 3)]).toEqual([
+      'b',
+      'I',
+      'B',
+      undefined,
+    ]);
+  });
+
+  it("leaves the page's own prototypes as they are", async () => {
+    const own = [Element.prototype.append, NodeList.prototype.forEach, Array.prototype.forEach];
+    await import('./main');
+    expect([Element.prototype.append, NodeList.prototype.forEach, Array.prototype.forEach]).toEqual(own);
+    expect(
+      ['html', 'item', 'each', 'extendedQuerySelector'].filter((name) => name in Element.prototype || name in Array.prototype),
+    ).toEqual([]);
   });
 
   it('css, data, nextAll and each', () => {

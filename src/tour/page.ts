@@ -40,6 +40,12 @@ export function css(element: HTMLElement, styles: Readonly<Record<string, string
   }
 }
 
+/** Without markup, answers the inner markup; with it, replaces the inner markup by it, sanitised. */
+export function html(element: Element, ...markup: [string?]): string {
+  if (markup.length > 0 && markup[0] !== undefined) element.innerHTML = sanitizeMarkup(markup[0]);
+  return element.innerHTML;
+}
+
 export function attr(element: Element, name: string, value?: string): string | null {
   if (value === undefined) return element.getAttribute(name);
   element.setAttribute(name, value);
@@ -81,4 +87,9 @@ export function nextAll(node: Node, filter: (sibling: ChildNode) => boolean = ()
 /** Visits the entries of a list, a node list or a collection in order. */
 export function each<T>(entries: ArrayLike<T> | Iterable<T>, visit: (entry: T) => void): void {
   for (const entry of Array.from(entries)) visit(entry);
+}
+
+/** The entry of a plain list at a position. */
+export function item<T>(entries: ArrayLike<T>, position: number): T | undefined {
+  return entries[position];
 }
