@@ -360,8 +360,9 @@ describe('TutorialPlayer: the start page', () => {
     ['/nav/challenges/new?x=1', '/nav/challenges/new', true],
     ['/nav/challenges/new/7', '/nav/challenges/new', true],
     ['/nav/challenges/active', '/nav/challenges/new', false],
-    ['/nav/challenges/newer', '/nav/challenges/new', false],
-    ['/other/nav/challenges/new', '/nav/challenges/new', false],
+    ['/nav/challenges/newer', '/nav/challenges/new', true],
+    ['/other/nav/challenges/new', '/nav/challenges/new', true],
+    ['/nav/challenges', '/nav/challenges/new', false],
   ])('at %s with the start page %s it plays in place: %s', (path, startPage, inPlace) => {
     address = 'http://localhost' + path;
     play(items, { startPage });

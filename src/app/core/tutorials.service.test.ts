@@ -67,12 +67,13 @@ describe('isOnStartPage', () => {
     ['/nav/challenges/new', '/nav/challenges', true],
     ['/nav/challenges/12?x=1', '/nav/challenges', true],
     ['/nav/challenges?tutorial=x', '/nav/challenges', true],
-    ['/nav/challengesx', '/nav/challenges', false],
-    ['/other/nav/challenges', '/nav/challenges', false],
+    ['/nav/challengesx', '/nav/challenges', true],
+    ['/other/nav/challenges', '/nav/challenges', true],
+    ['/nav/newsfeed', 'newsfeed', true],
     ['/nav', '/nav/challenges', false],
+    ['/nav/challenges', '/nav/challenges/new', false],
     ['/nav/newsfeed', '', true],
-    ['/nav/newsfeed', '/', true],
-    ['/nav/newsfeed/3', '/nav/', true],
+    ['/nav/newsfeed', '/nav/newsfeed/', false],
   ])('%s is on the start page %j: %s', (path, startPage, on) => {
     expect(isOnStartPage(`http://localhost${path}`, startPage)).toBe(on);
     expect(isOnStartPage(path, startPage)).toBe(on);
@@ -88,7 +89,8 @@ describe('mandatoryTourFor', () => {
       [record(1, '/nav/circles'), record(2, '/nav/newsfeed', 0), record(3, '/nav', true), record(4, '/nav/newsfeed')],
       3,
     ],
-    ['no tour whose start page only occurs inside the address', [record(1, '/newsfeed'), record(2, '/nav/news')], undefined],
+    ['a start page that occurs anywhere in the address', [record(1, '/nav/circles'), record(2, '/newsfeed')], 2],
+    ['no tour whose start page the address does not hold', [record(1, '/nav/newsfeed/3'), record(2, '/nav/challenges')], undefined],
     ['an empty start page matches every page', [record(5, '')], 5],
     ['a mandatory flag that is neither 1 nor true does not count', [record(6, '/nav', 'yes'), record(7, '/nav', false)], undefined],
     ['a record without a start page is no match', [record(8, undefined)], undefined],

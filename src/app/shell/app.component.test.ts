@@ -161,7 +161,7 @@ describe('AppComponent start-up', () => {
       .flush([
         tour(1, '/nav/circles'),
         tour(2, '/nav/newsfeed', false),
-        tour(5, '/nav/news'),
+        tour(5, '/nav/newsfeed/7'),
         tour(3, '/nav/newsfeed', 1),
         tour(4, '/nav'),
       ]);
