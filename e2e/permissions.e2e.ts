@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { ADMIN, Backend, DEMO, expect, test, waitForToastToLeave } from './fixtures';
+import { ADMIN, Backend, DEMO, apiClient, expect, test, waitForToastToLeave } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const row = (page: Page, text: string | RegExp) => shownPage(page).locator('.permission-row').filter({ hasText: text });
@@ -21,6 +21,16 @@ async function openAs(browser: Browser, backend: Backend, account: { email: stri
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   return page;
+}
+
+/** Drags the screen's content down far enough to start its refresher. */
+async function pull(page: Page): Promise<void> {
+  const box = (await shownPage(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 15);
+  await page.mouse.up();
 }
 
 async function tick(page: Page, text: string | RegExp): Promise<void> {
@@ -95,7 +105,7 @@ test.describe('property permissions', () => {
     await shownPage(page).locator('ion-button.add').click();
     await expect(shownPage(page).locator('ion-title')).toHaveText('Create property permission');
     const save = shownPage(page).locator('ion-footer ion-button.save');
-    await expect(save).toHaveAttribute('disabled', '');
+    await expect(save).not.toHaveAttribute('disabled', '');
     await choose(page, 'game-descriptor', 'Walk');
     await choose(page, 'property', 'Weight');
     await save.click();
@@ -109,18 +119,20 @@ test.describe('property permissions', () => {
     });
     await expect(row(page, 'WEIGHT').locator('.state')).toHaveText('TESTING');
 
-    // Make public: only testing and denied rows are sent.
+    // Make public: every ticked row is sent, a pending one too; the server decides.
     await tick(page, 'WEIGHT');
     await tick(page, 'STEPS');
     await tick(page, 'DURATION');
     await shownPage(page).locator('ion-button.make-public').click();
     await expect(row(page, 'WEIGHT').locator('.state')).toHaveText('PENDING');
     await expect(row(page, 'STEPS').locator('.state')).toHaveText('PENDING');
+    await expect(row(page, 'DURATION').locator('.state')).toHaveText('PENDING');
     await expect(shownPage(page).locator('ion-button.make-public')).toHaveCount(0);
     const [asked] = await backend.log({ method: 'POST', path: '/property-permissions-state' });
     expect(asked.body).toEqual({
       propertyPermissionDecision: [
         { propertyPermissionId: 31, state: 'PUBLIC_REQUESTED' },
+        { propertyPermissionId: 33, state: 'PUBLIC_REQUESTED' },
         { propertyPermissionId: expect.any(Number), state: 'PUBLIC_REQUESTED' },
       ],
     });
@@ -180,6 +192,27 @@ test.describe('property permissions', () => {
     await expect(shownPage(page).locator('ion-button.delete')).toHaveCount(0);
   });
 
+  test('a detail whose pull fails, with its record shown, makes the developer panel the root', async ({ page }) => {
+    test.info().annotations.push({ type: 'console-errors', description: '500' });
+    await page.goto('/nav/dev-panel/3/property-permissions');
+    await row(page, 'DISTANCE').locator('.info').click();
+    await expect(page.locator('app-property-permission .state')).toHaveText('APPROVED');
+    await page.route('**/v2/property-permissions/32', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await pull(page);
+    await expect(page).toHaveURL(/\/nav\/dev-panel$/);
+    await expect(shownPage(page).locator('.provider-name')).toHaveText(['StepBridge', 'Beta Bikes']);
+    // A root: nothing is left below it to go back to.
+    await expect(page.locator('app-property-permission')).toHaveCount(0);
+    await expect(page.locator('app-property-permissions')).toHaveCount(0);
+  });
+
+  test('opened with no screen below, the permission form falls back to the admin panel for an administrator', async ({ page }) => {
+    await page.goto('/nav/dev-panel/3/property-permissions/32/update');
+    await expect(page.locator('app-property-permission-cu .state')).toHaveText('APPROVED');
+    await shownPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/nav\/admin-panel$/);
+  });
+
   test('a failed delete keeps the ticks and says so', async ({ page }) => {
     await page.route('**/v2/property-permissions?permissionIds=*', (route) => route.fulfill({ status: 500, body: '{}' }));
     test.info().annotations.push({ type: 'console-errors', description: '500' });
@@ -191,6 +224,80 @@ test.describe('property permissions', () => {
     await expect(row(page, 'LOCATION').locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
     await expect(shownPage(page).locator('ion-button.delete')).toBeVisible();
     await waitForToastToLeave(page);
+  });
+});
+
+test.describe('a developer without the admin role', () => {
+  test('an empty create is still sent; a create lands on the table; the update form falls back and lands on the developer panel', async ({
+    page,
+    signIn,
+    backend,
+    request,
+  }) => {
+    test.info().annotations.push({ type: 'console-errors', description: '404' });
+    const api = await apiClient(request, backend, DEMO);
+    const created = await api.post('/data-providers', {
+      dataProvider: JSON.stringify({
+        name: 'Rowing Log',
+        description: null,
+        type: null,
+        connectUrl: null,
+        disconnectUrl: null,
+        connectionCheckUrl: null,
+        urlForCallBack: null,
+        infoURL: null,
+        betaMemberships: [DEMO.pid],
+      }),
+    });
+    const dpid = (created.body as { id: number }).id;
+    await signIn(DEMO);
+    await page.goto(`/nav/dev-panel/${dpid}/property-permissions`);
+    await expect(shownPage(page).locator('.provider-name')).toHaveText('Rowing Log');
+    await shownPage(page).locator('ion-button.add').click();
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Create property permission');
+
+    // Both selects empty: sent all the same, and the server's refusal is told.
+    const save = shownPage(page).locator('ion-footer ion-button.save');
+    await save.click();
+    await expect(page.locator('ion-toast')).toContainText('That GameDescriptor or Property does not exist');
+    const [empty] = await backend.log({ method: 'POST', path: '/property-permissions' });
+    expect(JSON.parse((empty.body as { propertyPermission: string }).propertyPermission)).toEqual({
+      gameDescriptorId: null,
+      propertyId: null,
+      decisionNote: null,
+      dataProviderId: String(dpid),
+    });
+    await waitForToastToLeave(page);
+
+    await choose(page, 'game-descriptor', 'Walk');
+    await choose(page, 'property', 'Weight');
+    await save.click();
+    await expect(page).toHaveURL(new RegExp(`/nav/dev-panel/${dpid}/property-permissions$`));
+    await expect(shownPage(page).locator('.permission-row')).toHaveCount(1);
+    const [permission] = (await api.get(`/data-providers/${dpid}/property-permissions`)).body as { id: number }[];
+
+    // Opened with no screen below, its update form falls back to the developer panel.
+    const update = `/nav/dev-panel/${dpid}/property-permissions/${permission.id}/update`;
+    await page.goto(update);
+    await expect(page.locator('app-property-permission-cu .state')).toHaveText('TESTING');
+    await shownPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/nav\/dev-panel$/);
+    await expect(shownPage(page).locator('.provider-name')).toHaveText(['Rowing Log']);
+
+    // An update lands there as well, never on the admin panel.
+    await page.goto(update);
+    await expect(page.locator('app-property-permission-cu .state')).toHaveText('TESTING');
+    await shownPage(page).locator('ion-textarea.decision-note textarea').fill('Weight from the rowing seat');
+    await shownPage(page).locator('ion-footer ion-button.save').click();
+    await expect(page).toHaveURL(/\/nav\/dev-panel$/);
+    await expect(shownPage(page).locator('.provider-name')).toHaveText(['Rowing Log']);
+    const [updated] = await backend.log({ method: 'PUT', path: `/property-permissions/${permission.id}` });
+    expect(JSON.parse((updated.body as { propertyPermission: string }).propertyPermission)).toEqual({
+      gameDescriptorId: 1,
+      propertyId: 21,
+      decisionNote: 'Weight from the rowing seat',
+      dataProviderId: String(dpid),
+    });
   });
 });
 
