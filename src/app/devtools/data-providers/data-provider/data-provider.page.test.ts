@@ -3,8 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { environment } from '../../../core/environment';
 import { ToastService } from '../../../core/toast.service';
@@ -187,5 +189,68 @@ describe('DataProviderPage', () => {
     expect(toast).toHaveBeenCalledWith('DATA_PROVIDER.COPY_FAILED', expect.anything());
     const logged = JSON.stringify(lines.flatMap((spy) => spy.mock.calls));
     expect(logged).not.toContain('secret-that-stays-quiet');
+  });
+
+  describe('in Dutch', () => {
+    const dutch = JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/nl.json'), 'utf8'));
+
+    function shown(answer: object): HTMLElement {
+      query = new BehaviorSubject(convertToParamMap({}));
+      TestBed.configureTestingModule({
+        imports: [DataProviderPageModule],
+        providers: [
+          provideRouter([]),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideTranslateService({ lang: 'nl' }),
+          {
+            provide: ActivatedRoute,
+            useValue: { snapshot: { pathFromRoot: [{ paramMap: convertToParamMap({ id: '4' }) }] }, queryParamMap: query },
+          },
+          { provide: NavController, useValue: nav },
+        ],
+      });
+      TestBed.inject(TranslateService).setTranslation('nl', dutch);
+      TestBed.inject(AuthorizationService).setAuthUser({ token: 't', uid: 2, pid: 102 });
+      http = TestBed.inject(HttpTestingController);
+      const fixture = TestBed.createComponent(DataProviderPage);
+      fixture.detectChanges();
+      http.expectOne(`${base}/data-providers/4`).flush(answer);
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    // The screen kit's label answers no textContent of its own in this document; its markup holds the text.
+    const labels = (el: HTMLElement) =>
+      [...el.querySelectorAll('[data-testid="provider-information"] ion-label')].map((label) =>
+        label.innerHTML.replace(/<[^>]*>/g, '').trim(),
+      );
+
+    it('shows the fixed texts unchanged, translates the rest', () => {
+      const el = shown(provider('old-secret-of-twenty-chars'));
+      expect(labels(el)).toEqual([
+        'ID',
+        dutch.NAME,
+        dutch.DESCRIPTION,
+        dutch.TYPE,
+        'Client id',
+        'Client secret',
+        dutch.DATA_PROVIDER.CONNECT_URL,
+        dutch.DATA_PROVIDER.DISCONNECT_URL,
+        dutch.DATA_PROVIDER.CONNECTION_CHECK_URL,
+        dutch.DATA_PROVIDER.URL_FOR_CALLBACK,
+        dutch.DATA_PROVIDER.INFO_URL,
+      ]);
+      expect(el.querySelector('[data-testid="provider-counts"]')!.textContent!.trim()).toBe('2 beta tester(s), 1 requests pending');
+      expect(el.querySelector('[data-testid="secret-length"]')!.textContent!.trim()).toBe(
+        'The secret should be between 20-40 characters long.',
+      );
+    });
+
+    it('a beta circle without membership list gives the counts line without numbers', () => {
+      const el = shown({ ...provider('old-secret-of-twenty-chars'), betaCircle: { id: 40 } });
+      expect(el.querySelector('[data-testid="provider-counts"]')!.textContent!.trim()).toBe('beta tester(s),  requests pending');
+      expect(el.querySelector('[data-testid="provider-testers"]')).toBeNull();
+    });
   });
 });
