@@ -69,7 +69,7 @@ describe('localText', () => {
   const cases: [unknown, string | undefined, string][] = [
     [texts, 'it', 'Ciao'],
     [texts, 'de', 'Hello'],
-    [texts, undefined, 'Hello'],
+    [texts, undefined, 'Hallo'],
     [{ nl: 'Hallo', it: 'Ciao' }, 'de', 'Hallo'],
     ['Plain', 'nl', 'Plain'],
     [{ en: 3 }, 'en', ''],

@@ -112,11 +112,12 @@ export function overlaySizes(config: TourConfig): OverlaySizes {
   };
 }
 
-/** The text of a language: that language's entry, else English, else the first entry. */
+/** The text of a language: that language's entry, else English, else the first entry; without a language, the first. */
 export function localText(text: unknown, language?: string): string {
   if (typeof text === 'string') return text;
   if (!isPlainObject(text)) return '';
   const pick = (key: string | undefined) => (key !== undefined && typeof text[key] === 'string' ? (text[key] as string) : undefined);
   const first = Object.values(text).find((value) => typeof value === 'string') as string | undefined;
+  if (language === undefined) return first ?? '';
   return pick(language) ?? pick('en') ?? first ?? '';
 }
