@@ -113,7 +113,7 @@ test.describe('tour player on a fixture page', () => {
     expect([await leftovers(page), await finished(page)]).toEqual([0, 0]);
   });
 
-  test('counts the finish once: a first finish target, a resize and Done', async ({ page }) => {
+  test('reports the finish at each finish target and at Done, not at a resize', async ({ page }) => {
     await openFixture(page);
     await run(page, [
       { element: 'none', text: 'Seen already', isFinishTarget: true },
@@ -121,13 +121,15 @@ test.describe('tour player on a fixture page', () => {
     ]);
     expect(await finished(page)).toBe(1);
     await page.locator('.wpt-next').click();
+    expect(await finished(page)).toBe(2);
     // Resizing the window itself waits for frames, which the paused clock holds back.
     await page.evaluate(() => window.dispatchEvent(new Event('resize')));
     await expect(bubble(page)).toBeHidden();
     await page.clock.runFor(300);
     await expect(content(page)).toHaveText('Last');
+    expect(await finished(page)).toBe(2);
     await page.locator('.wpt-done').click();
-    expect([await finished(page), await leftovers(page)]).toEqual([1, 0]);
+    expect([await finished(page), await leftovers(page)]).toEqual([3, 0]);
   });
 
   test('sends the page to its start page once, then plays there', async ({ page }) => {

@@ -40,7 +40,7 @@ const raised = (page: Page, selector: string) =>
 test.describe('the default tour at phone width', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
-  test('a new player sees it on the first sign-in and follows it to its closing step; it is marked watched once', async ({
+  test('a new player sees it on the first sign-in and follows it to its closing step; each finish marks it watched', async ({
     page,
     backend,
   }) => {
@@ -128,8 +128,9 @@ test.describe('the default tour at phone width', () => {
     const logged = await backend.log({ method: 'POST', path: '/activities' });
     expect(logged.map((request) => request.query['dryrun'])).toEqual([['true'], ['false'], ['true'], ['false']]);
 
+    // Marked at the first logged picture, at the closing step and at Done.
     const watched = await backend.log({ method: 'POST', path: '/tutorials/setwatched' });
-    expect(watched.map((request) => request.body)).toEqual([{ tutorialID: '1' }]);
+    expect(watched.map((request) => request.body)).toEqual([{ tutorialID: '1' }, { tutorialID: '1' }, { tutorialID: '1' }]);
 
     // The next sign-in starts no tour.
     await page.evaluate(() => localStorage.removeItem('authuser'));

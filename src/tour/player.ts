@@ -123,7 +123,6 @@ export class TutorialPlayer {
   private waitInterval?: ReturnType<typeof setInterval>;
   /** The current step has been drawn (not waiting or pausing). */
   private drawn = false;
-  private reported = false;
   private ended = false;
   private alternate?: { element: HTMLElement; onClick: () => void };
   /** Controls the requirement watch hid, with their own inline display. */
@@ -384,10 +383,8 @@ export class TutorialPlayer {
     for (const run of this.endedCallbacks.splice(0)) run();
   }
 
-  /** Reported once per tour, however many finish targets it passes. */
+  /** Each finish target played and Done report the tour; the starter may hear it more than once. */
   private reportFinish(): void {
-    if (this.reported) return;
-    this.reported = true;
     try {
       this.onFinishTargetReached?.();
     } catch (error) {
