@@ -189,13 +189,33 @@ describe('TourOverlay: drawing', () => {
     expect([bubble().classList.contains('right'), fixed.bubblePosition]).toEqual([true, 'right']);
   });
 
-  it('shows a step without an element centred over the full dimming, without an arrow', () => {
+  it('shows a step without an element over the full dimming, without an arrow, centred by its own size 200 ms later', async () => {
+    vi.useFakeTimers();
     const { overlay } = overlayWith();
     overlay.displayBorders(target(), step());
     at(bubble(), rect(0, 0, 260, 150));
     overlay.displayNonExistingItem(step());
     expect([shown('.wpt-speech-bubble'), overlay.overlayFull!.style.display]).toEqual(['block', 'block']);
     expect(bubble().className).toBe('wpt-speech-bubble hidden');
+    // First by a usual size (220 by 100), kept inside the window.
+    expect([bubble().style.left, bubble().style.top]).toEqual(['77.5px', '356px']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(bubble().className).toBe('wpt-speech-bubble hidden');
     expect([bubble().style.left, bubble().style.top]).toEqual(['57.5px', '331px']);
+  });
+
+  it('drops a pending centring when the page is dimmed for the next step or the tour ends', async () => {
+    vi.useFakeTimers();
+    const { overlay } = overlayWith();
+    overlay.displayBorders(target(), step());
+    at(bubble(), rect(0, 0, 260, 150));
+    overlay.displayNonExistingItem(step());
+    overlay.fullOverlay();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(shown('.wpt-speech-bubble')).toBe('none');
+    overlay.displayNonExistingItem(step());
+    overlay.exit();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(document.querySelector('.wpt-speech-bubble')).toBeNull();
   });
 });

@@ -47,6 +47,7 @@ export class TourOverlay {
   /** The highlighted element's own z-index, to give back. */
   private ownZIndex = { value: '', priority: '' };
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private centring?: ReturnType<typeof setTimeout>;
   private glides = false;
 
   constructor(
@@ -149,6 +150,8 @@ export class TourOverlay {
   }
 
   fullOverlay(): void {
+    clearTimeout(this.centring);
+    this.centring = undefined;
     if (!this.panels) return;
     for (const name of PANELS) this.panels[name].style.display = 'none';
     if (this.speechBubble) this.speechBubble.style.display = 'none';
@@ -231,9 +234,12 @@ export class TourOverlay {
   }
 
   /** Fills the bubble with the step and places it at its anchor, inside the window. */
-  displaySpeechBubble(step: BubbleStep, x: number, y: number, side?: BubbleSide, centred = false): void {
+  displaySpeechBubble(step: BubbleStep, x: number, y: number, side?: BubbleSide, arrowless = false): void {
+    // A pending re-centring belongs to the bubble shown before.
+    clearTimeout(this.centring);
+    this.centring = undefined;
     const bubble = this.bubble();
-    bubble.className = 'wpt-speech-bubble' + (side ? ` ${side}` : '') + (centred ? ' hidden' : '');
+    bubble.className = 'wpt-speech-bubble' + (side ? ` ${side}` : '') + (arrowless ? ' hidden' : '');
     bubble.style.display = 'block';
     const content = bubble.querySelector('.wpt-bubble-content');
     if (content) content.innerHTML = sanitizeMarkup(step.getText(this.language));
@@ -250,19 +256,33 @@ export class TourOverlay {
     // Its width does not depend on where it stands (max-content), so it is measured in place.
     const measured = bubble.getBoundingClientRect();
     const size = { width: measured.width, height: measured.height };
-    const place = centred ? { ...centredBubble(size, this.win), rightLine: false } : placeBubble({ side, x, y }, size, this.win);
+    const place = placeBubble({ side, x, y }, size, this.win);
     css(bubble, { left: `${place.left}px`, top: `${place.top}px` });
     bubble.classList.toggle('right-line', place.rightLine);
   }
 
-  /** A step without an element: its bubble in the middle of the dimmed page. */
+  /**
+   * A step without an element: its bubble in the middle of the dimmed page, first
+   * by a usual size and, once it has its own, 200 ms later by that.
+   */
   displayNonExistingItem(step: BubbleStep): void {
     this.fullOverlay();
-    this.displaySpeechBubble(step, 0, 0, undefined, true);
+    const win = this.win;
+    this.displaySpeechBubble(step, win.width / 2 - 110, win.height / 2 - 50, undefined, true);
+    this.centring = setTimeout(() => {
+      this.centring = undefined;
+      const bubble = this.speechBubble;
+      if (!bubble) return;
+      const { width, height } = bubble.getBoundingClientRect();
+      const middle = centredBubble({ width, height }, this.win);
+      this.displaySpeechBubble(step, middle.left, middle.top, undefined, true);
+    }, 200);
   }
 
   /** Removes everything the overlay added and gives the page back as it was. */
   exit(): void {
+    clearTimeout(this.centring);
+    this.centring = undefined;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.restoreElement();
