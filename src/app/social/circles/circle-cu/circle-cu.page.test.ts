@@ -39,6 +39,7 @@ describe('CircleCuPage', () => {
   let http: HttpTestingController;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let alerts: AlertOptions[];
+  let messages: HTMLElement[];
 
   function open(id: string | null, language = 'en') {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
@@ -59,9 +60,13 @@ describe('CircleCuPage', () => {
     if (language !== 'en') TestBed.inject(TranslateService).setTranslation(language, dictionary(language));
     http = TestBed.inject(HttpTestingController);
     alerts = [];
+    messages = [];
     vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options?: AlertOptions) => {
       alerts.push(options!);
-      return { present: async () => undefined } as HTMLIonAlertElement;
+      const element = document.createElement('div');
+      element.innerHTML = '<div class="alert-message"></div>';
+      messages.push(element);
+      return Object.assign(element, { present: async () => undefined }) as unknown as HTMLIonAlertElement;
     });
     const fixture = TestBed.createComponent(CircleCuPage);
     fixture.detectChanges();
@@ -208,10 +213,15 @@ describe('CircleCuPage', () => {
     expect(page.image).toBeUndefined();
   });
 
-  it('deleting asks first and sends only the removal', async () => {
+  it('deleting asks first, with "delete" in bold, and sends only the removal', async () => {
     const { page } = open('201');
     http.expectOne(`${base}/circles/201`).flush(stored());
     await page.deleteCircle();
+    const message = messages[0].querySelector('.alert-message')!;
+    expect([message.textContent, message.querySelector('strong')?.textContent]).toEqual([
+      'Are you sure you want to delete this circle?',
+      'delete',
+    ]);
     http.expectNone((r) => r.method === 'PUT');
     (alerts[0].buttons!.at(-1) as unknown as { handler: () => void }).handler();
     const removal = http.expectOne((r) => r.method === 'PUT');

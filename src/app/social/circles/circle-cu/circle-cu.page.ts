@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
@@ -17,6 +18,7 @@ import { CIRCLES_PATH, circlePageLink } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
 import { RELOAD_CIRCLES } from '../../../core/topics';
 import type { SelectableUser } from '../../../widgets/player-selection/player-selection.service';
+import { setAlertMessageMarkup } from '../../../widgets/alert-message-markup';
 import { routeId } from '../route-id';
 import { circleRequest, saveCircleRequest } from '../circles-api';
 import { CircleFormValue, canSave, circleBody, circlePart, membershipIds, removalBody } from './circle-form';
@@ -38,6 +40,7 @@ export class CircleCuPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -164,14 +167,16 @@ export class CircleCuPage implements OnInit {
 
   /** Removing a circle asks first. */
   async deleteCircle(): Promise<void> {
+    const question: string = this.translate.instant('DELETE_CIRCLE-QUESTION');
     const alert = await this.alerts.create({
       header: this.translate.instant('DELETE_CIRCLE-CONFIRM'),
-      message: this.translate.instant('DELETE_CIRCLE-QUESTION'),
+      message: question,
       buttons: [
         { text: this.translate.instant('CANCEL'), role: 'cancel' },
         { text: this.translate.instant('DELETE_CIRCLE-CTA'), cssClass: 'danger-color', handler: () => this.sendRemoval() },
       ],
     });
+    setAlertMessageMarkup(alert, question, this.sanitizer);
     await alert.present();
   }
 
