@@ -150,6 +150,8 @@ describe('ChatsPage and the new-chat modal', () => {
     circlesRequest().flush(answer);
     await settle();
     expect(texts('[data-testid="chat-circle"]')).toEqual(rows);
+    // Tours find the rows by this id.
+    expect(el.querySelectorAll('#chatCircle')).toHaveLength(rows.length);
     expect(el.querySelector('[data-testid="circles-empty"]') !== null).toBe(rows.length === 0);
     expect(el.querySelector('ion-spinner')).toBeNull();
   });
