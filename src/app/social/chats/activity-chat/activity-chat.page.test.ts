@@ -114,7 +114,7 @@ describe('ActivityChatPage', () => {
     threadRequest().flush([]);
   });
 
-  it('after a post it reloads the thread and keeps the old one until the answer replaces it', async () => {
+  it('after a post it empties the thread and loads it again', async () => {
     const { page, settle, texts } = open();
     activityRequest().flush({ id: 4, date: start, gameDescriptor: { id: 1, translationKey: 'WALK' } });
     threadRequest().flush([entry(1, said(1, 'hello'))]);
@@ -125,7 +125,7 @@ describe('ActivityChatPage', () => {
     post.flush([]);
     expect(page.message()).toBe('');
     await settle();
-    expect(texts('app-zv-chat-message .text')).toEqual(['hello']);
+    expect(texts('app-zv-chat-message .text')).toEqual([]);
     threadRequest().flush([entry(1, said(1, 'hello')), entry(2, said(2, ' nice ', 1))]);
     await settle();
     expect(texts('app-zv-chat-message .text')).toEqual(['hello', 'nice']);
@@ -146,17 +146,17 @@ describe('ActivityChatPage', () => {
     expect(toasts).toEqual(['CHAT.SEND_FAILED']);
   });
 
-  it.each<{ name: string; activity: 'loaded' | 'failed' | 'pending' }>([
-    { name: 'after the activity loaded', activity: 'loaded' },
-    { name: 'when the activity failed to load', activity: 'failed' },
-    { name: 'while the activity is still loading', activity: 'pending' },
-  ])('the back arrow opens the activity page $name', async ({ activity }) => {
+  it.each<{ name: string; activity: 'loaded' | 'failed' | 'pending'; opens: unknown[][] }>([
+    { name: 'opens the loaded activity page', activity: 'loaded', opens: [[['/nav/activities', 4]]] },
+    { name: 'does nothing when the activity failed to load', activity: 'failed', opens: [] },
+    { name: 'does nothing while the activity is still loading', activity: 'pending', opens: [] },
+  ])('the back arrow $name', async ({ activity, opens }) => {
     const { el } = open();
     const request = activityRequest();
     if (activity === 'loaded') request.flush({ id: 4, date: start, gameDescriptor: { id: 1, translationKey: 'WALK' } });
     if (activity === 'failed') request.flush(null, { status: 404, statusText: 'Not Found' });
     threadRequest().flush(null, { status: 500, statusText: 'failed' });
     (el.querySelector('#backButton') as HTMLElement).click();
-    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(['/nav/activities', 4]);
+    expect(nav.navigateRoot.mock.calls).toEqual(opens);
   });
 });

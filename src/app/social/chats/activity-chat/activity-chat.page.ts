@@ -76,7 +76,7 @@ export class ActivityChatPage implements OnInit {
     );
   }
 
-  /** Replaces the shown thread when the answer comes; until then the old one stays. */
+  /** Replaces the shown thread when the answer comes. */
   getChat(): void {
     this.thread?.unsubscribe();
     this.thread = this.api
@@ -98,15 +98,19 @@ export class ActivityChatPage implements OnInit {
       this.toast,
       this,
       (text) => sendActivityMessageRequest(this.aid, text),
-      () => this.getChat(),
+      () => {
+        // The thread comes back whole, the new message with it.
+        this.messages.set([]);
+        this.getChat();
+      },
     );
     if (sending) this.requests.add(sending);
   }
 
-  /** Back to the activity's page; the route names it even when the activity did not load. */
+  /** Back to the loaded activity's page; until the activity is there, the arrow does nothing. */
   goBack(): void {
-    const id = this.activity()?.id ?? this.aid;
-    if (Number.isInteger(id)) void this.nav.navigateRoot([ACTIVITIES_PATH, id]);
+    const id = this.activity()?.id;
+    if (id !== undefined) void this.nav.navigateRoot([ACTIVITIES_PATH, id]);
   }
 
   protected isOwn(message: ChatMessage): boolean {
