@@ -11,7 +11,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../core/environment';
 import { EventsService } from '../../../core/events.service';
 import { provideIonicCore } from '../../../core/ionic.providers';
-import { IMAGE_REMOVED, IMAGE_UPLOADED } from '../../../core/topics';
+import { IMAGE_REMOVED, IMAGE_UPLOADED, RELOAD_CIRCLES } from '../../../core/topics';
 import { CircleCuPage } from './circle-cu.page';
 import { CircleCuPageModule } from './circle-cu.module';
 
@@ -169,7 +169,11 @@ describe('CircleCuPage', () => {
       memberships: [101],
     });
     expect(page.circleForm.controls.name.touched).toBe(true);
+    const published = vi.fn();
+    TestBed.inject(EventsService).subscribe(RELOAD_CIRCLES, published);
     save.flush({ id: 78 });
+    // The root navigation replaces the tab's stack; nothing needs telling.
+    expect(published).not.toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/nav/circles', 78]);
   });
 

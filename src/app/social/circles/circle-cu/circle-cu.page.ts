@@ -16,7 +16,6 @@ import { leftToFailurePolicy, toldCentrally } from '../../../core/request-failur
 import { CIRCLE_TYPES, Circle, CircleType, parseCircle } from '../../../core/records/circles';
 import { CIRCLES_PATH, circlePageLink } from '../../../core/route-paths';
 import { ToastService } from '../../../core/toast.service';
-import { RELOAD_CIRCLES } from '../../../core/topics';
 import type { SelectableUser } from '../../../widgets/player-selection/player-selection.service';
 import { setAlertMessageMarkup } from '../../../widgets/alert-message-markup';
 import { routeId } from '../route-id';
@@ -155,7 +154,6 @@ export class CircleCuPage implements OnInit {
         .pipe(finalize(() => this.saving.set(false)))
         .subscribe({
           next: (answer) => {
-            this.events.publish(RELOAD_CIRCLES);
             const saved = parseCircle(answer);
             if (this.isPrivate() || !saved) void this.nav.navigateRoot(CIRCLES_PATH, { queryParams: { refresh: true } });
             else void this.nav.navigateRoot(circlePageLink(saved));
