@@ -117,6 +117,14 @@ test.describe('accessibility at phone width', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
+  test('the new-chat modal has no serious finding', async ({ page, signIn }) => {
+    await signIn(DEMO);
+    await page.goto('/nav/chats');
+    await shownPage(page).getByTestId('new-chat').click();
+    await expect(page.locator('ion-modal [data-testid="chat-circle"]').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
   test('the join modal and the circle leaderboard have no serious finding', async ({ page, signIn }) => {
     await signIn(DEMO);
     await page.goto('/nav/challenges/1');
