@@ -173,6 +173,17 @@ describe('CirclePage', () => {
     expect(nav.navigateRoot.mock.calls).toEqual([['/nav/circles']]);
   });
 
+  it('shown again before the first load answered, a failed reload still leaves for the tab', async () => {
+    const { page, render } = open();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    const [first, again] = http.match((r) => r.method === 'GET' && r.url === `${base}/circles/201`);
+    expect(first.cancelled).toBe(true);
+    again.flush(null, { status: 500, statusText: 'x' });
+    await render();
+    expect(nav.navigateRoot.mock.calls).toEqual([['/nav/circles']]);
+  });
+
   it('a failed pull-to-refresh with the circle shown still leaves for the tab', async () => {
     const { page, render } = open();
     circleLoad().flush(ledByMe());

@@ -104,8 +104,8 @@ export class CirclePage implements OnInit {
 
   /** Shown again (back from the form, or a root navigation that found this page in the stack): the circle may have changed. */
   ionViewWillEnter(): void {
-    // Nobody asked for this reload: when it fails, the page keeps what it showed.
-    if (this.entered) this.loadCircle(undefined, false);
+    // Nobody asked for this reload: when it fails, the page keeps what it showed (if it showed a circle yet).
+    if (this.entered) this.loadCircle(undefined, this.circle() === undefined);
     this.entered = true;
   }
 
