@@ -105,6 +105,9 @@ for (const language of ['en', 'it']) {
     const hostile = rows.nth(1).locator('.text');
     await expect(hostile).toContainText(HOSTILE_NAME);
     await expect(hostile.locator('img')).toHaveCount(0);
+    // A notification sent without the player's name shows no placeholder.
+    await expect(shown(page).locator('ion-item.notification .text').filter({ hasText: '{{' })).toHaveCount(0);
+    await expect(rows.nth(6).locator('.text')).toContainText('Cycle to work');
 
     // A notification opens the screen it names and is marked read.
     await rows.nth(0).click();
