@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, test } from './fixtures';
+import { ADMIN, DEMO, apiClient, expect, test } from './fixtures';
 
 const DAY = 24 * 60 * 60 * 1000;
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -35,7 +35,6 @@ for (const [name, viewport] of VIEWPORTS) {
     test.beforeEach(async ({ signIn }) => signIn());
 
     test('the activities tab lists the days, filters its rows and pages further back', async ({ page, backend }) => {
-      const firstAnswer = page.waitForResponse((response) => response.url().includes(`/players/${DEMO.pid}/activities?`));
       await page.goto('/nav/activities');
       await expect(tab(page).locator('ion-title')).toHaveText('Activities');
       // Newest day first; where the screen is tall, the day groups' triggers may already have added days.
@@ -84,24 +83,18 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(rowTypes(page, 1)).toHaveText(['Diary', 'Weigh-in']);
       expect(await storedFilter(page)).toMatchObject({ activities: [], points: false });
 
-      // Scrolling down fires the day groups' triggers: each adds three days; the page ends the day after the oldest row.
-      const oldest = Math.min(...((await (await firstAnswer).json()) as { date: number }[]).map((a) => a.date));
-      const daysBack = Math.round((new Date().setHours(12, 0, 0, 0) - new Date(oldest).setHours(12, 0, 0, 0)) / DAY);
-      await tab(page)
-        .locator('ion-content')
-        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-      await expect(tab(page).locator('.day-header', { hasText: day(7).header })).toBeAttached();
-      await expect(rowTypes(page, 7)).toHaveText(['Walk', 'Walk']);
-      await expect
-        .poll(async () => (await backend.log({ method: 'GET', path: `/players/${DEMO.pid}/activities` })).map((e) => e.query.end[0]))
-        .toContain(day(daysBack - 1).param);
-      // Older days arrive as the player keeps scrolling.
+      // Each scroll to the end adds three days and asks one page ending at the new oldest day.
+      const ends = async () => (await backend.log({ method: 'GET', path: `/players/${DEMO.pid}/activities` })).map((e) => e.query.end[0]);
       for (let i = 0; i < 6 && !(await dayGroup(page, 19).count()); i++) {
+        const asked = (await ends()).length;
         await tab(page)
           .locator('ion-content')
           .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-        await page.waitForTimeout(200);
+        await expect.poll(async () => (await ends()).length).toBeGreaterThan(asked);
+        await expect(tab(page).locator('ion-item-group.day')).toHaveCount(3 * (await ends()).length);
       }
+      expect((await ends()).slice(1, 3)).toEqual([day(6).param, day(9).param]);
+      await expect(rowTypes(page, 7)).toHaveText(['Walk', 'Walk']);
       await expect(rowTypes(page, 19)).toHaveText(['Walk', 'Walk']);
 
       // A crossword row opens its result page, any other row its detail page.
@@ -157,6 +150,48 @@ for (const [name, viewport] of VIEWPORTS) {
     });
   });
 }
+
+test.describe('paging back by days', () => {
+  test.beforeEach(async ({ signIn }) => signIn());
+
+  test('thirty scrolls to the end add three days each, every page ending at the new oldest day, asked once', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const seeded = await (await apiClient(request, backend, DEMO)).get(`/players/${DEMO.pid}/activities`);
+    const shown = (seeded.body as { gameDescriptor: { translationKey: string }; personalPoints: unknown[] }[]).filter(
+      (a) => a.gameDescriptor.translationKey !== 'SCORE_ZOVELA_POINTS' || a.personalPoints.length > 0,
+    );
+    // The app's pages: the test's own read of the whole list above asks no `end`.
+    const ends = async () =>
+      (await backend.log({ method: 'GET', path: `/players/${DEMO.pid}/activities` })).filter((e) => e.query.end).map((e) => e.query.end[0]);
+    const groups = tab(page).locator('ion-item-group.day');
+    const content = tab(page).locator('ion-content');
+    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+
+    await page.goto('/nav/activities');
+    await expect(rowTypes(page, 0)).toHaveText(['Walk', 'Walk']);
+    await expect(groups).toHaveCount(3);
+    expect(await ends()).toEqual([day(-1).param]);
+
+    const grown: number[] = [];
+    for (let scroll = 1; scroll <= 30; scroll++) {
+      await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+      await expect(groups).toHaveCount(3 + 3 * scroll);
+      // One page per scroll, ending at the new look-ahead day, three days further back each time.
+      await expect.poll(ends).toEqual([day(-1).param, ...Array.from({ length: scroll }, (_, i) => day(3 + 3 * (i + 1)).param)]);
+      await expect(tab(page).locator('.day-header').last()).toHaveText(day(3 * scroll + 2).header);
+      if (scroll % 10 === 0) grown.push(await nodes());
+    }
+    // Every seeded row shows once, and older empty days grow the page by the same few nodes each scroll.
+    await expect(tab(page).locator('app-zv-activity-list-item')).toHaveCount(shown.length);
+    await expect(rowTypes(page, 20)).toHaveText(['Walk', 'Walk']);
+    expect(grown[2] - grown[1]).toBe(grown[1] - grown[0]);
+    expect((grown[2] - grown[1]) / 30).toBeLessThan(20);
+  });
+});
 
 test.describe('the type filter', () => {
   test.beforeEach(async ({ signIn }) => signIn());

@@ -5,7 +5,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { RefresherCustomEvent } from '@ionic/core/components';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { provideIonicCore } from '../../core/ionic.providers';
@@ -244,88 +244,97 @@ describe('ActivitiesPage', () => {
     await vi.waitFor(() => expect(router.url).toBe('/nav/activities/4'));
   });
 
-  it('pages back three days per trigger, each trigger loading one page; a failed trigger stays on', async () => {
-    const { el, page, render, texts, days } = await open();
-    expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8)), activity(2, 'WALK', at(3, 8))]);
-    expectSchemes().flush(schemes);
-    await render();
+  describe('paging back by days', () => {
+    const triggers = (el: HTMLElement) => {
+      const all = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
+      for (const trigger of all) if (!vi.isMockFunction(trigger.complete)) vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
+      return all;
+    };
+    const fire = (...fired: HTMLIonInfiniteScrollElement[]) => {
+      for (const trigger of fired) trigger.dispatchEvent(new CustomEvent('ionInfinite'));
+    };
+    const enabled = (el: HTMLElement) => triggers(el).filter((trigger) => !trigger.disabled);
 
-    const [first, second] = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
-    const complete = vi.spyOn(second, 'complete').mockResolvedValue(undefined);
-    second.dispatchEvent(new CustomEvent('ionInfinite'));
-    // The frame gains 2 March, 1 March and 29 February; the page ends the day after the oldest row.
-    const added = expectPage('04-03-2024');
-    await render();
-    expect(page.dates()).toHaveLength(7);
-    expect(texts('.day-header').slice(3)).toEqual(['Saturday 2 March 2024', 'Friday 1 March 2024', 'Thursday 29 February 2024']);
-    added.flush([activity(2, 'WALK', at(3, 8)), activity(8, 'DIARY', at(1, 20)), activity(10, 'WALK', at(27, 8))]);
-    await render();
-    expect(days()).toEqual([['/nav/activities/4'], 'none', ['/nav/activities/2'], 'none', ['/nav/activities/8'], 'none']);
-    expect(complete).toHaveBeenCalled();
-    expect(second.disabled).toBe(true);
-    expect(first.disabled).toBe(false);
-    expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(6);
+    it('one scroll asks one page three days further back, however many triggers fire; its day groups load once', async () => {
+      const { el, page, render, texts, days } = await open();
+      expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8)), activity(2, 'WALK', at(3, 8))]);
+      expectSchemes().flush(schemes);
+      await render();
 
-    vi.spyOn(first, 'complete').mockResolvedValue(undefined);
-    first.dispatchEvent(new CustomEvent('ionInfinite'));
-    expectPage('02-03-2024').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
-    await render();
-    expect(first.disabled).toBe(false);
-    expect(first.complete).toHaveBeenCalled();
-    expect(el.querySelectorAll('ion-item-group.day')).toHaveLength(9);
+      // Every trigger near the bottom fires at once; a second firing while the page is on its way adds nothing.
+      const first = triggers(el);
+      fire(...first);
+      const added = expectPage('28-02-2024');
+      fire(first[0]);
+      http.expectNone((r) => r.url.startsWith(list));
+      await render();
+      expect(page.dates()).toHaveLength(4);
+      expect(first[1].complete).not.toHaveBeenCalled();
 
-    // Pull-to-refresh starts the frame anew: today and the three days before it, with fresh triggers.
-    const refresher = { target: { complete: vi.fn() } } as unknown as RefresherCustomEvent;
-    page.getActivities(refresher);
-    expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
-    await render();
-    expect(refresher.target.complete).toHaveBeenCalled();
-    expect(days()).toEqual([['/nav/activities/4'], 'none', 'none']);
-    expect([...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')].map((t) => t.disabled)).toEqual([
-      false,
-      false,
-      false,
-    ]);
-  });
+      added.flush([
+        activity(2, 'WALK', at(3, 8)),
+        activity(8, 'DIARY', at(1, 20)),
+        activity(9, 'WALK', at(28, 8)),
+        activity(10, 'WALK', at(27, 8)),
+      ]);
+      await render();
+      expect(texts('.day-header').slice(3)).toEqual(['Saturday 2 March 2024', 'Friday 1 March 2024', 'Thursday 29 February 2024']);
+      // A row that two pages bring shows once; a row on the look-ahead day waits for its day group.
+      expect(days()).toEqual([['/nav/activities/4'], 'none', ['/nav/activities/2'], 'none', ['/nav/activities/8'], 'none']);
+      expect(first.map((trigger) => trigger.disabled)).toEqual([true, true, true]);
+      for (const trigger of first) expect(trigger.complete).toHaveBeenCalledOnce();
+      expect(enabled(el)).toHaveLength(3);
 
-  it('completes every shown day when pages are full: each next page ends the day after the oldest row, one load at a time', async () => {
-    // 20 activities on 5 March, 15 on 4 March, none on 3 March, 3 on 2 March and 12 on 29 February, newest first.
-    const day = (date: number, count: number, first: number) =>
-      Array.from({ length: count }, (_, i) => activity(first + i, 'WALK', date - i * 60_000));
-    const all = [
-      ...day(at(5, 20), 20, 1),
-      ...day(at(4, 20), 15, 21),
-      ...day(at(2, 20), 3, 36),
-      ...day(new Date(2024, 1, 29, 20).getTime(), 12, 39),
-    ];
-    // The demo backend's reading of a page: the newest 30 up to and including the day `end`.
-    const upTo = (date: number) => all.filter((a) => a.date <= date).slice(0, 30);
-    const { el, page, render, days } = await open();
-    expectSchemes().flush(schemes);
-    expectPage('06-03-2024').flush(upTo(Infinity));
-    // Full, and 4 March came in part: the load goes on from the day after it.
-    expectPage('05-03-2024').flush(upTo(at(5, 23)));
-    // Nothing new: the load steps back a day.
-    expectPage('04-03-2024').flush(upTo(at(4, 23)));
-    http.expectNone((r) => r.url.startsWith(list));
-    await render();
-    const count = () => days().map((rows) => (Array.isArray(rows) ? rows.length : rows));
-    expect(count()).toEqual([20, 15, 'none']);
-    expect(page.activities()).toHaveLength(50);
+      // The next scroll fires the new day groups' triggers: the next three days, once.
+      fire(...enabled(el));
+      expectPage('25-02-2024').flush([]);
+      await render();
+      expect(days().slice(6)).toEqual(['none', 'none', 'none']);
+      expect(texts('.day-header').at(-1)).toBe('Monday 26 February 2024');
+    });
 
-    const triggers = [...el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')];
-    for (const trigger of triggers) vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
-    // Triggers near the bottom fire together: each adds three days, and one load answers them all.
-    for (const trigger of triggers) trigger.dispatchEvent(new CustomEvent('ionInfinite'));
-    expect(page.dates()).toHaveLength(13);
-    const added = expectPage('01-03-2024');
-    http.expectNone((r) => r.url.startsWith(list));
-    expect(triggers[1].complete).not.toHaveBeenCalled();
-    added.flush(upTo(at(1, 23)));
-    await render();
-    expect(count()).toEqual([20, 15, 'none', 3, 'none', 12, 'none', 'none', 'none', 'none', 'none', 'none']);
-    expect(triggers.map((t) => t.disabled)).toEqual([true, true, true]);
-    for (const trigger of triggers) expect(trigger.complete).toHaveBeenCalledOnce();
+    it('a failed page keeps the frame and its triggers: the next scroll asks the same days again', async () => {
+      const { el, render } = await open();
+      expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
+      expectSchemes().flush(schemes);
+      await render();
+
+      const first = triggers(el);
+      fire(...first);
+      expectPage('28-02-2024').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+      await render();
+      expect(el.querySelectorAll('ion-item-group.day')).toHaveLength(3);
+      expect(first.map((trigger) => trigger.disabled)).toEqual([false, false, false]);
+      for (const trigger of first) expect(trigger.complete).toHaveBeenCalledOnce();
+
+      fire(...first);
+      expectPage('28-02-2024').flush([]);
+      await render();
+      expect(el.querySelectorAll('ion-item-group.day')).toHaveLength(6);
+    });
+
+    it('forty scrolls grow the list by three day groups each, with three triggers on at a time', async () => {
+      const { el, render, texts } = await open();
+      expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
+      expectSchemes().flush(schemes);
+      await render();
+      const ends: string[] = [];
+      for (let scroll = 1; scroll <= 40; scroll++) {
+        fire(...triggers(el).filter((trigger) => !trigger.disabled));
+        const req = http.expectOne((r) => r.url.startsWith(list));
+        ends.push(/[?&]end=([^&]*)/.exec(req.request.url)![1]);
+        req.flush([]);
+        await render();
+        expect(el.querySelectorAll('ion-item-group.day')).toHaveLength(3 + 3 * scroll);
+        expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(3 + 3 * scroll);
+        expect(enabled(el)).toHaveLength(3);
+      }
+      expect(new Set(ends).size).toBe(40);
+      expect(ends.slice(0, 3)).toEqual(['28-02-2024', '25-02-2024', '22-02-2024']);
+      // 2 March less 3 × 40 days: the day the 40th page ended with.
+      expect(ends.at(-1)).toBe('03-11-2023');
+      expect(texts('.day-header').at(-1)).toBe('Saturday 4 November 2023');
+    });
   });
 
   it('reloads from today for any refresh value and scrolls to the top; a newer list drops older pages', async () => {
@@ -336,7 +345,7 @@ describe('ActivitiesPage', () => {
     const trigger = el.querySelectorAll<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')[0];
     vi.spyOn(trigger, 'complete').mockResolvedValue(undefined);
     trigger.dispatchEvent(new CustomEvent('ionInfinite'));
-    const pending = expectPage('06-03-2024');
+    const pending = expectPage('28-02-2024');
 
     vi.setSystemTime(new Date('2024-03-07T09:00:00Z'));
     await TestBed.inject(Router).navigateByUrl('/nav/activities?refresh=false');
@@ -377,7 +386,7 @@ describe('ActivitiesPage', () => {
     http.expectNone((r) => r.url.startsWith(list));
   });
 
-  it('drops a page load after 5000 ms and closes its refresher', async () => {
+  it('drops a page load after 5000 ms and ends its refresher or its trigger', async () => {
     const { page } = await open();
     expectPage('06-03-2024').flush([]);
     expectSchemes().flush(schemes);
@@ -392,5 +401,20 @@ describe('ActivitiesPage', () => {
     expect(late.cancelled).toBe(true);
     expect(refresher.target.complete).toHaveBeenCalled();
     expect(page.activities()).toEqual([]);
+
+    // A trigger's page that never comes ends its spinner; the trigger stays on and the frame as it was.
+    const trigger = document.createElement('ion-infinite-scroll');
+    trigger.complete = vi.fn().mockResolvedValue(undefined);
+    page.getActivities({ target: trigger } as unknown as InfiniteScrollCustomEvent);
+    const dropped = expectPage('28-02-2024');
+    vi.advanceTimersByTime(5000);
+    expect(dropped.cancelled).toBe(true);
+    expect(trigger.complete).toHaveBeenCalledOnce();
+    expect(trigger.disabled).toBe(false);
+    expect(page.dates()).toHaveLength(4);
+    // The next scroll asks the same days again.
+    page.getActivities({ target: trigger } as unknown as InfiniteScrollCustomEvent);
+    expectPage('28-02-2024').flush([]);
+    expect(page.dates()).toHaveLength(7);
   });
 });

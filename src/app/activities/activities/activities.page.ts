@@ -29,7 +29,8 @@ import { activityTypesRequest, playerActivitiesRequest } from '../activities-api
 import { ActivityTypeFilterComponent } from '../activity-type-filter/activity-type-filter.component';
 import { ACTIVITIES_PAGE_IMPORTS } from './activities-page.imports';
 import { activitiesOnDate, appendPage, hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from './activity-rows';
-import { dayAfter, dayParam, endOfDay, extendFrame, followingPageEnd, newFrame, nextPageEnd, shownDays } from './day-frame';
+import { dayParam, endOfDay, shownDays } from './day-frame';
+import { DayPaging, PageAsk } from './day-paging';
 import { scrollPast } from './filter-scroll';
 import { PAGE_LIMIT, readFilter } from './first-page';
 import { DRAWN_ICONS } from '../../widgets/drawn-icons';
@@ -37,18 +38,11 @@ import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 /** A page or detail load still open after this long is dropped. */
 export const LOAD_LIMIT_MS = 5000;
 
-/** A load asks for at most this many pages in a row to complete the shown days. */
-export const MAX_PAGES_PER_LOAD = 10;
-
 type LoadEvent = RefresherCustomEvent | InfiniteScrollCustomEvent;
 
 interface PageLoad {
-  /** The day the next page ends with. */
-  end: number;
-  readonly hidden: readonly unknown[];
-  /** The next page replaces the list rather than adding to it. */
-  replace: boolean;
-  /** The day groups' triggers this load answers. */
+  readonly ask: PageAsk;
+  /** The day groups' triggers this page answers. */
   readonly triggers: HTMLIonInfiniteScrollElement[];
   readonly refresher?: { complete(): Promise<void> };
 }
@@ -103,8 +97,9 @@ export class ActivitiesPage implements OnInit {
     return shownDays(this.dates()).map((marker) => ({ key: `${frame}:${marker}`, marker, rows: this.getActivitiesOnDate(marker) }));
   });
 
+  private readonly paging = new DayPaging();
   private readonly loads = new Set<Subscription>();
-  /** The load on its way, which triggers that fire meanwhile join. */
+  /** The page on its way, which answers the triggers that fire meanwhile. */
   private load: PageLoad | undefined;
   /** The hidden types sent with the list's first page, whose rows it does not hold. */
   private leftOutOfLoad: string[] = [];
@@ -155,47 +150,52 @@ export class ActivitiesPage implements OnInit {
   }
 
   /**
-   * Loads the list: a replacing load for the first load and pull-to-refresh, an added one for
-   * a day group's trigger. Either asks for further pages until the shown days are complete.
+   * Loads one page: a replacing one for the first load, pull-to-refresh and `refresh`, an
+   * added one, three days further back, for a day group's trigger.
    */
   getActivities(event?: LoadEvent): void {
-    const trigger = isTrigger(event) ? event.target : undefined;
-    const refresher = trigger ? undefined : (event as RefresherCustomEvent | undefined)?.target;
-    if (trigger && this.load) {
-      // Triggers near the bottom fire together: each adds its days, and the load on its way completes them all.
-      this.updateTimeFrame();
-      this.load.triggers.push(trigger);
+    if (isTrigger(event)) {
+      this.loadMore(event.target);
       return;
     }
+    const refresher = (event as RefresherCustomEvent | undefined)?.target;
     if (refresher) this.startFrame();
-    let end: number;
-    if (trigger) {
-      this.updateTimeFrame();
-      end = nextPageEnd(this.rowDates()) ?? dayAfter(this.dates()[0]);
-    } else {
-      // The new list replaces every page still on its way.
-      this.cancelLoads();
-      end = dayAfter(this.dates()[0]);
-    }
-    const hidden = readFilter(this.options.getOptions().activitiesfilter).activities;
-    if (!trigger) this.leftOutOfLoad = hidden.map(String);
-    this.load = { end, hidden, replace: !trigger, triggers: trigger ? [trigger] : [], refresher };
-    this.loadPage(this.load, MAX_PAGES_PER_LOAD);
+    // The new list takes the place of every page still on its way.
+    this.cancelLoads();
+    this.leftOutOfLoad = readFilter(this.options.getOptions().activitiesfilter).activities.map(String);
+    this.loadPage({ ask: this.paging.replace(), triggers: [], refresher });
   }
 
-  private loadPage(load: PageLoad, pagesLeft: number): void {
+  /** One scroll to the end of the list, however many triggers fire for it. */
+  private loadMore(trigger: HTMLIonInfiniteScrollElement): void {
+    if (this.load) {
+      // Triggers that fire together, or while a page is on its way, are answered by that page.
+      if (!this.load.triggers.includes(trigger)) this.load.triggers.push(trigger);
+      return;
+    }
+    const ask = this.paging.more();
+    if (!ask) {
+      void trigger.complete();
+      return;
+    }
+    this.loadPage({ ask, triggers: [trigger] });
+  }
+
+  private loadPage(load: PageLoad): void {
+    this.load = load;
     const subscription = new Subscription();
     this.loads.add(subscription);
-    let continued = false;
+    const hidden = readFilter(this.options.getOptions().activitiesfilter).activities as string[];
     const request = this.api
       .request<unknown>(
-        playerActivitiesRequest(this.pid, { end: dayParam(load.end), limit: this.responseLimit, excludedTypes: load.hidden as string[] }),
+        playerActivitiesRequest(this.pid, { end: dayParam(load.ask.end), limit: this.responseLimit, excludedTypes: hidden }),
       )
       .pipe(
         takeUntil(timer(LOAD_LIMIT_MS)),
         finalize(() => {
           this.loads.delete(subscription);
-          if (continued) return;
+          // Failed, dropped after the time limit or cancelled: the frame stays as it was.
+          this.paging.failed(load.ask);
           if (this.load === load) this.load = undefined;
           for (const trigger of load.triggers) void trigger.complete();
           void load.refresher?.complete();
@@ -205,36 +205,24 @@ export class ActivitiesPage implements OnInit {
       request.subscribe({
         next: (answer) => {
           const page = parseActivities(answer);
-          const before = load.replace ? 0 : (this.activities() ?? []).length;
-          const activities = load.replace ? page : appendPage(this.activities() ?? [], page);
+          const added = load.ask.frame !== undefined;
+          const activities = added ? appendPage(this.activities() ?? [], page) : page;
+          this.paging.arrived(load.ask);
+          this.updateTimeFrame();
           this.activities.set(activities);
           if (activities.length > 0) this.schemes.visible.set(typesOf(activities));
-          // The page's size is what the server sent, dropped entries included: a full page may have more behind it.
-          const outcome = { end: load.end, size: Array.isArray(answer) ? answer.length : 0, added: activities.length - before };
-          const end = pagesLeft > 1 ? followingPageEnd(this.rowDates(), this.dates(), outcome, this.responseLimit) : undefined;
-          if (end !== undefined) {
-            continued = true;
-            load.end = end;
-            load.replace = false;
-            this.loadPage(load, pagesLeft - 1);
-            return;
-          }
-          // Each day group loads once; the days it added bring triggers of their own.
-          for (const trigger of load.triggers) trigger.disabled = true;
+          // Each day group loads one page; the days it brought have triggers of their own.
+          if (added) for (const trigger of load.triggers) trigger.disabled = true;
         },
-        // The central handler reports the failure; the list keeps what it had and the trigger stays on.
+        // The central handler reports the failure; the list keeps what it had and the triggers stay on.
         error: leftToFailurePolicy,
       }),
     );
   }
 
-  private rowDates(): number[] {
-    return (this.activities() ?? []).map((activity) => activity.date);
-  }
-
-  /** Appends the three days before the frame's last day. */
+  /** Shows the frame as the paging holds it: three days more once an added page has arrived. */
   updateTimeFrame(): void {
-    this.dates.update((dates) => extendFrame(dates));
+    this.dates.set([...this.paging.frame]);
   }
 
   getActivitiesOnDate(marker: number): Activity[] {
@@ -315,7 +303,8 @@ export class ActivitiesPage implements OnInit {
     const now = Date.now();
     this.frameNumber.update((n) => n + 1);
     this.today.set(endOfDay(now));
-    this.dates.set(newFrame(now));
+    this.paging.start(now);
+    this.updateTimeFrame();
   }
 
   private cancelLoads(): void {

@@ -1,5 +1,5 @@
 import { activitiesOnDate, appendPage, hiddenTypes, typesOf } from './activity-rows';
-import { dayParam, extendFrame, followingPageEnd, isOnDay, newFrame, nextPageEnd, replacingPageEnd, shownDays } from './day-frame';
+import { dayAfter, dayParam, extendFrame, isOnDay, newFrame, shownDays } from './day-frame';
 import type { Activity } from '../../core/records/activities';
 import { inAmsterdamTime } from '../../../testing/time-zone';
 
@@ -22,7 +22,7 @@ describe('day frame and rows of the activities tab', () => {
       '2024-3-29 23:59:59.999',
     ]);
     expect(shownDays(frame).map(dayParam)).toEqual(['01-04-2024', '31-03-2024', '30-03-2024']);
-    expect(replacingPageEnd(frame)).toBe('02-04-2024');
+    expect(dayParam(dayAfter(frame[0]))).toBe('02-04-2024');
 
     const twice = extendFrame(extendFrame(frame));
     expect(twice).toHaveLength(10);
@@ -40,68 +40,6 @@ describe('day frame and rows of the activities tab', () => {
     ['the day before', '2024-03-30T23:59:59.999', false],
   ])("%s falls on the marker's day: %s", (_name, local, expected) => {
     expect(isOnDay(at(local), at('2024-03-31T23:59:59.999'))).toBe(expected);
-  });
-
-  describe('where the next page ends', () => {
-    // A frame of 5 March back to the look-ahead 2 March.
-    const frame = () => newFrame(at('2024-03-05T10:00:00'));
-    const full = 30;
-
-    it.each<[string, string[], string | undefined]>([
-      [
-        'the day after the oldest row, whatever the page order',
-        ['2024-03-05T08:00:00', '2024-03-03T07:00:00', '2024-03-04T09:00:00'],
-        '04-03-2024',
-      ],
-      ['a row late at night is still that day', ['2024-03-03T23:59:59.999'], '04-03-2024'],
-      ['across the turn of a month', ['2024-03-01T00:00:00'], '02-03-2024'],
-      ['no rows, no end of its own', [], undefined],
-    ])('%s', (_name, rows, expected) => {
-      const end = nextPageEnd(rows.map(at));
-      expect(end === undefined ? undefined : dayParam(end)).toBe(expected);
-    });
-
-    it.each<[string, string[], { end: string; size: number; added: number }, string | undefined]>([
-      [
-        'a page that is not full: nothing older exists',
-        ['2024-03-05T08:00:00'],
-        { end: '2024-03-06T23:59:59.999', size: 29, added: 29 },
-        undefined,
-      ],
-      [
-        'rows reach the look-ahead: every shown day is complete',
-        ['2024-03-05T08:00:00', '2024-03-02T20:00:00'],
-        { end: '2024-03-06T23:59:59.999', size: full, added: full },
-        undefined,
-      ],
-      [
-        'a full page within today cannot move on from its own end: the next one ends with today',
-        ['2024-03-05T08:00:00'],
-        { end: '2024-03-06T23:59:59.999', size: full, added: full },
-        '05-03-2024',
-      ],
-      [
-        'a full page reaching 4 March: the next one takes all of 4 March',
-        ['2024-03-05T08:00:00', '2024-03-04T08:00:00'],
-        { end: '2024-03-06T23:59:59.999', size: full, added: full },
-        '05-03-2024',
-      ],
-      [
-        'a full page that brought nothing new ends a day earlier',
-        ['2024-03-04T08:00:00'],
-        { end: '2024-03-05T23:59:59.999', size: full, added: 0 },
-        '04-03-2024',
-      ],
-      [
-        'so does one whose end would not move',
-        ['2024-03-04T08:00:00'],
-        { end: '2024-03-05T23:59:59.999', size: full, added: 3 },
-        '04-03-2024',
-      ],
-    ])('%s', (_name, rows, last, expected) => {
-      const end = followingPageEnd(rows.map(at), frame(), { ...last, end: at(last.end) }, full);
-      expect(end === undefined ? undefined : dayParam(end)).toBe(expected);
-    });
   });
 
   describe('rows of a day', () => {

@@ -42,56 +42,6 @@ export function dayAfter(moment: number): number {
   return endOfDay(dayjs(moment).add(1, 'day').valueOf());
 }
 
-/** The marker of the day before the day of `moment`. */
-export function dayBefore(moment: number): number {
-  return endOfDay(dayjs(moment).subtract(1, 'day').valueOf());
-}
-
-/** The `end` of a page that replaces the list: the day after the frame's first day. */
-export function replacingPageEnd(frame: DayFrame): string {
-  return dayParam(dayAfter(frame[0]));
-}
-
-function oldestOf(moments: readonly number[]): number | undefined {
-  let oldest: number | undefined;
-  for (const moment of moments) if (Number.isFinite(moment) && (oldest === undefined || moment < oldest)) oldest = moment;
-  return oldest;
-}
-
-/**
- * The day an added page ends with: the day after the oldest loaded row. A page is cut
- * after `limit` rows, so the oldest day may be incomplete; asking from the day after it
- * brings the rest of that day (the rows already there are not added twice).
- */
-export function nextPageEnd(rowDates: readonly number[]): number | undefined {
-  const oldest = oldestOf(rowDates);
-  return oldest === undefined ? undefined : dayAfter(oldest);
-}
-
-/** What one page of a load brought. */
-export interface PageOutcome {
-  /** The day the page ended with. */
-  readonly end: number;
-  /** Rows in the answer. */
-  readonly size: number;
-  /** Rows the list did not hold yet. */
-  readonly added: number;
-}
-
-/**
- * The end of the page that must follow within the same load, or undefined when the
- * loaded rows already hold every row of every shown day: the page was not full (there
- * is nothing older), or the rows reach back past the frame's look-ahead. A full page
- * that brought nothing new cannot move on from its end, so the next one ends a day earlier.
- */
-export function followingPageEnd(rowDates: readonly number[], frame: DayFrame, last: PageOutcome, limit: number): number | undefined {
-  if (last.size < limit) return undefined;
-  const oldest = oldestOf(rowDates);
-  if (oldest === undefined || oldest <= frame[frame.length - 1]) return undefined;
-  const next = nextPageEnd(rowDates)!;
-  return last.added > 0 && next !== last.end ? next : dayBefore(last.end);
-}
-
 /** The day markers that show as day groups: all but the look-ahead. */
 export function shownDays(frame: DayFrame): number[] {
   return frame.slice(0, -1);
