@@ -14,7 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -43,7 +42,6 @@ export const ACTIVITIES_PAGE_IMPORTS = [
   IonItemDivider,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonSpinner,
   TranslatePipe,
   DateFormatPipeModule,
   ActivityListItemModule,

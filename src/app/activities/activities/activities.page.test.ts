@@ -35,6 +35,8 @@ const schemes = ['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'
   id: i + 1,
   translationKey,
 }));
+/** Spinners besides the pull-to-refresh's own. */
+const spinners = (el: HTMLElement) => [...el.querySelectorAll('ion-spinner')].filter((spinner) => !spinner.closest('ion-refresher'));
 const storedFilter = () => JSON.parse(localStorage.getItem('options') ?? '{}').activitiesfilter;
 
 describe('ActivitiesPage', () => {
@@ -156,13 +158,14 @@ describe('ActivitiesPage', () => {
     });
   });
 
-  it('shows a spinner before the first page; without activities the points row and three empty days', async () => {
+  it('shows only its header before the first page; without activities the points row and three empty days', async () => {
     const { el, render, drawn, texts } = await open();
     const page = expectPage('06-03-2024');
     expectSchemes().flush(schemes);
     await render();
-    expect(el.querySelector('ion-content .loading ion-spinner')).not.toBeNull();
+    expect(spinners(el)).toEqual([]);
     expect(el.querySelector('.filter')).toBeNull();
+    expect(el.querySelector('.days')).toBeNull();
     expect(scrollToPoint).not.toHaveBeenCalled();
 
     page.flush([]);
@@ -175,7 +178,6 @@ describe('ActivitiesPage', () => {
     expect(texts('.no-activities')).toEqual(['No activities', 'No activities', 'No activities']);
     expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(3);
     expect((el.querySelector('.days') as HTMLElement).style.minHeight).toBe('120vh');
-    expect(el.querySelector('.loading')).toBeNull();
     // Scrolled past the filter card, as drawn, once the types and the first page are there and on screen.
     await drawn();
     expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 178, 250);
@@ -384,6 +386,39 @@ describe('ActivitiesPage', () => {
     expect(days()).toEqual([['/nav/activities/4'], ['/nav/activities/1'], 'none']);
     expect(storedFilter()).toEqual({ activities: ['DIARY'], points: false, circles: [], challenges: [] });
     http.expectNone((r) => r.url.startsWith(list));
+  });
+
+  it.each<[string, (req: TestRequest) => void]>([
+    ['fails', (req) => req.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' })],
+    ['never comes within 5000 ms', () => vi.advanceTimersByTime(5000)],
+  ])('when the first page %s, only the header shows until a pull-to-refresh brings a page', async (_name, end) => {
+    const { el, page, render, texts } = await open();
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(NOW);
+    const first = expectPage('06-03-2024');
+    expectSchemes().flush(schemes);
+    end(first);
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    await render();
+    expect(texts('ion-title')).toEqual(['Activities']);
+    expect(el.querySelector('.filter')).toBeNull();
+    expect(el.querySelector('ion-item-group')).toBeNull();
+    expect(spinners(el)).toEqual([]);
+
+    const refresher = { target: { complete: vi.fn() } } as unknown as RefresherCustomEvent;
+    page.getActivities(refresher);
+    expectPage('06-03-2024').flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+    await render();
+    expect(refresher.target.complete).toHaveBeenCalledOnce();
+    expect(el.querySelector('.filter')).toBeNull();
+
+    page.getActivities(refresher);
+    expectPage('06-03-2024').flush([activity(4, 'WALK', at(5, 8))]);
+    await render();
+    expect(el.querySelector('.filter')).not.toBeNull();
+    expect(el.querySelectorAll('ion-item-group.day')).toHaveLength(3);
   });
 
   it('drops a page load after 5000 ms and ends its refresher or its trigger', async () => {
