@@ -196,7 +196,10 @@ test.describe('paging back by days', () => {
 test.describe('the type filter', () => {
   test.beforeEach(async ({ signIn }) => signIn());
 
-  test("is the device's choice: hidden types stay hidden after a reload, and the reset shows them again", async ({ page }) => {
+  test("is the device's choice: hidden types stay hidden after a reload, and after the reset the next load shows them again", async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/nav/activities');
     await expect(rowTypes(page, 0)).toHaveText(['Walk', 'Walk']);
     await tab(page).locator('ion-select.type-select').click();
@@ -209,8 +212,16 @@ test.describe('the type filter', () => {
     await expect(dayGroup(page, 0).locator('.no-activities')).toHaveText('No activities');
     expect(await storedFilter(page)).toMatchObject({ activities: ['WALK'] });
     await tab(page).locator('.reset-filter').click();
-    await expect(rowTypes(page, 0)).toHaveText(['Walk', 'Walk']);
     expect(await storedFilter(page)).toMatchObject({ activities: [] });
+    // The filter sends no request: the loaded page holds no walks until the next page load.
+    const pages = () => backend.log({ method: 'GET', path: `/players/${DEMO.pid}/activities` });
+    const asked = (await pages()).length;
+    await page.waitForTimeout(300);
+    expect(await pages()).toHaveLength(asked);
+    await expect(dayGroup(page, 0).locator('.no-activities')).toHaveText('No activities');
+    await page.reload();
+    await expect(rowTypes(page, 0)).toHaveText(['Walk', 'Walk']);
+    expect((await pages()).at(-1)!.query.excludedGds).toEqual(['']);
   });
 });
 

@@ -183,12 +183,12 @@ describe('ActivitiesPage', () => {
     expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 178, 250);
   });
 
-  it('places the rows on their days, filters loaded rows at once without a request, reloads for a type the list left out, and stores the whole filter', async () => {
+  it('places the rows on their days, filters loaded rows at once without a request and stores the whole filter', async () => {
     localStorage.setItem(
       'options',
       JSON.stringify({ activitiesfilter: { activities: ['DIARY'], points: false, circles: [7], challenges: [] } }),
     );
-    const { el, render, drawn, texts, days } = await open();
+    const { el, page, render, drawn, texts, days } = await open();
     const rows = [
       activity(4, 'WALK', at(5, 8), true),
       activity(6, 'SCORE_ZOVELA_POINTS', at(5, 7)),
@@ -214,22 +214,30 @@ describe('ActivitiesPage', () => {
     const toggle = el.querySelector('ion-toggle')!;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     await render();
-    // The toggle changes the points member only: the diary, left out of the load, stays hidden.
-    http.expectNone((r) => r.url.startsWith(list));
     expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
-    expect(storedFilter()).toEqual({ activities: ['DIARY'], points: true, circles: [7], challenges: [] });
+    // Every change recomputes the hidden list from the offered types: the diary, which the
+    // loaded rows do not show, drops out of it.
+    expect(storedFilter()).toEqual({ activities: [], points: true, circles: [7], challenges: [] });
 
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['WEIGH_IN', 'CROSSWORD', 'SCORE_ZOVELA_POINTS'] } }));
     await render();
     expect(days()).toEqual([['/nav/activities/7'], 'none', ['/nav/activities/result/3']]);
-    // The select does not offer the diary, so it keeps its state.
-    expect(storedFilter()).toEqual({ activities: ['DIARY', 'WALK'], points: true, circles: [7], challenges: [] });
+    expect(storedFilter()).toEqual({ activities: ['WALK'], points: true, circles: [7], challenges: [] });
+    // The select still offers the type it hides.
     expect(texts('ion-select-option')).toContain('Walk');
 
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
-    expect(storedFilter()).toEqual({ activities: ['DIARY', 'WALK'], points: false, circles: [7], challenges: [] });
+    await render();
+    expect(days()).toEqual([['/nav/activities/7'], ['/nav/activities/1'], ['/nav/activities/result/3']]);
+    expect(storedFilter()).toEqual({ activities: ['WALK'], points: false, circles: [7], challenges: [] });
     el.querySelector<HTMLElement>('.reset-filter')!.click();
-    // The first page left the diary's rows out; now that it shows again the list loads anew.
+    await render();
+    expect(days()).toEqual([['/nav/activities/4', '/nav/activities/7'], ['/nav/activities/1'], ['/nav/activities/result/3']]);
+    expect(select.value).toEqual(['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS']);
+    expect(storedFilter()).toEqual({ activities: [], points: false, circles: [7], challenges: [] });
+    // No change of the filter sent a request; the next page load sends the new hidden list.
+    http.expectNone((r) => r.url.startsWith(list));
+    page.getActivities({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
     const diary = activity(8, 'DIARY', at(4, 9));
     expectPage('06-03-2024').flush([...rows.slice(0, 3), diary, ...rows.slice(3)]);
     await render();
@@ -238,8 +246,6 @@ describe('ActivitiesPage', () => {
       ['/nav/activities/8', '/nav/activities/1'],
       ['/nav/activities/result/3'],
     ]);
-    expect(select.value).toEqual(['WALK', 'WEIGH_IN', 'DIARY', 'CROSSWORD', 'SCORE_ZOVELA_POINTS']);
-    expect(storedFilter()).toEqual({ activities: [], points: false, circles: [7], challenges: [] });
 
     const router = TestBed.inject(Router);
     (el.querySelector('app-zv-activity-list-item') as HTMLElement).click();

@@ -101,8 +101,6 @@ export class ActivitiesPage implements OnInit {
   private readonly loads = new Set<Subscription>();
   /** The page on its way, which answers the triggers that fire meanwhile. */
   private load: PageLoad | undefined;
-  /** The hidden types sent with the list's first page, whose rows it does not hold. */
-  private leftOutOfLoad: string[] = [];
   private schemesLoad: Subscription | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -162,7 +160,6 @@ export class ActivitiesPage implements OnInit {
     if (refresher) this.startFrame();
     // The new list takes the place of every page still on its way.
     this.cancelLoads();
-    this.leftOutOfLoad = readFilter(this.options.getOptions().activitiesfilter).activities.map(String);
     this.loadPage({ ask: this.paging.replace(), triggers: [], refresher });
   }
 
@@ -241,12 +238,16 @@ export class ActivitiesPage implements OnInit {
     });
   }
 
-  /** The offered types that are not ticked are hidden; types the select does not offer keep their state. */
+  /**
+   * The offered types that are not ticked are hidden; a hidden type that the loaded rows no
+   * longer show drops out. No request: the next page load sends the new hidden list.
+   */
   updateFilter(): void {
     const selected = this.schemes.selected();
-    // Only a type list that loaded says what is ticked.
-    if (this.schemes.all().length === 0 || selected === undefined) return;
-    this.storeFilter({ ...this.filter(), activities: hiddenTypes(this.filter().activities, this.offeredTypes(), selected) });
+    // Only a type list that loaded says what is ticked; without one the hidden types stay.
+    const activities =
+      this.schemes.all().length === 0 || selected === undefined ? this.filter().activities : hiddenTypes([], this.offeredTypes(), selected);
+    this.storeFilter({ ...this.filter(), activities });
   }
 
   resetFilter(event: Event, kind: 'activities'): void {
@@ -262,20 +263,14 @@ export class ActivitiesPage implements OnInit {
   }
 
   protected togglePoints(event: ToggleCustomEvent): void {
-    this.storeFilter({ ...this.filter(), points: event.detail.checked });
+    this.filter.update((filter) => ({ ...filter, points: event.detail.checked }));
+    this.updateFilter();
   }
 
-  /** The whole filter is stored at once. */
+  /** The whole filter is stored at once; the loaded rows follow it at once. */
   private storeFilter(next: ActivitiesFilter): void {
     this.filter.set(next);
     this.options.setOption('activitiesfilter', next);
-    // Rows of a type that the loaded pages left out were never fetched: showing
-    // that type again needs the list loaded anew, or it could never come back.
-    const shown = this.leftOutOfLoad.filter((key) => !next.activities.map(String).includes(key));
-    if (shown.length > 0) {
-      this.startFrame();
-      this.getActivities();
-    }
   }
 
   private handleQueryParams(params: Params): void {
