@@ -521,6 +521,20 @@ describe('ActivityCuPage', () => {
     expect(rowStates()).toEqual(['11+', '41-', '42-']);
   });
 
+  it('applies the performance-goal rule by the type the form was opened for, not the type chosen in the select', async () => {
+    await openLoaded(summaries.encodeRule(walkRule));
+    chooseType(4);
+    expectGet('/activityschemes/4').flush(walkGoal);
+    await render();
+    expect(rowStates()).toEqual(['11+', '41-', '42-']);
+    const select = row(41).querySelector('ion-select') as HTMLElement & { value?: string };
+    select.value = 'WALK_PERFORMANCE_GROW_YES';
+    select.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value: select.value } }));
+    await render();
+    expect(page.activityForm!.controls.propertyInstances.at(1).controls.value.value).toBe('WALK_PERFORMANCE_GROW_YES');
+    expect(rowStates()).toEqual(['11+', '41-', '42-']);
+  });
+
   it('rebuilds the rows on pull-to-refresh: entries return to their prefills, collapsed again', async () => {
     await openLoaded(summaries.encodeRule(walkRule));
     page.toggleVisibilityOfProperties();

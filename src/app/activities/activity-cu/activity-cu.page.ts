@@ -305,7 +305,8 @@ export class ActivityCuPage implements OnInit {
   /** Re-evaluates the performance goal's pinned target after a change in a row. */
   updateValue(): void {
     const rows = this.activityForm?.controls.propertyInstances.getRawValue() ?? [];
-    const pins = performanceGoalPins(this.scheme()?.translationKey, rows, this.requiredProperties());
+    // The type the form was opened for decides, not the one chosen in the select.
+    const pins = performanceGoalPins(this.summary?.scheme.default.translationKey, rows, this.requiredProperties());
     if (pins) this.requiredProperties.set(pins);
   }
 
