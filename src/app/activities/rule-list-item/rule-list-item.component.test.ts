@@ -132,8 +132,10 @@ describe('RuleListItemComponent', () => {
     );
     expect(text('.rule-name')).toBe('Walk more than 5 km');
     expect(text('.sources')).toMatch(/^Allowed sources:/);
-    const sources = [...el.querySelectorAll('.source')].map((s) => s.getAttribute('src') ?? s.textContent?.trim());
-    expect(sources).toEqual([`${base}/dp/zovela.png`, 'https://cdn.example/steps.png', 'SmartScale']);
+    const sources = [...el.querySelectorAll('.source')].map((s) => s.getAttribute('src'));
+    // A provider without a picture shows neither a picture nor its name.
+    expect(sources).toEqual([`${base}/dp/zovela.png`, 'https://cdn.example/steps.png']);
+    expect(text('.sources')).toBe('Allowed sources:');
     expect(el.querySelector('ion-avatar img')?.getAttribute('src')).toBe(`${base}/rules/walk.png`);
     expect(el.querySelector('.image-required')).not.toBeNull();
     expect(el.querySelector('.not-rewarded')).toBeNull();
