@@ -54,6 +54,12 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
 }) => {
   test.setTimeout(60_000);
   await signIn();
+  // The sounds are fetched beside the app's pages.
+  const sounds: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.mp3')) sounds.push(`${pathname} ${response.status()}`);
+  });
   await page.goto('/nav/activities/create');
   await page.locator('app-activities-cu app-zv-rule-list-item', { hasText: 'Crossword: Dutch words' }).click();
   await expect(page).toHaveURL(/\/nav\/activities\/create\/play\/[^/]+$/);
@@ -84,6 +90,7 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
   await expect(clue).toHaveText('Tweewieler met trappers');
   await type(page, 'IT');
   await expect(clue).toHaveText('U heeft gewonnen');
+  await expect.poll(() => sounds).toEqual(['/sounds/ok.mp3 200', '/sounds/win.mp3 200']);
 
   // One activity per solved word and per hint, each dated when it happened.
   await expect.poll(async () => (await backend.log({ method: 'POST', path: '/activities' })).length).toBe(6);

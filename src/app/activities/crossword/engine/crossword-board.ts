@@ -21,8 +21,8 @@ import {
 import { logger } from '../../../core/logger';
 import type { AlertPort, ClockPort, RandomPort, SoundPort } from './crossword-ports';
 
-export const OK_SOUND = 'assets/sounds/ok.mp3';
-export const WIN_SOUND = 'assets/sounds/win.mp3';
+export const OK_SOUND = 'sounds/ok.mp3';
+export const WIN_SOUND = 'sounds/win.mp3';
 
 export const START_CLUE = 'Klik op een wit blok om een woord te selecteren.';
 export const DESELECTED_CLUE = 'Klik op een leeg veld om een woord te selecteren.';

@@ -30,13 +30,13 @@ describe('WebAudioSound', () => {
       log.push(`fetch ${path}`);
       return new ArrayBuffer(4);
     }, opened);
-    sound.play('assets/sounds/ok.mp3');
+    sound.play('sounds/ok.mp3');
     await flush();
-    sound.play('assets/sounds/ok.mp3');
+    sound.play('sounds/ok.mp3');
     await flush();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(gain.gain.value).toBe(1);
-    expect(log).toEqual(['gain', 'gain>out', 'fetch assets/sounds/ok.mp3', 'decode', 'source>gain', 'start 0', 'source>gain', 'start 0']);
+    expect(log).toEqual(['gain', 'gain>out', 'fetch sounds/ok.mp3', 'decode', 'source>gain', 'start 0', 'source>gain', 'start 0']);
   });
 
   it.each<[string, () => AudioOutput | null, (path: string) => Promise<ArrayBuffer>, (b: ArrayBuffer) => Promise<AudioBuffer>]>([
@@ -72,7 +72,7 @@ describe('WebAudioSound', () => {
       );
     };
     const sound = new WebAudioSound(fetchBytes, opener);
-    expect(() => sound.play('assets/sounds/win.mp3')).not.toThrow();
+    expect(() => sound.play('sounds/win.mp3')).not.toThrow();
     await flush();
     expect(log).toEqual([]);
   });
