@@ -164,8 +164,16 @@ describe('ImageInputComponent', () => {
         ['Use Camera', undefined],
         ['Cancel', 'cancel'],
       ]);
-      // Cancel only closes the sheet.
-      expect(button(sheet, 'Cancel').handler).toBeUndefined();
+    });
+
+    it('Cancel removes the picture as the trash icon does', async () => {
+      expect(shown()).toBe(`${base}/uploads/a.jpg`);
+      button(await openSheet(), 'Cancel').handler!();
+      await fixture.whenStable();
+      expect(shown()).toBeNull();
+      expect(element().querySelector('.no-picture')).not.toBeNull();
+      expect(heard).toEqual(['removed', 'upload-done true']);
+      expect(camera.calls).toEqual([]);
     });
 
     it('takes a camera shot: picture set, saved to the gallery, shown, then published; the save is announced', async () => {
@@ -187,20 +195,20 @@ describe('ImageInputComponent', () => {
       await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { color: 'dark', duration: 1500 }));
     });
 
-    it('takes a library picture without saving it again', async () => {
+    it('saves a library picture to the gallery too, and announces the save', async () => {
       camera.answer = JPEG_BASE64;
       await choose(await openSheet(), 'Load from Library');
       expect(camera.calls[0].source).toBe('library');
-      expect(gallery.calls).toEqual([]);
+      expect(gallery.calls).toEqual([{ base64: JPEG_BASE64, prefix: '_ZV_' }]);
       expect(heard).toEqual(['uploaded (shown: data:image/jpeg;base64,/9j/AAE=)']);
-      expect(toast.show).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { color: 'dark', duration: 1500 }));
     });
 
     it.each([
       ['a failed or cancelled camera request keeps the picture and publishes nothing', 'camera', []],
       ['a failed gallery save shows no toast but the picture still goes to the host', 'gallery', ['uploaded']],
     ])('%s', async (_name, failing, expected) => {
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       camera.answer = failing === 'camera' ? new Error('User cancelled photos app') : JPEG_BASE64;
       gallery.failure = failing === 'gallery' ? new Error('no space') : undefined;
       await choose(await openSheet(), 'Use Camera');

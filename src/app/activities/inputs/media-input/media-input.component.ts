@@ -10,22 +10,19 @@ import { ApiService } from '../../../core/api.service';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { environment } from '../../../core/environment';
 import { EventsService } from '../../../core/events.service';
-import { CAMERA, PictureSource } from '../../../core/native/camera.port';
+import type { PictureSource } from '../../../core/native/camera.port';
 import { isNativeShell } from '../../../core/native/capacitor';
 import { FILES } from '../../../core/native/files.port';
-import { GALLERY } from '../../../core/native/gallery.port';
 import { VIDEO_CAPTURE } from '../../../core/native/video-capture.port';
 import { ToastService } from '../../../core/toast.service';
 import { UploadTracker } from '../../../core/upload-tracker';
 import { blobFromDataAddress } from '../../../widgets/image-input/image-address';
+import { NativePictureService } from '../../../widgets/image-input/native-picture.service';
 import { fixImage, withAccessToken } from '../../../widgets/fix-image';
 import { splitPath, uploadPercent } from './media-files';
 import { logger } from '../../../core/logger';
 import { uploadRequest } from '../../activities-api';
 import { UPLOAD_DONE, UPLOAD_STARTED } from '../../../core/topics';
-
-/** Copies of photos saved on the device start with it. */
-export const GALLERY_PREFIX = '_ZV_';
 
 interface UploadAnswer {
   result: string;
@@ -55,17 +52,16 @@ export class MediaInputComponent {
   private readonly toasts = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
-  private readonly camera = inject(CAMERA);
+  private readonly pictures = inject(NativePictureService);
   private readonly videos = inject(VIDEO_CAPTURE);
   private readonly files = inject(FILES);
-  private readonly gallery = inject(GALLERY);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /**
-   * Set once, per area: the shell's camera and library where its plugin is
-   * there, else the page's file choosers, which work in the shell's web view too.
+   * Set once, per area: photos come from the shell's picture sheet, as in the image input;
+   * videos from the shell's capture plugin where it is there, else from the web view's chooser.
    */
-  readonly nativePhoto = isNativeShell() && this.camera.isAvailable();
+  readonly nativePhoto = this.pictures.isNative();
   readonly nativeVideo = isNativeShell() && this.videos.isAvailable();
   readonly image = signal<string | undefined>(undefined);
   readonly src = signal<string | undefined>(undefined);
@@ -190,17 +186,11 @@ export class MediaInputComponent {
     if (control && control.value !== null) this.writeValue(null);
   }
 
-  async nativePickPhoto(): Promise<void> {
-    const t = (key: string) => String(this.translate.instant(key));
-    const sheet = await this.sheets.create({
-      header: t('MEDIA_SOURCE.IMAGE_HEADER'),
-      buttons: [
-        { text: t('MEDIA_SOURCE.IMAGE_LIBRARY'), handler: () => void this.nativeTakePhoto('library') },
-        { text: t('MEDIA_SOURCE.IMAGE_CAMERA'), handler: () => void this.nativeTakePhoto('camera') },
-        { text: t('CANCEL'), role: 'cancel', handler: () => this.removeMedia() },
-      ],
-    });
-    await sheet.present();
+  nativePickPhoto(): Promise<void> {
+    return this.pictures.presentSheet(
+      (source) => void this.nativeTakePhoto(source),
+      () => this.removeMedia(),
+    );
   }
 
   async nativePickVideo(): Promise<void> {
@@ -216,22 +206,12 @@ export class MediaInputComponent {
     await sheet.present();
   }
 
-  async nativeTakePhoto(source: PictureSource): Promise<void> {
-    let base64: string;
-    try {
-      base64 = await this.camera.getPicture(source, environment.IMAGE_SIZE);
-    } catch (error) {
-      logger.warn('[CAMERA] no picture', error);
-      return;
-    }
-    const dataUrl = `data:image/jpeg;base64,${base64}`;
-    this.image.set(dataUrl);
-    this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
-      () => this.toasts.show('MEDIA_SOURCE.PICTURE_SAVED', { duration: 1500, color: 'dark' }),
-      (error: unknown) => logger.warn('[CAMERA] the picture was not saved', error),
-    );
-    this.updateSource();
-    this.imageUploadEvent(blobFromDataAddress(dataUrl));
+  nativeTakePhoto(source: PictureSource): Promise<void> {
+    return this.pictures.take(source, (dataUrl) => {
+      this.image.set(dataUrl);
+      this.updateSource();
+      this.imageUploadEvent(blobFromDataAddress(dataUrl));
+    });
   }
 
   async nativeCaptureVideo(): Promise<void> {

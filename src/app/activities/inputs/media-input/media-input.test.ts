@@ -292,7 +292,32 @@ describe('MediaInputComponent', () => {
     expect(t.value.value).toBe('uploads/p.jpg');
   });
 
+  it('in the native shell, Cancel in the photo sheet removes the picture shown, as the trash icon does', async () => {
+    const t = await setUp('IMAGE', true);
+    t.camera.answer = btoa('jpeg!');
+    await t.widget.nativePickPhoto();
+    t.sheets[0].buttons[1].handler();
+    await t.render();
+    t.uploaded().request.flush({ result: 'uploads/p.jpg' });
+    t.fixture.detectChanges();
+    expect(t.root.querySelector('img')).not.toBeNull();
+
+    await t.widget.nativePickPhoto();
+    expect(t.sheets[1].buttons[2]).toMatchObject({ text: 'Cancel', role: 'cancel' });
+    t.sheets[1].buttons[2].handler();
+    t.fixture.detectChanges();
+    expect(t.root.querySelector('img')).toBeNull();
+    expect(t.value.value).toBeNull();
+    expect(t.published.at(-1)).toEqual(['upload:upload-done', true]);
+    expect(t.camera.calls).toHaveLength(1);
+  });
+
   it.each<[string, (t: Awaited<ReturnType<typeof setUp>>) => void, string[]]>([
+    [
+      'a library pick is saved to the gallery too, with its toast',
+      () => undefined,
+      ['camera library', 'gallery _ZV_', 'upload:upload-started', 'toast MEDIA_SOURCE.PICTURE_SAVED'],
+    ],
     ['a refused library pick changes nothing', (t) => (t.camera.answer = new Error('cancelled')), ['camera library']],
     [
       'a failed gallery copy still shows and uploads the picture, without a toast',
