@@ -102,6 +102,11 @@ test.describe('settings', () => {
     await field(page, 'password-new').fill('Fresh-Secret-2');
     await field(page, 'password-confirm').fill('Fresh-Secret-3');
     await expect(save).toHaveAttribute('disabled', '');
+    // The mismatch follows whether the two are equal now, whichever field changed.
+    await field(page, 'password-new').fill('Fresh-Secret-3');
+    await expect(save).not.toHaveAttribute('disabled');
+    await field(page, 'password-new').fill('Fresh-Secret-2');
+    await expect(save).toHaveAttribute('disabled', '');
     await field(page, 'password-confirm').fill('Fresh-Secret-2');
     await save.click();
 

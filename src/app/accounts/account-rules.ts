@@ -23,18 +23,18 @@ export const isEmail: ValidatorFn = (control) =>
   typeof control.value === 'string' && ADDRESS_WITHIN.test(control.value) ? null : { invalidEmailAddress: true };
 
 /**
- * Marks `second` with `passwordMismatch` while it differs from `first`. Once the two
- * are equal again the confirmation gets its own rules back, whichever field changed.
+ * Marks `second` with `mark` while it differs from `first`. Once the two are equal
+ * again the confirmation gets its own rules back, whichever field changed.
  */
-export function passwordsMatch(first: string, second: string): ValidatorFn {
+export function passwordsMatch(first: string, second: string, mark = 'passwordMismatch'): ValidatorFn {
   return (group: AbstractControl): ValidationErrors | null => {
     const a = group.get(first);
     const b = group.get(second);
     if (!a || !b) return null;
     if (a.value !== b.value) {
       const errors = b.errors;
-      if (!errors || !errors['passwordMismatch'] || Object.keys(errors).length > 1) b.setErrors({ passwordMismatch: true });
-    } else if (b.errors?.['passwordMismatch']) {
+      if (!errors || !errors[mark] || Object.keys(errors).length > 1) b.setErrors({ [mark]: true });
+    } else if (b.errors?.[mark]) {
       b.setErrors(b.validator ? b.validator(b) : null);
     }
     return null;

@@ -46,12 +46,30 @@ describe('the password pair', () => {
       ],
       false,
     ],
-    // The mismatch mark stays until the confirmation is edited again.
+    // The mismatch mark follows whether the two are equal now, whichever field changed.
     [
       'the first corrected to equal the second',
       [
         ['password', eight],
         ['passwordConfirm', 'abcdefgX'],
+        ['password', 'abcdefgX'],
+      ],
+      true,
+    ],
+    [
+      'the first corrected to equal a confirmation that is too short: its own rule speaks again',
+      [
+        ['password', eight],
+        ['passwordConfirm', 'abc'],
+        ['password', 'abc'],
+      ],
+      false,
+    ],
+    [
+      'the first changed away from an equal confirmation',
+      [
+        ['password', eight],
+        ['passwordConfirm', eight],
         ['password', 'abcdefgX'],
       ],
       false,
@@ -79,6 +97,8 @@ describe('the password pair', () => {
     const form = buildPasswordForm();
     for (const [control, value] of steps) form.controls[control].setValue(value);
     expect(form.valid).toBe(valid);
+    const { password, passwordConfirm } = form.getRawValue();
+    expect(form.controls.passwordConfirm.hasError('mismatchedPasswords')).toBe(password !== passwordConfirm);
     expect(form.errors).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { passwordsMatch } from '../account-rules';
 import type { AuthUser } from '../../core/authorization.service';
 import type { Player, User } from '../../core/records/players';
 import { multipart } from '../../core/multipart';
@@ -29,16 +30,11 @@ export function buildUserForm() {
 }
 
 /**
- * Marks `second` when the two differ. It never clears its own mark: that goes
- * when `second` checks its own rules again, on its next change.
+ * Marks `second` with `mismatchedPasswords` while the two differ; the mark follows
+ * whether they are equal now, whichever field changed.
  */
 export function doPasswordsMatch(first: string, second: string): ValidatorFn {
-  return (group: AbstractControl) => {
-    const a = group.get(first);
-    const b = group.get(second);
-    if (a && b && a.value !== b.value) b.setErrors({ mismatchedPasswords: true });
-    return null;
-  };
+  return passwordsMatch(first, second, 'mismatchedPasswords');
 }
 
 export function buildPasswordForm() {
