@@ -189,11 +189,10 @@ describe('InputManagerComponent', () => {
     expect((t.root.querySelector('ion-input') as HTMLIonInputElement).value).toBe('uploads/players/101/a.jpg');
   });
 
-  it('the stub shows nothing and leaves the value as the host set it', () => {
+  it('the stub shows its fixed text and leaves the value as the host set it', () => {
     const t = setUp(permission('?'), false, '5');
     const stub = t.root.querySelector('app-zv-challenge-input');
-    expect(stub).not.toBeNull();
-    expect(stub!.textContent).toBe('');
+    expect([...stub!.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['zv-challenge-input works!']);
     expect(t.row.controls.value.value).toBe('5');
     expect(t.row.controls.value.dirty).toBe(false);
   });
