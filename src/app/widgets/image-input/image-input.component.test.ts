@@ -192,7 +192,9 @@ describe('ImageInputComponent', () => {
       const file = published[0] as File;
       expect([file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['image/jpeg', [0xff, 0xd8, 0xff, 0x00, 0x01]]);
       expect(shown()).toBe(`data:image/jpeg;base64,${JPEG_BASE64}`);
-      await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { color: 'dark', duration: 1500 }));
+      await vi.waitFor(() =>
+        expect(toast.show).toHaveBeenCalledWith('Picture saved on device!', { color: 'dark', duration: 1500, plain: true }),
+      );
     });
 
     it('saves a library picture to the gallery too, and announces the save', async () => {
@@ -201,7 +203,9 @@ describe('ImageInputComponent', () => {
       expect(camera.calls[0].source).toBe('library');
       expect(gallery.calls).toEqual([{ base64: JPEG_BASE64, prefix: '_ZV_' }]);
       expect(heard).toEqual(['uploaded (shown: data:image/jpeg;base64,/9j/AAE=)']);
-      await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { color: 'dark', duration: 1500 }));
+      await vi.waitFor(() =>
+        expect(toast.show).toHaveBeenCalledWith('Picture saved on device!', { color: 'dark', duration: 1500, plain: true }),
+      );
     });
 
     it.each([

@@ -108,7 +108,7 @@ describe("the native shell's picture pick, shared by the image and media inputs"
     // The copy is on its way before the picture is handed over.
     expect(used).toEqual(handed ? ['data:image/jpeg;base64,/9j/AAE= (saves: 1)'] : []);
     expect(gallery.calls).toEqual(saved ? [{ base64: '/9j/AAE=', prefix: '_ZV_' }] : []);
-    expect(toasts).toEqual(toast ? [['MEDIA_SOURCE.PICTURE_SAVED', { color: 'dark', duration: 1500 }]] : []);
+    expect(toasts).toEqual(toast ? [['Picture saved on device!', { color: 'dark', duration: 1500, plain: true }]] : []);
     expect(warn).toHaveBeenCalledTimes(refusal || failure ? 1 : 0);
   });
 });

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../core/environment';
 import { logger } from '../../core/logger';
 import { CAMERA, PictureSource } from '../../core/native/camera.port';
@@ -10,7 +9,8 @@ import { ToastService } from '../../core/toast.service';
 
 /** Copies of pictures saved on the device start with it. */
 export const GALLERY_PREFIX = '_ZV_';
-export const SAVED_ON_DEVICE_KEY = 'MEDIA_SOURCE.PICTURE_SAVED';
+/** The sheet and its toast speak English in every language. */
+export const SAVED_ON_DEVICE_TEXT = 'Picture saved on device!';
 
 /**
  * The picture pick of the native shell, shared by the image input and the media
@@ -23,7 +23,6 @@ export class NativePictureService {
   private readonly gallery = inject(GALLERY);
   private readonly toast = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
 
   /** Inside the native shell a tap on a picture area opens the sheet instead of a file chooser. */
   isNative(): boolean {
@@ -32,13 +31,12 @@ export class NativePictureService {
 
   /** "Select Image Source": the library, the camera, and Cancel, which removes the picture. */
   async presentSheet(choose: (source: PictureSource) => void, cancel: () => void): Promise<void> {
-    const t = (key: string) => String(this.translate.instant(key));
     const sheet = await this.sheets.create({
-      header: t('MEDIA_SOURCE.IMAGE_HEADER'),
+      header: 'Select Image Source',
       buttons: [
-        { text: t('MEDIA_SOURCE.IMAGE_LIBRARY'), handler: () => choose('library') },
-        { text: t('MEDIA_SOURCE.IMAGE_CAMERA'), handler: () => choose('camera') },
-        { text: t('CANCEL'), role: 'cancel', handler: () => cancel() },
+        { text: 'Load from Library', handler: () => choose('library') },
+        { text: 'Use Camera', handler: () => choose('camera') },
+        { text: 'Cancel', role: 'cancel', handler: () => cancel() },
       ],
     });
     await sheet.present();
@@ -58,7 +56,7 @@ export class NativePictureService {
       return;
     }
     this.gallery.saveJpeg(base64, GALLERY_PREFIX).then(
-      () => void this.toast.show(SAVED_ON_DEVICE_KEY, { color: 'dark', duration: 1500 }),
+      () => void this.toast.show(SAVED_ON_DEVICE_TEXT, { color: 'dark', duration: 1500, plain: true }),
       (error: unknown) => logger.warn('[CAMERA] the picture was not saved on the device', error),
     );
     use(`data:image/jpeg;base64,${base64}`);

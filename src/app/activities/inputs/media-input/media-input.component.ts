@@ -2,7 +2,6 @@ import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, cloudUpload, trash, videocam } from 'ionicons/icons';
 import { Observable, Subscription, finalize } from 'rxjs';
@@ -51,7 +50,6 @@ export class MediaInputComponent {
   private readonly events = inject(EventsService);
   private readonly toasts = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
   private readonly pictures = inject(NativePictureService);
   private readonly videos = inject(VIDEO_CAPTURE);
   private readonly files = inject(FILES);
@@ -194,13 +192,13 @@ export class MediaInputComponent {
   }
 
   async nativePickVideo(): Promise<void> {
-    const t = (key: string) => String(this.translate.instant(key));
+    // The video sheet and its toast speak English in every language.
     const sheet = await this.sheets.create({
-      header: t('MEDIA_SOURCE.VIDEO_HEADER'),
+      header: 'Select Video Source',
       buttons: [
-        { text: t('MEDIA_SOURCE.VIDEO_LIBRARY'), handler: () => void this.nativeVideoFromLibrary() },
-        { text: t('MEDIA_SOURCE.VIDEO_CAMERA'), handler: () => void this.nativeCaptureVideo() },
-        { text: t('CANCEL'), role: 'cancel', handler: () => this.removeMedia() },
+        { text: 'Load Video From Library', handler: () => void this.nativeVideoFromLibrary() },
+        { text: 'Capture Video with Camera', handler: () => void this.nativeCaptureVideo() },
+        { text: 'Cancel', role: 'cancel', handler: () => this.removeMedia() },
       ],
     });
     await sheet.present();
@@ -228,7 +226,7 @@ export class MediaInputComponent {
       this.unsetSource();
       return;
     }
-    void this.toasts.show('MEDIA_SOURCE.VIDEO_SAVED', { duration: 1500, color: 'dark' });
+    void this.toasts.show('Video saved on device!', { duration: 1500, color: 'dark', plain: true });
     await this.readAndUploadVideo(clips[0]);
   }
 

@@ -283,8 +283,8 @@ describe('MediaInputComponent', () => {
     expect(t.camera.calls).toEqual([{ source: 'camera', size: { width: 1000, height: 1000 } }]);
     expect(t.gallery.calls).toEqual([{ base64: btoa('jpeg!'), prefix: '_ZV_' }]);
     // The gallery copy is under way before the upload; its toast follows the save.
-    expect(t.order).toEqual(['camera camera', 'gallery _ZV_', 'upload:upload-started', 'toast MEDIA_SOURCE.PICTURE_SAVED']);
-    expect(t.toast).toHaveBeenCalledWith('MEDIA_SOURCE.PICTURE_SAVED', { duration: 1500, color: 'dark' });
+    expect(t.order).toEqual(['camera camera', 'gallery _ZV_', 'upload:upload-started', 'toast Picture saved on device!']);
+    expect(t.toast).toHaveBeenCalledWith('Picture saved on device!', { duration: 1500, color: 'dark', plain: true });
     expect(t.root.querySelector('img')?.getAttribute('src')).toBe(`data:image/jpeg;base64,${btoa('jpeg!')}`);
     const { request, part } = t.uploaded();
     expect([part.name, part.type, await part.text()]).toEqual(['image.jpg', 'image/jpeg', 'jpeg!']);
@@ -316,7 +316,7 @@ describe('MediaInputComponent', () => {
     [
       'a library pick is saved to the gallery too, with its toast',
       () => undefined,
-      ['camera library', 'gallery _ZV_', 'upload:upload-started', 'toast MEDIA_SOURCE.PICTURE_SAVED'],
+      ['camera library', 'gallery _ZV_', 'upload:upload-started', 'toast Picture saved on device!'],
     ],
     ['a refused library pick changes nothing', (t) => (t.camera.answer = new Error('cancelled')), ['camera library']],
     [
@@ -362,7 +362,7 @@ describe('MediaInputComponent', () => {
       [
         'upload:upload-started',
         'captureVideo [bar]',
-        'toast MEDIA_SOURCE.VIDEO_SAVED',
+        'toast Video saved on device!',
         'readFile /storage/DCIM clip.mp4 [bar]',
         'upload:upload-done',
       ],
@@ -371,7 +371,7 @@ describe('MediaInputComponent', () => {
       'a recorded clip',
       CAPTURE,
       (t) => ((t.videos.clips = [['/storage/DCIM/clip.mp4']]), (t.files.files = [new Blob(['vid'])])),
-      ['upload:upload-started', 'captureVideo [bar]', 'toast MEDIA_SOURCE.VIDEO_SAVED', 'readFile /storage/DCIM clip.mp4 [bar]'],
+      ['upload:upload-started', 'captureVideo [bar]', 'toast Video saved on device!', 'readFile /storage/DCIM clip.mp4 [bar]'],
     ],
     [
       'a library video',
