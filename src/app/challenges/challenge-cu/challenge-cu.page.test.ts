@@ -223,7 +223,7 @@ describe('ChallengeCuPage', () => {
     expect([challenge.name, challenge.circles, challenge.rules, challenge.isPublic]).toEqual(['Steps', [4], [], admin ? false : undefined]);
   });
 
-  it('after a create it opens the saved challenge, and saving again updates that one', async () => {
+  it('after a create it opens the saved challenge; back on the editor, saving again creates another', async () => {
     const { page, el, render } = open();
     players().flush(playerRows);
     circles().flush(circleRows);
@@ -233,12 +233,14 @@ describe('ChallengeCuPage', () => {
     save()[0].flush({ id: 77, name: 'Steps' });
     expect(nav.navigateForward).toHaveBeenCalledWith(['/nav/challenges', 77]);
     await render();
-    expect(button(el)?.textContent?.trim()).toBe('Update challenge');
+    expect(button(el)?.textContent?.trim()).toBe('Create challenge');
+    expect(el.querySelector('ion-refresher')).toBeNull();
     expect(page.form()!.controls.name.value).toBe('Steps');
     page.submit();
     const [again] = save();
-    expect([again.request.method, again.request.url]).toEqual(['PUT', `${base}/challenges/77`]);
-    again.flush({ id: 77 });
+    expect([again.request.method, again.request.url, sent(again).name]).toEqual(['POST', `${base}/challenges`, 'Steps']);
+    again.flush({ id: 78 });
+    expect(nav.navigateForward).toHaveBeenLastCalledWith(['/nav/challenges', 78]);
   });
 
   it('a failed save keeps the form, says so unless the central toast did, and may be sent again', async () => {

@@ -55,12 +55,12 @@ export class ChallengeCuPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Set in update mode, and after a create: saving again then changes the saved challenge. */
+  /** Set in update mode only; a create stays a create, also when the player comes back and saves again. */
   readonly cid = signal<number | undefined>(undefined);
   pid: number | undefined;
   isAdmin = false;
   readonly form = signal<ChallengeForm | undefined>(undefined);
-  /** The record being edited: loaded, saved, or the source of a clone. */
+  /** The record being edited: loaded, or the source of a clone. */
   readonly challenge = signal<Challenge | undefined>(undefined);
   readonly players = signal<Invitee[] | undefined>(undefined);
   readonly circles = signal<Invitee[] | undefined>(undefined);
@@ -242,11 +242,6 @@ export class ChallengeCuPage implements OnInit {
             logger.debug('challenge saved', answer);
             const saved = parseChallenge(answer);
             if (!saved) return;
-            if (cid === undefined) {
-              // From here on this editor changes the saved challenge instead of creating another.
-              this.cid.set(saved.id);
-              this.challenge.set(saved);
-            }
             void this.nav.navigateForward(challengePageLink(saved));
           },
           error: (failure: unknown) => this.saveFailed(failure),
