@@ -11,9 +11,9 @@ describe('circle leaderboard summary from the best member', () => {
   it.each([
     ['best with 40', [40, 10], { min: 0, low: 4, high: 40, max: 42 }],
     ['points as numeric text', ['40', '3'], { min: 0, low: 4, high: 40, max: 42 }],
-    ['best with 0: no meter', [0, 0], undefined],
-    ['best below 0: no meter', [-3, -8], undefined],
-    ['no members', [], undefined],
+    ['best with 0: all bounds 0, so the rows take their own scale', [0, 0], { min: 0, low: 0, high: 0, max: 0 }],
+    ['best below 0', [-10, -20], { min: 0, low: -1, high: -10, max: -10.5 }],
+    ['no members: no meter', [], undefined],
   ] as [string, unknown[], unknown][])('%s', (_, points, summary) => {
     const board = parseCircleLeaderboard({
       challenge: { name: 'C' },

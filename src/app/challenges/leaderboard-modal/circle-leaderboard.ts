@@ -38,12 +38,9 @@ export function parseCircleLeaderboard(value: unknown): CircleLeaderboard | unde
   };
 }
 
-/**
- * The best member, first in the server's order, marks the winning edge. A best score of 0 or less
- * gives no scale to draw against, so the rows go without a meter rather than with a collapsed one.
- */
+/** The best member, first in the server's order, marks the winning edge; without members there is no scale. */
 export function circleLeaderboardSummary(members: readonly LeaderboardMember[]): LeaderboardSummary | undefined {
-  const best = numericValue(members[0]?.points);
-  if (best === undefined || best <= 0) return undefined;
+  if (members.length === 0) return undefined;
+  const best = numericValue(members[0].points) ?? 0;
   return { min: 0, low: 0.1 * best, high: best, max: 1.05 * best };
 }

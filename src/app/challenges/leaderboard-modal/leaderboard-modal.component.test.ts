@@ -71,15 +71,16 @@ describe('LeaderboardModalComponent', () => {
     expect(el().querySelector('ion-item-option')).toBeNull();
   });
 
-  it.each([
-    ['a best score of 0', [0, 0]],
-    ['a negative best score', [-4, -9]],
-  ])('%s draws the rows without a meter', async (_, points) => {
+  it('a best score of 0 draws every row on the scale 0 to 100 with the winning edge at 100', async () => {
     await open();
-    expectLoad().flush(answer(points));
+    expectLoad().flush(answer([0, 0]));
     await render();
     expect(texts('app-zv-leaderboard-list-item .name')).toEqual(['M1 X', 'M2 X']);
-    expect(el().querySelector('.meter')).toBeNull();
+    const meters = [...el().querySelectorAll('.meter')];
+    expect(meters.map((m) => [m.getAttribute('aria-valuemin'), m.getAttribute('aria-valuemax'), m.getAttribute('data-zone')])).toEqual([
+      ['0', '100', 'optimum'],
+      ['0', '100', 'optimum'],
+    ]);
   });
 
   it.each([
