@@ -167,7 +167,7 @@ test.describe('the chats list', () => {
     expect(await modal.getByTestId('chat-circle').allTextContents()).toEqual(['Morning Walkers', 'Evening Cyclists', 'Big Stride Club']);
     const asked = (await backend.log({ path: `/players/${DEMO.pid}/circles` }))[0]!;
     expect(asked.query).toEqual({
-      states: ['MEMBERSHIP_APPROVED,LEADERSHIP_REQUESTED,LEADERSHIP_DENIED,LEADERSHIP_APPROVED'],
+      states: ['MEMBERSHIP_APPROVED,LEADERSHIP_REQUESTED,LEADERSHIP_APPROVED,LEADERSHIP_DENIED'],
       fields: ['id,name,image,memberships,isPrivate'],
     });
     const before = (await backend.log({ method: 'POST' })).length;

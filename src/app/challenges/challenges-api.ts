@@ -1,5 +1,6 @@
 // The requests of the challenge screens; each path is written once.
 import type { KeyValuePair, PairValue, RequestDescriptor } from '../core/api.service';
+import { MEMBER_STATES } from '../core/records/circles';
 import { JOINABLE_CIRCLE_FIELDS, playerCirclesRequest } from '../core/shared-api';
 
 /** Takes the player's circle out of a challenge; the server allows it to the circle's leaders only. */
@@ -103,16 +104,9 @@ export function signablePlayersRequest(canSignUp = true): RequestDescriptor {
   };
 }
 
-/** The circles the signed-in player may invite to a challenge: those they belong to. */
-export const INVITING_MEMBERSHIP_STATES = [
-  'MEMBERSHIP_APPROVED',
-  'LEADERSHIP_REQUESTED',
-  'LEADERSHIP_DENIED',
-  'LEADERSHIP_APPROVED',
-] as const;
-
+/** The circles the signed-in player may invite to a challenge: those they are a member of. */
 export function invitableCirclesRequest(pid: PairValue): RequestDescriptor {
-  return playerCirclesRequest(pid, INVITING_MEMBERSHIP_STATES, JOINABLE_CIRCLE_FIELDS);
+  return playerCirclesRequest(pid, MEMBER_STATES, JOINABLE_CIRCLE_FIELDS);
 }
 
 /** A new challenge, or (with its id) the stored one replaced; the body is the editor's multipart record. */

@@ -24,7 +24,7 @@ describe('the editor requests', () => {
       name: 'the circles to invite',
       descriptor: invitableCirclesRequest(3),
       method: 'GET',
-      url: 'B/players/3/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_DENIED%2CLEADERSHIP_APPROVED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate',
+      url: 'B/players/3/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_APPROVED%2CLEADERSHIP_DENIED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate',
       sendsBody: false,
     },
   ])('$name', ({ descriptor, method, url, sendsBody }) => {

@@ -1,8 +1,7 @@
 // The requests of the chat screens, each path written once.
 import type { PairValue, RequestDescriptor } from '../../core/api.service';
+import { MEMBER_STATES } from '../../core/records/circles';
 
-/** The membership states of a member, in the order the circle records list them. */
-export const MEMBER_STATES = ['MEMBERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHIP_DENIED', 'LEADERSHIP_APPROVED'] as const;
 export const CHAT_CIRCLE_FIELDS = ['id', 'name', 'image', 'memberships', 'isPrivate'] as const;
 export const CHAT_PAGE_SIZE = 20;
 

@@ -129,7 +129,7 @@ describe('ChatsPage and the new-chat modal', () => {
   const circlesRequest = () =>
     http.expectOne({
       method: 'GET',
-      url: `${base}/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_DENIED%2CLEADERSHIP_APPROVED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate`,
+      url: `${base}/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_APPROVED%2CLEADERSHIP_DENIED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate`,
     });
   const circle = (id: number, isPrivate = false) => ({ id, name: `Circle ${id}`, image: null, memberships: [], isPrivate });
 
