@@ -79,7 +79,7 @@ test.describe('demo backend: the challenge editor', () => {
         walkRule({
           name: 'Any walk',
           conditions: [],
-          points: [{ dataProviders: [1, 3], role: 1, points: 2 }],
+          points: [],
           maxTimesFired: 2,
           minDaysBetweenFire: 7,
         }),
@@ -109,12 +109,7 @@ test.describe('demo backend: the challenge editor', () => {
       pointMappings: [{ points: 7, playerRole: { id: 1 }, dataProviders: [{ id: 1, name: 'Zovela' }] }],
       numberOfFiresInTimeWindow: 0,
     });
-    expect(any).toMatchObject({
-      conditions: [],
-      maxTimesFired: 2,
-      minDaysBetweenFire: 7,
-      pointMappings: [{ dataProviders: [{ id: 1 }, { id: 3, name: 'StepBridge' }] }],
-    });
+    expect(any).toMatchObject({ conditions: [], maxTimesFired: 2, minDaysBetweenFire: 7, pointMappings: [] });
     expect(distance.id).not.toBe(11);
     const ids = [
       distance.id,
@@ -190,12 +185,18 @@ test.describe('demo backend: the challenge editor', () => {
         400,
         /Zovela Walks may not write/,
       ],
-      // Beta Bikes holds rights on walks only.
+      // Without conditions no provider qualifies, whatever rights it holds on the rule's types.
       [
         'a rule without conditions and a provider without a right on its types',
         part(withRule({ gameDescriptors: [2], conditions: [], points: [{ dataProviders: [4], role: 1, points: 1 }] })),
         400,
-        /Beta Bikes holds no permission/,
+        /a rule without conditions is rewarded by no data provider/,
+      ],
+      [
+        'a rule without conditions and a provider with a right on its types',
+        part(withRule({ gameDescriptors: [2], conditions: [], points: [{ dataProviders: [5], role: 1, points: 1 }] })),
+        400,
+        /a rule without conditions is rewarded by no data provider/,
       ],
       [
         "a provider with the right on the condition's property",
@@ -203,12 +204,7 @@ test.describe('demo backend: the challenge editor', () => {
         200,
         /./,
       ],
-      [
-        'a rule without conditions and a provider with a right on its types',
-        part(withRule({ gameDescriptors: [2], conditions: [], points: [{ dataProviders: [5], role: 1, points: 1 }] })),
-        200,
-        /./,
-      ],
+      ['a rule without conditions or point maps', part(withRule({ gameDescriptors: [2], conditions: [], points: [] })), 200, /./],
     ];
     const outcomes = [];
     for (const [label, body, , message] of cases) {

@@ -97,10 +97,10 @@ function pictureAddress(value: unknown, at: string, admin: boolean): string | nu
   return text;
 }
 
-/** The providers that may reward a rule: a right on every condition's property for one of its types, or any right on its types. */
+/** The providers that may reward a rule: a right on every condition's property for one of its types; a rule without conditions has none. */
 function mayReward(store: Store, providerId: number, typeIds: number[], propertyIds: number[]): boolean {
   const held = providerPermissions(store, providerId).filter((p) => typeIds.includes(p.gameDescriptor.id));
-  return propertyIds.length ? propertyIds.every((id) => held.some((p) => p.property.id === id)) : held.length > 0;
+  return propertyIds.length > 0 && propertyIds.every((id) => held.some((p) => p.property.id === id));
 }
 
 interface RuleContext {
@@ -152,7 +152,7 @@ function storedRule(store: Store, value: unknown, at: string, context: RuleConte
         throw bad(
           propertyIds.length
             ? `${where}.dataProviders: ${provider.name} may not write the properties of the rule's conditions for its activity types`
-            : `${where}.dataProviders: ${provider.name} holds no permission on the rule's activity types`,
+            : `${where}.dataProviders: a rule without conditions is rewarded by no data provider`,
         );
       }
       return { id: provider.id, name: provider.name, ...(provider.image ? { image: provider.image } : {}) };

@@ -11,8 +11,6 @@ import {
   getPropertiesForActivities,
   getProvidersForRule,
   getRewardingProvidersForRule,
-  withActivityTypes,
-  withProperty,
 } from './rule-lookups';
 
 const property = (id: number, operators: string[] = []): PropertyScheme => ({
@@ -98,7 +96,7 @@ describe('rule lookups', () => {
     { name: 'several qualify, in catalogue order', rule: rule([1, 2], [10]), found: [1, 5] },
     { name: 'a condition without a property accepts none', rule: rule([1], [10, null]), found: undefined },
     { name: 'none qualifies', rule: rule([3], [10]), found: undefined },
-    { name: 'no conditions: every provider granting something on a rule type', rule: rule([2], []), found: [1, 5] },
+    { name: 'no conditions: none, even with grants on the rule type', rule: rule([2], []), found: undefined },
     { name: 'no conditions and no grant on the type', rule: rule([3], []), found: undefined },
     { name: 'no types chosen', rule: rule(null, [10]), found: undefined },
   ])('getProvidersForRule: $name', ({ rule: given, found }) => {
@@ -161,32 +159,5 @@ describe('rule entries', () => {
     expect(source.gameDescriptors).toEqual([1]);
     expect(source.conditions[0].value).toBe(5000);
     expect(source.points[0].dataProviders).toEqual([1, 5]);
-  });
-});
-
-describe('changing a rule', () => {
-  it.each([
-    { name: 'another property starts the operator and value over', property: 11, after: { property: 11, operator: null, value: null } },
-    { name: 'the same property keeps them', property: 10, after: { property: 10, operator: 'EQUAL', value: 5 } },
-  ])('$name', ({ property, after }) => {
-    expect(withProperty({ property: 10, operator: 'EQUAL', value: 5 }, property)).toEqual(after);
-  });
-
-  it.each<{ name: string; types: number[] | null; kept: (number | null)[]; dropped: number }>([
-    { name: 'conditions on properties no longer offered are dropped', types: [2], kept: [10, null], dropped: 1 },
-    { name: 'all stay while every property is offered', types: [1, 2], kept: [10, 11, null], dropped: 0 },
-    { name: 'no types keeps only conditions without a property', types: null, kept: [null], dropped: 2 },
-  ])('activity types: $name', ({ types, kept, dropped }) => {
-    const source: RuleEntry = {
-      ...createRuleEntry(),
-      gameDescriptors: [1],
-      conditions: [10, 11, null].map((property) => ({ property, operator: 'EQUAL', value: 1 })),
-    };
-    const changed = withActivityTypes(activities, source, types);
-    expect([changed.rule.gameDescriptors, changed.rule.conditions.map((condition) => condition.property), changed.dropped]).toEqual([
-      types,
-      kept,
-      dropped,
-    ]);
   });
 });

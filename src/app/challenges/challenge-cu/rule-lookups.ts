@@ -115,8 +115,8 @@ export function getActivityImageForRule(
 
 /**
  * The providers a rule's point mappings may name: those allowed to write every property the conditions test,
- * for one of the rule's activity types. A rule without conditions accepts every provider that may write
- * anything for one of its activity types; a condition without a property accepts none.
+ * for one of the rule's activity types. A rule without conditions, or with a condition without a property,
+ * accepts none.
  */
 export function getProvidersForRule(
   activities: readonly GameDescriptor[] | undefined,
@@ -130,8 +130,9 @@ export function getProvidersForRule(
     permission.gameDescriptor !== undefined && types.includes(permission.gameDescriptor.id);
   const qualifies = (provider: DataProvider) => {
     const permissions = permissionsOf(provider).filter(onRuleType);
-    if (properties.length === 0) return permissions.length > 0;
-    return properties.every((id) => id !== null && permissions.some((permission) => permission.property?.id === id));
+    return (
+      properties.length > 0 && properties.every((id) => id !== null && permissions.some((permission) => permission.property?.id === id))
+    );
   };
   const found = providers.filter(qualifies);
   return found.length > 0 ? found : undefined;
@@ -145,20 +146,4 @@ export function getRewardingProvidersForRule(
   if (!providers || rule.points.length === 0) return undefined;
   const named = new Set(rule.points.flatMap((point) => point.dataProviders ?? []));
   return providers.filter((provider) => named.has(provider.id));
-}
-
-/** Another property makes the old operator and value meaningless, so both start over. */
-export function withProperty(condition: ConditionEntry, property: number | null): ConditionEntry {
-  return property === condition.property ? condition : { property, operator: null, value: null };
-}
-
-/** The rule with new activity types, without the conditions on properties they no longer offer; `dropped` counts those. */
-export function withActivityTypes<R extends RuleEntry>(
-  activities: readonly GameDescriptor[] | undefined,
-  rule: R,
-  types: number[] | null,
-): { rule: R; dropped: number } {
-  const offered = new Set((getPropertiesForActivities(activities, types) ?? []).map((property) => property.id));
-  const conditions = rule.conditions.filter((condition) => condition.property === null || offered.has(condition.property));
-  return { rule: { ...rule, gameDescriptors: types, conditions }, dropped: rule.conditions.length - conditions.length };
 }

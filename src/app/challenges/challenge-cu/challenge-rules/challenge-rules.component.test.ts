@@ -4,7 +4,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormArray } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import type { AlertOptions } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../core/environment';
 import { provideIonicCore } from '../../../core/ionic.providers';
@@ -109,12 +109,6 @@ describe('ChallengeRulesComponent', () => {
     const entries$ = () => rules.controls.map(ruleEntryOf);
     return { fixture, el, card, rules, render, rule, text, choose, tap, optionValues, entries: entries$ };
   }
-
-  const confirm = async (accept: boolean) => {
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    const button = (alerts[0].buttons as AlertButton[]).find((b) => b.role === (accept ? 'destructive' : 'cancel'))!;
-    (button.handler as (() => void) | undefined)?.();
-  };
 
   it('adds a new unfolded rule with one empty condition and one empty point mapping at the end', () => {
     const t = open([stored()]);
@@ -239,18 +233,17 @@ describe('ChallengeRulesComponent', () => {
     ]);
   });
 
-  it.each([
-    [false, ['Run far', 'Other']],
-    [true, ['Other']],
-  ])('deleting a rule asks first (confirmed %s)', async (accept, names) => {
-    const t = open([stored(), stored({ id: 42, name: 'Other' })]);
+  it('deletes a rule at once, without asking, closing its sliding row', () => {
+    const t = open([stored(), stored({ id: 42, name: 'Other' }), stored({ id: 43, name: 'Third' })]);
     t.tap(t.rule(0), 'ion-item-option.delete-rule');
-    expect(t.rules).toHaveLength(2);
-    await confirm(accept);
+    expect(t.entries().map((rule) => rule.name)).toEqual(['Other', 'Third']);
+    const sliding = { close: vi.fn(async () => true) };
+    t.card.removeRuleForm(t.rules.at(1), sliding);
     t.render();
-    expect(t.entries().map((rule) => rule.name)).toEqual(names);
-    expect(alerts[0].message).toBe(english.CHALLENGE_RULES['DELETE_RULE-QUESTION']);
-    expect(t.el.querySelectorAll('.rule')).toHaveLength(names.length);
+    expect(sliding.close).toHaveBeenCalled();
+    expect(t.entries().map((rule) => rule.name)).toEqual(['Other']);
+    expect(t.el.querySelectorAll('.rule')).toHaveLength(1);
+    expect(alerts).toEqual([]);
   });
 
   it.each([
@@ -269,7 +262,7 @@ describe('ChallengeRulesComponent', () => {
   });
 
   describe('conditions', () => {
-    it('offer the properties of the chosen types and their operators; another property starts operator and value over', () => {
+    it('offer the properties of the chosen types and their operators; another property keeps operator and value', () => {
       const t = open([stored({ gameDescriptors: [1, 2], conditions: [{ property: 11, operator: 'DIFFERENT', value: 'GOOD' }] })]);
       const condition = t.rule(0).querySelector('.condition')!;
       expect(t.optionValues(condition, 'ion-select.property')).toEqual([10, 11, 12]);
@@ -280,7 +273,7 @@ describe('ChallengeRulesComponent', () => {
       t.choose(condition, 'ion-select.property', 11);
       expect(t.entries()[0].conditions).toEqual([{ property: 11, operator: 'DIFFERENT', value: 'GOOD' }]);
       t.choose(condition, 'ion-select.property', 10);
-      expect(t.entries()[0].conditions).toEqual([{ property: 10, operator: null, value: null }]);
+      expect(t.entries()[0].conditions).toEqual([{ property: 10, operator: 'DIFFERENT', value: 'GOOD' }]);
       expect(t.optionValues(condition, 'ion-select.operator')).toEqual(['STRICTLY_GREATER', 'SMALLER_OR_EQUAL']);
       expect(condition.querySelector('app-zv-input-manager app-zv-distance-input')).not.toBeNull();
       t.choose(condition, 'ion-select.operator', 'SMALLER_OR_EQUAL');
@@ -306,19 +299,19 @@ describe('ChallengeRulesComponent', () => {
       expect(t.entries()[0].conditions).toEqual([{ property: null, operator: null, value: null }]);
     });
 
-    it('on properties the new activity types lack are dropped, and the player is told', () => {
+    it('stay as they are when the activity types change, also on a property the new types lack', () => {
       const conditions = [
         { property: 10, operator: 'STRICTLY_GREATER', value: 5000 },
         { property: 12, operator: 'STRICTLY_GREATER', value: 60 },
         { property: null, operator: null, value: null },
       ];
       const t = open([stored({ gameDescriptors: [1, 2], conditions })]);
-      t.choose(t.rule(0), 'ion-select.activity-types', [1, 2]);
+      for (const types of [[2], null, [1]]) {
+        t.choose(t.rule(0), 'ion-select.activity-types', types);
+        expect(t.entries()[0]).toMatchObject({ gameDescriptors: types, conditions });
+        expect(t.rule(0).querySelectorAll('.condition')).toHaveLength(3);
+      }
       expect(toasts).toEqual([]);
-      t.choose(t.rule(0), 'ion-select.activity-types', [2]);
-      expect(t.entries()[0]).toMatchObject({ gameDescriptors: [2], conditions: [conditions[1], conditions[2]] });
-      expect(t.rule(0).querySelectorAll('.condition')).toHaveLength(2);
-      expect(toasts).toEqual(['Removed 1 condition(s) on properties that the chosen activity types do not have.']);
     });
   });
 
@@ -348,9 +341,11 @@ describe('ChallengeRulesComponent', () => {
       expect(mapping.getRawValue()).toEqual({ dataProviders: [7], role: 1, points: -2 });
       expect(mapping.valid).toBe(true);
       expect(t.text(t.rule(0), 'ion-chip.points')).toBe('-2');
-      // Without conditions every provider with a permission on the rule's types qualifies.
+      // Without conditions no provider qualifies: the row shows disabled again and keeps what it holds.
       t.tap(t.rule(0), '[data-condition="0"] ion-button.remove-condition');
-      expect(t.optionValues(point(), 'ion-select.data-providers')).toEqual([1, 7]);
+      expect(fields()).toEqual([true, true]);
+      expect(t.optionValues(point(), 'ion-select.data-providers')).toEqual([]);
+      expect(mapping.valid).toBe(true);
     });
 
     it('are added and removed', () => {

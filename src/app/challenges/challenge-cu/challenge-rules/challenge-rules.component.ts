@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, effect, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { ItemReorderEventDetail } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { add, addCircleOutline, closeCircleOutline, copy, trash } from 'ionicons/icons';
@@ -8,7 +7,6 @@ import { map } from 'rxjs';
 import type { GameDescriptor } from '../../../core/records/activity-types';
 import type { DataProvider } from '../../../core/records/data-providers';
 import type { PropertyPermission } from '../../../core/records/permissions';
-import { ToastService } from '../../../core/toast.service';
 import { SelectOption, gameDescriptorOption, propertyOption } from '../../../devtools';
 import { fallbackPicture, fixImage } from '../../../widgets/fix-image';
 import { ConditionForm, PointForm, RuleForm, RulesArray, conditionForm, pointForm, ruleEntryOf, ruleForm } from '../rule-forms';
@@ -22,8 +20,6 @@ import {
   getPropertiesForActivities,
   getProvidersForRule,
   getRewardingProvidersForRule,
-  withActivityTypes,
-  withProperty,
 } from '../rule-lookups';
 import { limitText, pointChips } from '../rule-summary';
 
@@ -71,8 +67,6 @@ interface RuleRow {
   styleUrl: './challenge-rules.component.scss',
 })
 export class ChallengeRulesComponent {
-  private readonly alerts = inject(AlertController);
-  private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
   readonly rules = input.required<RulesArray>();
@@ -155,25 +149,11 @@ export class ChallengeRulesComponent {
     this.rules().push(ruleForm(copyRuleEntry(ruleEntryOf(form))));
   }
 
-  /** The rule goes, with its conditions and point mappings, once the player confirmed. */
-  async removeRuleForm(form: RuleForm, sliding?: SlidingRow): Promise<void> {
+  /** The rule goes at once, with its conditions and point mappings; nothing is stored before the save. */
+  removeRuleForm(form: RuleForm, sliding?: SlidingRow): void {
     this.closeRow(sliding);
-    const alert = await this.alerts.create({
-      header: this.instant('ARE_YOU_SURE'),
-      message: this.instant('CHALLENGE_RULES.DELETE_RULE-QUESTION'),
-      buttons: [
-        { text: this.instant('CANCEL'), role: 'cancel' },
-        {
-          text: this.instant('CHALLENGE_RULES.DELETE_RULE-CTA'),
-          role: 'destructive',
-          handler: () => {
-            const index = this.rules().controls.indexOf(form);
-            if (index >= 0) this.rules().removeAt(index);
-          },
-        },
-      ],
-    });
-    await alert.present();
+    const index = this.rules().controls.indexOf(form);
+    if (index >= 0) this.rules().removeAt(index);
   }
 
   /** The row stays where it was dropped; the form takes the same order, which is the order sent. */
@@ -187,24 +167,15 @@ export class ChallengeRulesComponent {
     rules.insert(to, moved);
   }
 
+  // The conditions stay as they are, also on a property the new types do not offer.
   protected chooseTypes(form: RuleForm, types: number[] | null): void {
-    const entry = ruleEntryOf(form);
-    const { rule, dropped } = withActivityTypes(this.activities(), entry, types?.length ? types : null);
-    const kept = new Set(rule.conditions);
-    for (let i = entry.conditions.length - 1; i >= 0; i--) {
-      if (!kept.has(entry.conditions[i])) form.controls.conditions.removeAt(i);
-    }
-    form.controls.gameDescriptors.setValue(rule.gameDescriptors);
+    form.controls.gameDescriptors.setValue(types?.length ? types : null);
     form.controls.gameDescriptors.markAsDirty();
-    if (dropped > 0) {
-      const text = String(this.translate.instant('CHALLENGE_RULES.CONDITIONS_DROPPED', { count: dropped }));
-      void this.toast.show(text, { plain: true, duration: 4000, color: 'dark' });
-    }
   }
 
   protected chooseProperty(form: ConditionForm, property: number | null | undefined): void {
-    form.setValue(withProperty(form.getRawValue(), property ?? null));
-    form.markAsDirty();
+    form.controls.property.setValue(property ?? null);
+    form.controls.property.markAsDirty();
   }
 
   protected chooseOperator(form: ConditionForm, operator: string | null | undefined): void {
@@ -242,9 +213,5 @@ export class ChallengeRulesComponent {
 
   private closeRow(sliding: SlidingRow | undefined): void {
     sliding?.close().catch(() => undefined);
-  }
-
-  private instant(key: string): string {
-    return String(this.translate.instant(key));
   }
 }
