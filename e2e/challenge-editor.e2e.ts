@@ -111,6 +111,35 @@ test.describe('the challenge editor', () => {
 test.describe('the challenge editor at phone width', () => {
   test.setTimeout(120_000);
 
+  test('a rule is deleted at once; after a create, going back and saving again creates another challenge', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/nav/challenges/create');
+    await editor(page).locator('.challenge-name input').fill('Twice');
+    await swipeOpen(page, rule(page, 0).locator('.rule-summary'));
+    await rule(page, 0).locator('ion-item-option.delete-rule').click();
+    await expect(editor(page).locator('.rules-card .rule')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await editor(page).locator('.invitee-list[data-segment="players"] .invitee-row').first().locator('ion-checkbox').click();
+    await saveButton(page).click();
+    await expect(page).toHaveURL(/\/nav\/challenges\/\d+$/);
+    const first = page.url();
+
+    await challengePage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/nav\/challenges\/create$/);
+    await expect(editor(page).locator('.challenge-name input')).toHaveValue('Twice');
+    await expect(saveButton(page)).toHaveText('Create challenge');
+    await saveButton(page).click();
+    await expect(page).toHaveURL(/\/nav\/challenges\/\d+$/);
+    expect(page.url()).not.toBe(first);
+    const creates = await backend.log({ method: 'POST', path: '/challenges' });
+    expect(creates.map((entry) => sentRecord(entry).name)).toEqual(['Twice', 'Twice']);
+    expect(await backend.log({ method: 'PUT' })).toEqual([]);
+  });
+
   test('a player creates a challenge with two rules, edits and clones it, and a walk logged afterwards earns its points', async ({
     page,
     request,
