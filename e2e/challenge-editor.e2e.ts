@@ -165,8 +165,13 @@ test.describe('the challenge editor at phone width', () => {
     // The first rule: walks over a kilometre, rewarded by the app itself.
     const first = rule(page, 0);
     await first.locator('.rule-name-field textarea').fill('Walk a kilometre');
+    // The point row is drawn disabled until a provider may write every condition's property.
+    const pointFields = first.locator('app-rule-point ion-select, app-rule-point ion-input');
+    await expect(pointFields).toHaveCount(2);
+    for (const field of await pointFields.all()) await expect(field).toHaveJSProperty('disabled', true);
     await tickInAlert(page, first.locator('ion-select.activity-types'), ['Walk']);
     await chooseInPopover(page, first.locator('ion-select.property'), 'Distance');
+    for (const field of await pointFields.all()) await expect(field).toHaveJSProperty('disabled', false);
     await chooseInPopover(page, first.locator('ion-select.operator'), '>');
     await first.locator('app-zv-distance-input ion-input.unit-number input').fill('1');
     await chooseInPopover(page, first.locator('app-zv-distance-input ion-select.unit-select'), 'Kilometers');

@@ -96,8 +96,17 @@ describe('ChallengeRulesComponent', () => {
     const render = () => fixture.detectChanges();
     const rule = (r: number) => el.querySelector(`[data-rule="${r}"]`) as HTMLElement;
     const text = (root: Element | null, selector: string) => root?.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    // What the screen kit does on a pick: the element takes the value, then tells.
     const choose = (root: Element, selector: string, value: unknown) => {
-      root.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      const select = root.querySelector(selector) as HTMLElement & { value: unknown };
+      select.value = value;
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      render();
+    };
+    const type = (root: Element, selector: string, text: string) => {
+      const field = root.querySelector(selector) as HTMLElement & { value: unknown };
+      field.value = text;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
       render();
     };
     const tap = (root: Element, selector: string) => {
@@ -107,7 +116,7 @@ describe('ChallengeRulesComponent', () => {
     const optionValues = (root: Element, selector: string) =>
       [...root.querySelectorAll(`${selector} ion-select-option`)].map((option) => (option as HTMLIonSelectOptionElement).value);
     const entries$ = () => rules.controls.map(ruleEntryOf);
-    return { fixture, el, card, rules, render, rule, text, choose, tap, optionValues, entries: entries$ };
+    return { fixture, el, card, rules, render, rule, text, choose, type, tap, optionValues, entries: entries$ };
   }
 
   it('adds a new unfolded rule with one empty condition and one empty point mapping at the end', () => {
@@ -334,10 +343,7 @@ describe('ChallengeRulesComponent', () => {
       expect(fields()).toEqual([false, false]);
       expect(t.optionValues(point(), 'ion-select.data-providers')).toEqual([7]);
       t.choose(point(), 'ion-select.data-providers', [7]);
-      point()
-        .querySelector('ion-input.points-field')!
-        .dispatchEvent(new CustomEvent('ionInput', { detail: { value: '-2' } }));
-      t.render();
+      t.type(point(), 'ion-input.points-field', '-2');
       expect(mapping.getRawValue()).toEqual({ dataProviders: [7], role: 1, points: -2 });
       expect(mapping.valid).toBe(true);
       expect(t.text(t.rule(0), 'ion-chip.points')).toBe('-2');

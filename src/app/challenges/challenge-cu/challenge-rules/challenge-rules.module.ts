@@ -23,14 +23,19 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PropertyInputsModule } from '../../../activities/forms';
 import { FallbackPictureDirective } from '../../../widgets/fallback-picture.directive';
+import { ChallengeRuleComponent } from './challenge-rule/challenge-rule.component';
 import { ChallengeRulesComponent } from './challenge-rules.component';
+import { RuleConditionComponent } from './rule-condition/rule-condition.component';
+import { RulePointComponent } from './rule-point/rule-point.component';
+import { ShownDisabledDirective } from './shown-disabled.directive';
 
 @NgModule({
-  declarations: [ChallengeRulesComponent],
+  declarations: [ChallengeRulesComponent, ChallengeRuleComponent, RuleConditionComponent, RulePointComponent],
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
     FallbackPictureDirective,
+    ShownDisabledDirective,
     PropertyInputsModule,
     IonCard,
     IonCardHeader,
