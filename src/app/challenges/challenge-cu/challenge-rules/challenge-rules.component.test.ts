@@ -298,8 +298,8 @@ describe('ChallengeRulesComponent', () => {
       const property = () => t.rule(0).querySelector('.condition ion-select.property') as HTMLIonSelectElement;
       const operator = () => t.rule(0).querySelector('.condition ion-select.operator') as HTMLIonSelectElement;
       expect([property().disabled, operator().disabled, t.rule(0).querySelector('app-zv-input-manager')]).toEqual([true, true, null]);
-      expect(t.text(t.rule(0), '.condition ion-select.operator')).toBe('');
-      expect(operator().label).toBe('Operator');
+      expect(t.rule(0).querySelector('.condition ion-select.operator ion-select-option')).toBeNull();
+      expect(t.text(t.rule(0), '.condition ion-select.operator [slot="label"]')).toBe('Operator');
       t.choose(t.rule(0), 'ion-select.activity-types', [2]);
       expect([property().disabled, operator().disabled]).toEqual([false, true]);
       t.tap(t.rule(0), 'ion-button.add-condition');
