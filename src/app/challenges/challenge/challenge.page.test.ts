@@ -109,6 +109,8 @@ describe('ChallengePage', () => {
     expectLoad().flush(running({ rewardDescription: '<p>A <b>picnic</b><script>alert(1)</script><img src="x" onerror="alert(2)"></p>' }));
     await render();
 
+    expect(texts('ion-title')).toEqual(['Challenge']);
+    expect(texts('ion-segment-button')).toEqual(['Description', 'Leaderboard', 'Game rules']);
     expect(texts('ion-card-title')[0]).toBe('Spring into Action');
     expect(texts('ion-card-subtitle')).toEqual(['Created by Ada Admin']);
     const join = el.querySelector('.challenge-header [tutorialSelector="joinchallengebutton"]')!;

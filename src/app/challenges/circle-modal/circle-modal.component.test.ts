@@ -126,6 +126,10 @@ describe('CircleModalComponent', () => {
   it('loads the challenge first, then both lists at once; ticks, sizes and bounds decide the rows', async () => {
     const [playersReq, ownReq] = await loaded();
     expect(el().querySelector('ion-spinner')).not.toBeNull();
+    expect([...el().querySelectorAll('ion-segment-button')].map((b) => [b.getAttribute('value'), b.textContent!.trim()])).toEqual([
+      ['players', 'PLAYERS'],
+      ['circles', 'CIRCLES'],
+    ]);
     playersReq.flush(players);
     ownReq.flush(own);
     await render();
