@@ -169,9 +169,9 @@ describe('ChallengeRulesComponent', () => {
           ],
         },
         picture: `${base}/rules/41.png`,
-        sources: 'Allowed sources: Watch',
+        sources: 'Allowed sources:',
         limit: 'Maximum 3× per week',
-        avatars: [`${base}/providers/app.png`],
+        avatars: [`${base}/providers/app.png`, 'Watch'],
         chip: ['+5', '-3', '+?'],
       },
       {
@@ -202,7 +202,10 @@ describe('ChallengeRulesComponent', () => {
           .trim(),
       ).toBe(sources);
       expect(t.text(row, '.limit')).toBe(limit);
-      expect([...row.querySelectorAll('img.source')].map((img) => img.getAttribute('src'))).toEqual(avatars);
+      // One avatar per provider: its picture, or an empty one named for screen readers.
+      expect([...row.querySelectorAll('.source')].map((source) => source.getAttribute('src') ?? source.getAttribute('aria-label'))).toEqual(
+        avatars,
+      );
       expect([...row.querySelectorAll('ion-chip.points b')].map((item) => item.textContent)).toEqual(chip);
     });
 
