@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
@@ -28,8 +28,8 @@ export const JOIN_FAILED_KEY = 'JOIN_CHALLENGE-FAILED';
   styleUrl: './circle-modal.component.scss',
 })
 export class CircleModalComponent implements OnInit {
-  // A plain input: the modal controller hands its props over by assignment.
-  @Input() cid?: number;
+  /** Handed over by the modal controller, which assigns its props. */
+  cid?: number;
 
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthorizationService);

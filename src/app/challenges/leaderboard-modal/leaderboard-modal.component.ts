@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { close } from 'ionicons/icons';
 import { Subscription, map, takeUntil, timer } from 'rxjs';
@@ -18,9 +18,9 @@ export const LEADERBOARD_LIMIT_MS = 5000;
   templateUrl: './leaderboard-modal.component.html',
 })
 export class LeaderboardModalComponent implements OnInit {
-  // Plain inputs: the modal controller hands its props over by assignment.
-  @Input() chid?: number;
-  @Input() ciid?: number;
+  /** Handed over by the modal controller, which assigns its props. */
+  chid?: number;
+  ciid?: number;
 
   private readonly api = inject(ApiService);
   private readonly modal = inject(IonModalToken, { optional: true });
