@@ -143,7 +143,7 @@ test('the seeded puzzle is played by keyboard to the end; each solved word and e
   const circles = await backend.log({ method: 'GET', path: `/players/${DEMO.pid}/circles` });
   expect(circles.map((entry) => entry.query)).toEqual([
     {
-      states: ['MEMBERSHIP_APPROVED,LEADERSHIP_REQUESTED,LEADERSHIP_DENIED,LEADERSHIP_APPROVED'],
+      states: ['MEMBERSHIP_APPROVED,LEADERSHIP_REQUESTED,LEADERSHIP_APPROVED,LEADERSHIP_DENIED'],
       fields: ['id,name,image,memberships,isPrivate'],
     },
   ]);

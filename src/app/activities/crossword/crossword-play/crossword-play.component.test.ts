@@ -250,7 +250,7 @@ describe('CrosswordPlayComponent', () => {
     });
     await flush();
     expectGet(
-      '/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_DENIED%2CLEADERSHIP_APPROVED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate',
+      '/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_APPROVED%2CLEADERSHIP_DENIED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate',
     ).flush(circles);
     await flush();
     const sent = posted();
@@ -387,7 +387,7 @@ describe('CrosswordPlayComponent', () => {
   describe('a failed balance check', () => {
     const challengePath = '/challenges/5?fields=minCircleSize%2CmaxCircleSize%2Cparticipations';
     const circlesPath =
-      '/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_DENIED%2CLEADERSHIP_APPROVED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate';
+      '/players/101/circles?states=MEMBERSHIP_APPROVED%2CLEADERSHIP_REQUESTED%2CLEADERSHIP_APPROVED%2CLEADERSHIP_DENIED&fields=id%2Cname%2Cimage%2Cmemberships%2CisPrivate';
 
     it.each<[string, boolean]>([
       ['on the challenge', false],

@@ -23,6 +23,7 @@ import { parsePuzzle, pathValue } from '../engine/crossword-puzzle';
 import { Crossword, getCrosswordObject } from '../engine/crossword';
 import { CrosswordEvent, START_CLUE } from '../engine/crossword-board';
 import type { Challenge } from '../../../core/records/challenges';
+import { MEMBER_STATES } from '../../../core/records/circles';
 import { GameDescriptor, PropertyPermission, THIS_APP_DATA_PROVIDER } from '../../../core/records/activity-types';
 import type { ActivitySummary } from '../../activity-summary';
 import { BalanceCircle, CrosswordActivity, CrosswordActivityForm, PropertyRow } from './crossword-records';
@@ -61,7 +62,6 @@ const isPassing = (failure: unknown) => {
   const status = statusOf(failure) ?? -1;
   return status === 0 || status >= 500;
 };
-const CIRCLE_STATES = ['MEMBERSHIP_APPROVED', 'LEADERSHIP_REQUESTED', 'LEADERSHIP_DENIED', 'LEADERSHIP_APPROVED'];
 
 /**
  * The crossword board. In play mode it loads the puzzle that the player's choice
@@ -264,7 +264,7 @@ export class CrosswordPlayComponent implements OnDestroy {
 
   getCircles(): Observable<BalanceCircle[]> {
     return this.api
-      .request<BalanceCircle[]>({ ...playerCirclesRequest(this.pid, CIRCLE_STATES), handles: OWN_FAILURES })
+      .request<BalanceCircle[]>({ ...playerCirclesRequest(this.pid, MEMBER_STATES), handles: OWN_FAILURES })
       .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
