@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
-import { AppOptions, AppOptionsService } from '../core/app-options.service';
 import { AuthUser, AuthorizationService } from '../core/authorization.service';
 import { environment } from '../core/environment';
 import { EventsService } from '../core/events.service';
@@ -17,6 +16,7 @@ import { STATUS_BAR } from '../core/native/status-bar.port';
 import { PlayerStatusService } from '../core/player-status.service';
 import { leftToFailurePolicy } from '../core/request-failure';
 import { PLAYER_PAGE_PATH } from '../core/route-paths';
+import { SessionService } from '../core/session.service';
 import {
   TOUR_SCRIPT,
   TUTORIAL_BRIDGE,
@@ -59,11 +59,10 @@ export class AppComponent {
   private readonly events = inject(EventsService);
   private readonly language = inject(LanguageService);
   private readonly auth = inject(AuthorizationService);
-  private readonly optionsService = inject(AppOptionsService);
+  private readonly session = inject(SessionService);
   private readonly tutorials = inject(TutorialsService);
   private readonly runTutorial = inject(TUTORIAL_BRIDGE);
   private readonly loadTourPlayer = inject(TOUR_SCRIPT);
-  private readonly injector = inject(Injector);
   private readonly status = inject(PlayerStatusService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -81,7 +80,6 @@ export class AppComponent {
   /** The menu loads once a screen that shows it has been drawn, so it never competes with a first screen. */
   protected readonly menuWanted = signal(false);
 
-  options: AppOptions;
   urlParam: string | undefined;
   unwatchedTutorials: TutorialRecord[] | undefined;
   tutorialsCheckedAfterLogin = false;
@@ -90,7 +88,6 @@ export class AppComponent {
   private namedTourAsked: string | undefined;
 
   constructor() {
-    this.options = this.optionsService.getOptions();
     this.initializeApp();
     this.language.use(deviceLanguage()).subscribe({ error: leftToFailurePolicy });
     const onProfile = () => {
@@ -132,18 +129,7 @@ export class AppComponent {
       this.authUser.set(this.auth.getAuthUser());
       const stored = this.authUser()?.language?.toLowerCase();
       if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: leftToFailurePolicy });
-      // Push and tracking load only for a device that has them switched on; the
-      // settings screen loads them when the player switches one on.
-      if (this.options.locationtracker === true) {
-        this.whileShown(import('../core/location-tracker.service'), (m) =>
-          this.injector.get(m.LocationTrackerService).initializeLocationTracker(),
-        );
-      }
-      if (this.options.pushnotifications === true) {
-        this.whileShown(import('../core/push-notification.service'), (m) =>
-          this.injector.get(m.PushNotificationService).initializePushNotifications(),
-        );
-      }
+      this.session.resume();
       this.checkTutorial(this.urlParam);
     }
     this.router.events
@@ -155,15 +141,6 @@ export class AppComponent {
         this.dropTutorialParam();
         if (this.auth.isAuthenticated()) this.checkTutorial(this.urlParam);
       });
-  }
-
-  /** Runs `use` with a lazily loaded module unless the app was taken down while it loaded. */
-  private whileShown<M>(load: Promise<M>, use: (module: M) => void): void {
-    let gone = false;
-    this.destroyRef.onDestroy(() => (gone = true));
-    void load.then((module) => {
-      if (!gone) use(module);
-    });
   }
 
   /** The name is read once; the address then loses it, so a reload or a shared link does not replay the tour. */
@@ -180,19 +157,8 @@ export class AppComponent {
     this.isAdmin.set(this.auth.isAdmin());
   }
 
-  /** The next person on this device starts from a clean menu, without push or tracking. */
+  /** The next person on this device starts from a clean menu; push and tracking end with the session themselves. */
   private forgetSession(): void {
-    // Loaded services react to the sign-out themselves; one switched on but not
-    // loaded yet (its module still on the way) is loaded now to do so.
-    queueMicrotask(() => {
-      const options = this.optionsService.getOptions();
-      if (options.locationtracker === true) {
-        void import('../core/location-tracker.service').then((m) => this.injector.get(m.LocationTrackerService).stopForSignOut());
-      }
-      if (options.pushnotifications === true) {
-        void import('../core/push-notification.service').then((m) => this.injector.get(m.PushNotificationService).withdrawForSignOut());
-      }
-    });
     this.statusLoaded = false;
     this.isAdmin.set(false);
     this.status.forget();
