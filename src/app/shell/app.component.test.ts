@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Location } from '@angular/common';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthorizationService } from '../core/authorization.service';
@@ -15,9 +14,10 @@ import { PLATFORM } from '../core/native/platform.port';
 import { FakePlatform } from '../../testing/native/platform.fake';
 import { PlayerStatusService } from '../core/player-status.service';
 import { PushNotificationService } from '../core/push-notification.service';
+import { PAGE_ADDRESS, TourLauncherService } from '../core/tour-launcher.service';
 import { TOUR_SCRIPT, TUTORIAL_BRIDGE, TourPlayer, TourStart, TutorialRecord } from '../core/tutorials.service';
 import { fixImage } from '../widgets/fix-image';
-import { AppComponent, PAGE_ADDRESS, TUTORIAL_DELAY_MS } from './app.component';
+import { AppComponent } from './app.component';
 import { IDLE_TIMEOUT_MS } from '../core/after-paint';
 
 @Component({ template: '' })
@@ -38,6 +38,7 @@ describe('AppComponent start-up', () => {
   let bridge: ReturnType<typeof vi.fn>;
   let player: TourPlayer | null;
   let tourPlayerLoads: ReturnType<typeof vi.fn>;
+  let platform: FakePlatform;
 
   async function start(options: { signedIn: boolean; push?: boolean; tracking?: boolean; language?: string }) {
     if (options.signedIn) {
@@ -58,7 +59,7 @@ describe('AppComponent start-up', () => {
         provideHttpClientTesting(),
         provideIonicCore(),
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: PLATFORM, useValue: new FakePlatform('web') },
+        { provide: PLATFORM, useValue: platform },
         { provide: PAGE_ADDRESS, useValue: () => address },
         { provide: TUTORIAL_BRIDGE, useValue: bridge },
         { provide: TOUR_SCRIPT, useValue: tourPlayerLoads },
@@ -82,6 +83,7 @@ describe('AppComponent start-up', () => {
   const pending = () => http.match(() => true).map((r) => `${r.request.method} ${r.request.url.slice(base.length)}`);
 
   beforeEach(() => {
+    platform = new FakePlatform('web');
     vi.useFakeTimers();
     address = 'http://localhost/nav/newsfeed';
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -89,24 +91,6 @@ describe('AppComponent start-up', () => {
   });
 
   afterEach(() => vi.useRealTimers());
-
-  it('loads the tour player only for a tour that plays; one that did not load starts nothing and stays unwatched', async () => {
-    await start({ signedIn: false });
-    await settle();
-    expect(tourPlayerLoads).not.toHaveBeenCalled();
-
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    tourPlayerLoads = vi.fn(() => Promise.reject(new Error('offline')));
-    TestBed.resetTestingModule();
-    await start({ signedIn: true });
-    await settle();
-    http.expectOne(`${base}/tutorials/unwatched`).flush([tour(3, '/nav/newsfeed')]);
-    expect(tourPlayerLoads).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).not.toHaveBeenCalled();
-    http.expectNone(`${base}/tutorials/setwatched`);
-    expect(error).toHaveBeenCalledWith('[TUTORIAL] the tour player did not load', expect.any(Error));
-  });
 
   it('runs the signed-in steps in their order', async () => {
     await start({ signedIn: true, push: true, tracking: true, language: 'IT' });
@@ -132,6 +116,27 @@ describe('AppComponent start-up', () => {
     expect(app.menuWanted()).toBe(true);
   });
 
+  it('hands each completed navigation to the tours once, from the moment the platform is ready', async () => {
+    let ready!: () => void;
+    platform = new FakePlatform('web', new Promise<void>((resolve) => (ready = resolve)));
+    await start({ signedIn: false });
+    const tours = TestBed.inject(TourLauncherService);
+    const heard = vi.spyOn(tours, 'afterNavigation');
+    const started = vi.spyOn(tours, 'start');
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '**', component: BlankScreen }]);
+    await router.navigateByUrl('/nav/newsfeed');
+    expect(started).not.toHaveBeenCalled();
+    ready();
+    await settle();
+    expect(started).toHaveBeenCalledTimes(1);
+    await router.navigateByUrl('/nav/activities');
+    await router.navigateByUrl('/nav/circles');
+    // The first navigation came before the tours had started; they leave it alone.
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(pending()).toEqual([]);
+  });
+
   it('signed out: only the device language, no requests, no push or tracking', async () => {
     await start({ signedIn: false, push: true, tracking: true });
     await settle();
@@ -153,122 +158,8 @@ describe('AppComponent start-up', () => {
     expect([app.isAdmin(), app.userIsDev(), app.messages()]).toEqual([true, true, 3]);
   });
 
-  it('plays the first mandatory tour of the page after 1000 ms and marks it watched when it finishes', async () => {
-    const app = await start({ signedIn: true });
-    await settle();
-    http
-      .expectOne(`${base}/tutorials/unwatched`)
-      .flush([
-        tour(1, '/nav/circles'),
-        tour(2, '/nav/newsfeed', false),
-        tour(5, '/nav/newsfeed/7'),
-        tour(3, '/nav/newsfeed', 1),
-        tour(4, '/nav'),
-      ]);
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS - 1);
-    expect(bridge).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    // In the app's language, with the finish report handed over before the first step plays.
-    expect(bridge).toHaveBeenCalledWith(
-      { config: {}, items: [{ id: 3 }] },
-      { language: 'nl', onFinishTargetReached: expect.any(Function) },
-    );
-    http.expectNone(`${base}/tutorials/setwatched`);
-    bridge.mock.calls[0][1].onFinishTargetReached!();
-    const watched = http.expectOne(`${base}/tutorials/setwatched`);
-    expect((watched.request.body as FormData).get('tutorialID')).toBe('3');
-    expect(app.unwatchedTutorials?.map((t) => t.id)).toEqual([1, 2, 5, 4]);
-
-    // The cached list serves the next navigation: no second request.
-    app.checkTutorial();
-    http.expectNone(`${base}/tutorials/unwatched`);
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).toHaveBeenLastCalledWith({ config: {}, items: [{ id: 4 }] }, expect.anything());
-  });
-
-  it('plays a named tour from the address, decoded and sent as one segment, marked watched only once started', async () => {
-    address = 'http://localhost/nav/newsfeed?tutorial=tour%2Fone&x=1';
-    const app = await start({ signedIn: true });
-    // The router's own calls carry its state; the shell's does not.
-    const replaced = vi.spyOn(TestBed.inject(Location), 'replaceState').mockImplementation((path, query, state) => {
-      if (state === undefined) address = `http://localhost${path}${query ? '?' + query : ''}`;
-    });
-    await settle();
-    expect(app.urlParam).toBe('tour%2Fone');
-    // A navigation while the record is on its way neither asks again nor keeps the name in the address.
-    await TestBed.inject(Router).navigateByUrl('/');
-    expect(replaced).toHaveBeenLastCalledWith('/nav/newsfeed', 'x=1');
-    expect(address).toBe('http://localhost/nav/newsfeed?x=1');
-    http.expectOne(`${base}/tutorials/get/tour%2Fone`).flush({ id: 9, script: '{"items":[]}' });
-    expect(app.urlParam).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).toHaveBeenCalledWith({ items: [] }, { language: 'nl', onFinishTargetReached: undefined });
-    http.expectOne(`${base}/tutorials/setwatched`);
-
-    player = null;
-    app.checkTutorial('busy');
-    http.expectOne(`${base}/tutorials/get/busy`).flush({ id: 10, script: '{}' });
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    http.expectNone(`${base}/tutorials/setwatched`);
-  });
-
-  it('skips a tour whose script is not JSON', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await start({ signedIn: true });
-    await settle();
-    http.expectOne(`${base}/tutorials/unwatched`).flush([{ id: 5, startPage: '/nav', isMandatory: true, script: '{broken' }]);
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['an empty body', ''],
-    ['null', null],
-    ['a record without a script', { id: 3 }],
-    ['a record without an id', { script: '{}' }],
-    ['a list', [{ id: 3, script: '{}' }]],
-    ['a script that holds no tour', { id: 3, script: 'null' }],
-  ])('skips a named tour answered with %s and goes on with the next check', async (_, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    address = 'http://localhost/nav/newsfeed?tutorial=broken';
-    const app = await start({ signedIn: true });
-    await settle();
-    http.expectOne(`${base}/tutorials/get/broken`).flush(answer);
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).not.toHaveBeenCalled();
-    http.expectNone(`${base}/tutorials/setwatched`);
-
-    address = 'http://localhost/nav/newsfeed';
-    app.checkTutorial();
-    http.expectOne(`${base}/tutorials/unwatched`).flush([tour(4, '/nav/newsfeed')]);
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 4 }] }, expect.anything());
-  });
-
-  it('plays the mandatory tour of a list that also holds entries which are not tours', async () => {
-    await start({ signedIn: true });
-    await settle();
-    http
-      .expectOne(`${base}/tutorials/unwatched`)
-      .flush([null, 'tour', 7, { id: 6, startPage: '/nav', isMandatory: true }, tour(8, '/nav/newsfeed')]);
-    await vi.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS);
-    expect(bridge).toHaveBeenCalledTimes(1);
-    expect(bridge).toHaveBeenCalledWith({ config: {}, items: [{ id: 8 }] }, expect.anything());
-  });
-
-  it('checks tutorials after each completed navigation while signed in', async () => {
-    const app = await start({ signedIn: true });
-    await settle();
-    const check = vi.spyOn(app, 'checkTutorial');
-    await TestBed.inject(Router).navigateByUrl('/');
-    expect(check).toHaveBeenCalledTimes(1);
-    TestBed.inject(AuthorizationService).destroyAuthUser();
-    await TestBed.inject(Router).navigateByUrl('/?a=1');
-    expect(check).toHaveBeenCalledTimes(1);
-  });
-
   it('forgets role flags, count and tour cache at sign-out and reads the flags again after the next sign-in', async () => {
-    const app = (await start({ signedIn: true })) as AppComponent & { isAdmin: () => boolean; messages: () => number };
+    const app = (await start({ signedIn: true })) as unknown as { isAdmin: () => boolean; messages: () => number };
     await settle();
     TestBed.inject(PlayerStatusService).refresh();
     http.expectOne(`${base}/players/101/messages-count`).flush(2);
@@ -276,7 +167,7 @@ describe('AppComponent start-up', () => {
     http.expectOne(`${base}/users/1/roles`).flush([]);
     const auth = TestBed.inject(AuthorizationService);
     auth.destroyAuthUser();
-    expect([app.isAdmin(), app.messages(), app.unwatchedTutorials]).toEqual([false, 0, undefined]);
+    expect([app.isAdmin(), app.messages(), TestBed.inject(TourLauncherService).unwatchedTutorials]).toEqual([false, 0, undefined]);
 
     auth.setAuthUser({ token: 'u2', uid: 2, pid: 202, roles: ['ADMIN'], language: 'nl' });
     TestBed.inject(EventsService).publish('update-profile');
