@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Format check, unit tests, the production build (budgets enforced), then the end-to-end tests.
+# Format and lint checks, unit tests, the production build (budgets enforced), then the end-to-end tests.
 # Ends with one line: "tests: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -32,6 +32,9 @@ step_failed() { status=1; failed_steps="$failed_steps $1"; }
 
 echo "== format"
 npx prettier --check . || step_failed "format"
+
+echo "== lint"
+npx eslint . || step_failed "lint"
 
 echo "== demo backend type check"
 npx tsc -p demo-backend/tsconfig.json || step_failed "demo-backend-types"
