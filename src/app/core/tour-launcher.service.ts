@@ -125,6 +125,7 @@ export class TourLauncherService {
   }
 
   private mandatoryTour(address: string): Observable<Launch> {
+    logger.debug('[TUTORIAL] tutorial checking commences');
     const records =
       this.unwatchedTutorials && this.tutorialsCheckedAfterLogin
         ? of(this.unwatchedTutorials)
