@@ -52,6 +52,13 @@ describe('ActivitiesPage', () => {
     localStorage.setItem('authuser', JSON.stringify({ token: 't', uid: 1, pid: 101 }));
     scrollToPoint = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
     scrollToTop = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
+    // The filter card ends 226 px down (and 8 px of margin) in a list whose view starts 56 px down.
+    const scroller = { scrollTop: 0, getBoundingClientRect: () => ({ top: 56, bottom: 812 }) } as unknown as HTMLElement;
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(scroller);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const bottom = this.classList.contains('filter') ? 226 : 0;
+      return { top: 0, bottom, left: 0, right: 0, width: 0, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
   });
   afterEach(() => {
     http.verify();
@@ -171,9 +178,9 @@ describe('ActivitiesPage', () => {
     expect(texts('.no-activities')).toEqual(['No activities', 'No activities', 'No activities']);
     expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(3);
     expect((el.querySelector('.days') as HTMLElement).style.minHeight).toBe('120vh');
-    // Scrolled to about the filter card's height, once the types and the first page are there and on screen.
+    // Scrolled past the filter card, as drawn, once the types and the first page are there and on screen.
     await drawn();
-    expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 235, 250);
+    expect(scrollToPoint).toHaveBeenCalledExactlyOnceWith(0, 178, 250);
   });
 
   it('places the rows on their days, filters loaded rows at once without a request and stores the whole filter', async () => {

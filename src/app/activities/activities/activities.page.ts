@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   afterRenderEffect,
   computed,
@@ -30,14 +31,12 @@ import { ACTIVITIES_PAGE_IMPORTS } from './activities-page.imports';
 import { activitiesOnDate, appendPage, hiddenTypes, offeredTypes, tickedTypes, typeKeys, typesOf } from './activity-rows';
 import { dayParam, endOfDay, shownDays } from './day-frame';
 import { DayPaging, PageAsk } from './day-paging';
+import { scrollPast } from './filter-scroll';
 import { PAGE_LIMIT, readFilter } from './first-page';
 import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 
 /** A page or detail load still open after this long is dropped. */
 export const LOAD_LIMIT_MS = 5000;
-
-/** Where the list opens: about the height of the filter card, in pixels. */
-export const FILTER_CARD_HEIGHT = 235;
 
 type LoadEvent = RefresherCustomEvent | InfiniteScrollCustomEvent;
 
@@ -68,6 +67,7 @@ export class ActivitiesPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly filterCard = viewChild('filterCard', { read: ElementRef });
 
   pid: number | undefined;
   readonly responseLimit = PAGE_LIMIT;
@@ -281,14 +281,17 @@ export class ActivitiesPage implements OnInit {
     this.scrollTimer = setTimeout(() => void this.content()?.scrollToTop(500), 500);
   }
 
-  /** Opens the list scrolled to about the height of the filter card. */
   private async scrollPastFilter(): Promise<void> {
     const content = this.content();
-    if (!content) return;
-    // Once the list is on screen: the glide starts a frame later, so the first frame is not held up.
+    const card = this.filterCard()?.nativeElement as HTMLElement | undefined;
+    if (!content || !card) return;
+    // Measured once the list is on screen: the glide starts a frame later, and the first
+    // frame is not held up by a layout read.
     await afterNextPaint();
     if (this.destroyRef.destroyed) return;
-    await content.scrollToPoint(0, FILTER_CARD_HEIGHT, 250);
+    const scroller = await content.getScrollElement();
+    const margin = parseFloat(getComputedStyle(card).marginBottom) || 0;
+    await content.scrollToPoint(0, scrollPast(card, margin, scroller), 250);
   }
 
   private startFrame(): void {
