@@ -1,5 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { afterPaintAndIdle } from './after-paint';
 import { logger } from './logger';
 
 export interface ToastOptions {
@@ -11,9 +13,19 @@ export interface ToastOptions {
   plain?: boolean;
 }
 
+type Toasts = Pick<ToastController, 'create'>;
+
+/** Loads the toast element's code; it stays out of the first download. */
+export const TOAST_KIT = new InjectionToken<() => Promise<Type<Toasts>>>('TOAST_KIT', {
+  providedIn: 'root',
+  factory: () => () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+});
+
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
+  private readonly loadKit = inject(TOAST_KIT);
+  private controller: Promise<Toasts> | undefined;
 
   /** Shows the translation of a key (or a plain text that is no key) for 5000 ms. */
   presentToast(keyOrText: string, duration = 5000): Promise<void> {
@@ -25,9 +37,9 @@ export class ToastService {
     // interceptor that uses this service.
     const message = options.plain ? keyOrText : String(this.injector.get(TranslateService).instant(keyOrText));
     try {
-      // The toast element loads with the first toast, not with the app.
-      const { ToastController } = await import('@ionic/angular/toast-controller');
-      const toast = await this.injector.get(ToastController).create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message,
         duration: options.duration ?? 5000,
         color: options.color ?? 'dark',
@@ -38,4 +50,34 @@ export class ToastService {
       logger.error('[TOAST] could not be shown', error);
     }
   }
+
+  /**
+   * Loads the toast's code ahead of the first toast: the failures it tells are often a lost
+   * network, when the code could no longer be fetched.
+   */
+  preload(): Promise<void> {
+    return this.toasts().then(
+      () => undefined,
+      (error: unknown) => logger.debug('[TOAST] not loaded ahead', error),
+    );
+  }
+
+  /** The controller, loaded once; a failed load is tried again by the next toast. */
+  private toasts(): Promise<Toasts> {
+    this.controller ??= this.loadKit().then(
+      // Creating the controller defines the toast element.
+      (controller) => this.injector.get(controller),
+      (error: unknown) => {
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
+  }
+}
+
+/** Start-up step: the toast's code loads once the first screen has been drawn. */
+export function preloadToastsAfterFirstPaint(): void {
+  const toasts = inject(ToastService);
+  void afterPaintAndIdle().then(() => toasts.preload());
 }

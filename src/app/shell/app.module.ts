@@ -14,6 +14,7 @@ import { provideDictionaries } from '../core/dictionary-loader';
 import { HttpErrorInterceptor } from '../core/http-error.interceptor';
 import { provideIonicCore } from '../core/ionic.providers';
 import { LanguageService } from '../core/language.service';
+import { preloadToastsAfterFirstPaint } from '../core/toast.service';
 import { uploadTrackingInterceptor } from '../core/upload-tracker';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -42,6 +43,8 @@ function ionicConfig() {
     // The first screen waits for its dictionary, so no key flashes on screen.
     provideAppInitializer(() => inject(LanguageService).start()),
     provideAppInitializer(prefetchFirstScreenData),
+    // What tells a failure must still show once the network is gone.
+    provideAppInitializer(preloadToastsAfterFirstPaint),
   ],
   bootstrap: [AppComponent],
 })
