@@ -2,6 +2,7 @@ import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../core/auth.guard';
 import { AuthorizationService } from '../core/authorization.service';
+import { tellFailedNavigation } from './navigation-failure';
 import { SIGNED_OUT_SCREEN, SignedInPreloading } from './signed-in-preloading';
 
 const signedOutScreen = { [SIGNED_OUT_SCREEN]: true };
@@ -51,7 +52,14 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: SignedInPreloading })],
+  imports: [
+    RouterModule.forRoot(appRoutes, {
+      preloadingStrategy: SignedInPreloading,
+      // A navigation that fails keeps the screen shown and tells the player; nothing is left uncaught.
+      errorHandler: tellFailedNavigation,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,11 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Route, Router, Routes, provideRouter } from '@angular/router';
+import { Route, Router, RouterPreloader, Routes, provideRouter, withPreloading } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Subject, of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { AuthorizationService } from '../core/authorization.service';
-import { appRoutes } from './app-routing.module';
-import { SignedInPreloading } from './signed-in-preloading';
+import { ToastService } from '../core/toast.service';
+import { AppRoutingModule, appRoutes } from './app-routing.module';
+import { SCREEN_NOT_LOADED_KEY } from './navigation-failure';
+import { FIRST_SCREEN_DRAWN, SignedInPreloading } from './signed-in-preloading';
 
 @Component({ template: '' })
 class Screen {}
@@ -52,37 +54,41 @@ describe('app routes', () => {
   });
 });
 
+/** A first paint the test lets happen. */
+function drawnOnCue() {
+  let draw!: () => void;
+  const drawn = new Promise<void>((done) => (draw = done));
+  return { drawn: () => drawn, draw };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 20));
+
 describe('SignedInPreloading', () => {
-  const events = new Subject<unknown>();
+  let paint: ReturnType<typeof drawnOnCue>;
 
   function strategy(signedIn: boolean) {
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    paint = drawnOnCue();
+    TestBed.configureTestingModule({ providers: [{ provide: FIRST_SCREEN_DRAWN, useValue: paint.drawn }] });
     if (signedIn) TestBed.inject(AuthorizationService).setAuthUser({ token: 't', pid: 1 });
     return TestBed.inject(SignedInPreloading);
   }
 
-  const settle = () => new Promise((done) => setTimeout(done, 50));
-
   beforeEach(() => localStorage.clear());
 
-  it('loads nothing ahead for a signed-out user, even after the first screen', async () => {
+  it.each([
+    ['signed out, after the first screen', false, false, true, 0],
+    ['signed in, before the first screen is drawn', true, false, false, 0],
+    ['signed in, once the first screen is drawn', true, false, true, 2],
+    ['signed out before the first screen is drawn', true, true, true, 0],
+  ])('%s: %#', async (_, signedIn, signsOut, drawn, loads) => {
     const load = vi.fn(() => of(true));
-    strategy(false).preload({}, load).subscribe();
-    events.next(new NavigationEnd(1, '/auth/login', '/auth/login'));
-    await settle();
-    expect(load).not.toHaveBeenCalled();
-  });
-
-  it('loads ahead for a signed-in user only once the first screen has been drawn', async () => {
-    const load = vi.fn(() => of(true));
-    const preloading = strategy(true);
+    const preloading = strategy(signedIn);
     preloading.preload({}, load).subscribe();
     preloading.preload({}, load).subscribe();
+    if (signsOut) TestBed.inject(AuthorizationService).destroyAuthUser();
+    if (drawn) paint.draw();
     await settle();
-    expect(load).not.toHaveBeenCalled();
-    events.next(new NavigationEnd(1, '/nav/newsfeed', '/nav/newsfeed'));
-    await settle();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(loads);
   });
 
   it('loads no signed-out screen ahead for a signed-in user', async () => {
@@ -94,19 +100,81 @@ describe('SignedInPreloading', () => {
     const screens = signedOutRoutes.filter((route) => route.loadChildren);
     expect(screens.length).toBe(4);
     for (const route of [...screens, appRoutes[0]]) preloading.preload(route, () => load(route)).subscribe();
-    events.next(new NavigationEnd(1, '/nav/newsfeed', '/nav/newsfeed'));
+    paint.draw();
     await settle();
     // The signed-in tree only.
     expect(load.mock.calls).toEqual([[appRoutes[0]]]);
   });
 
-  it('loads nothing when the user signs out before the first screen is drawn', async () => {
-    const load = vi.fn(() => of(true));
+  it('ends quietly when a module cannot load, so the router goes on with the others', async () => {
     const preloading = strategy(true);
-    preloading.preload({}, load).subscribe();
-    TestBed.inject(AuthorizationService).destroyAuthUser();
-    events.next(new NavigationEnd(1, '/auth/login', '/auth/login'));
+    const outcome: string[] = [];
+    preloading
+      .preload({}, () => throwError(() => new TypeError('Failed to fetch dynamically imported module')))
+      .subscribe({ complete: () => outcome.push('complete'), error: () => outcome.push('error') });
+    paint.draw();
     await settle();
-    expect(load).not.toHaveBeenCalled();
+    expect(outcome).toEqual(['complete']);
+  });
+});
+
+describe("the router with the app's preloading", () => {
+  const tabRoots = ['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'dev-panel', 'admin-panel'];
+  let loaded: string[];
+  let paint: ReturnType<typeof drawnOnCue>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    loaded = [];
+    paint = drawnOnCue();
+    const screen = (name: string) => () => {
+      if (name === 'chats') return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      loaded.push(name);
+      return [{ path: '', component: Screen }];
+    };
+    const tabs = (): Routes => [
+      { path: 'nav', children: tabRoots.map((name) => ({ path: name, loadChildren: screen(name) })) },
+      { path: '', pathMatch: 'full', redirectTo: '/nav/newsfeed' },
+    ];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          appRoutes.map((route) => (route.path === '' ? { ...route, loadChildren: tabs } : route)),
+          withPreloading(SignedInPreloading),
+        ),
+        { provide: FIRST_SCREEN_DRAWN, useValue: paint.drawn },
+      ],
+    });
+  });
+
+  it('loads every tab once the first screen is drawn, with no second navigation', async () => {
+    TestBed.inject(AuthorizationService).setAuthUser({ token: 't', pid: 1 });
+    // What the app's start does once it is bootstrapped.
+    TestBed.inject(RouterPreloader).setUpPreloading();
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/nav/newsfeed');
+    await settle();
+    expect(loaded).toEqual(['newsfeed']);
+    paint.draw();
+    await settle();
+    // The one that failed is tried again after a later navigation.
+    expect([...loaded].sort()).toEqual(tabRoots.filter((name) => name !== 'chats').sort());
+  });
+});
+
+describe('a navigation whose screen cannot load', () => {
+  it('stays on the screen shown and tells the player, with nothing left uncaught', async () => {
+    const toast = { show: vi.fn().mockResolvedValue(undefined) };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ imports: [AppRoutingModule], providers: [{ provide: ToastService, useValue: toast }] });
+    const router = TestBed.inject(Router);
+    router.resetConfig([
+      { path: 'here', component: Screen },
+      { path: 'there', loadChildren: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+    ]);
+    expect(await router.navigateByUrl('/here')).toBe(true);
+    expect(await router.navigateByUrl('/there')).toBe(false);
+    expect(router.url).toBe('/here');
+    expect(toast.show).toHaveBeenCalledWith(SCREEN_NOT_LOADED_KEY, { duration: 3000, color: 'dark' });
   });
 });
