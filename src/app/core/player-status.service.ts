@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { Observable, Subscription, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { AuthorizationService } from './authorization.service';
@@ -9,45 +9,41 @@ export interface RoleRecord {
   name?: string;
 }
 
+/** The developer flag and the unread count of one of the two: the side menu or the tab bar. */
+export interface PlayerStatusView {
+  readonly userIsDev: WritableSignal<boolean>;
+  readonly messages: WritableSignal<number>;
+}
+
 export function holdsDevRole(records: unknown): boolean {
   return Array.isArray(records) && records.some((record: RoleRecord | null) => record?.name === 'DEV');
 }
 
-/** The role list and the unread count that the menu and the tab bar show. */
+/**
+ * The role list and the unread count that the side menu and the tab bar ask for. Each keeps
+ * its own answers: the menu the ones of the start, the tab bar those of its latest showing.
+ */
 @Injectable({ providedIn: 'root' })
 export class PlayerStatusService {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthorizationService);
 
-  /** Set once the role list names the developer role; only a sign-out sets it back. */
-  readonly developer = signal(false);
-  readonly unread = signal(0);
-
-  /**
-   * Asks for both once; the shell calls it each time it is shown, and the menu and the
-   * tab bar read the same answers. A failed answer keeps what was shown.
-   */
-  refresh(): Subscription {
+  /** Asks for both and writes each answer into `view`; a failed one keeps what it shows. */
+  load(view: PlayerStatusView, pid?: number): Subscription {
     const requests = new Subscription();
     requests.add(
       this.isDev().subscribe({
-        next: (isDev) => isDev && this.developer.set(true),
+        next: (isDev) => view.userIsDev.set(isDev),
         error: (error: unknown) => logger.debug('[STATUS] no role list', error),
       }),
     );
     requests.add(
-      this.unreadMessages().subscribe({
-        next: (count) => this.unread.set(count),
+      this.unreadMessages(pid).subscribe({
+        next: (count) => view.messages.set(count),
         error: (error: unknown) => logger.debug('[STATUS] no unread count', error),
       }),
     );
     return requests;
-  }
-
-  /** The next person on this device starts from a clean menu. */
-  forget(): void {
-    this.developer.set(false);
-    this.unread.set(0);
   }
 
   isDev(): Observable<boolean> {

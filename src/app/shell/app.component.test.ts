@@ -12,7 +12,7 @@ import { LanguageService } from '../core/language.service';
 import { LocationTrackerService } from '../core/location-tracker.service';
 import { PLATFORM } from '../core/native/platform.port';
 import { FakePlatform } from '../../testing/native/platform.fake';
-import { PlayerStatusService } from '../core/player-status.service';
+import { FIRST_SCREEN_DRAWN } from '../core/session-work';
 import { PushNotificationService } from '../core/push-notification.service';
 import { PAGE_ADDRESS, TourLauncherService } from '../core/tour-launcher.service';
 import { TOUR_SCRIPT, TUTORIAL_BRIDGE, TourPlayer, TourStart, TutorialRecord } from '../core/tutorials.service';
@@ -39,6 +39,7 @@ describe('AppComponent start-up', () => {
   let player: TourPlayer | null;
   let tourPlayerLoads: ReturnType<typeof vi.fn>;
   let platform: FakePlatform;
+  let draw: () => Promise<void>;
 
   async function start(options: { signedIn: boolean; push?: boolean; tracking?: boolean; language?: string }) {
     if (options.signedIn) {
@@ -51,6 +52,12 @@ describe('AppComponent start-up', () => {
     calls = [];
     player = {};
     bridge = vi.fn((_script: object, _start: TourStart) => player);
+    let drawn!: () => void;
+    const painted = new Promise<void>((done) => (drawn = done));
+    draw = async () => {
+      drawn();
+      await vi.advanceTimersByTimeAsync(0);
+    };
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
@@ -63,6 +70,7 @@ describe('AppComponent start-up', () => {
         { provide: PAGE_ADDRESS, useValue: () => address },
         { provide: TUTORIAL_BRIDGE, useValue: bridge },
         { provide: TOUR_SCRIPT, useValue: tourPlayerLoads },
+        { provide: FIRST_SCREEN_DRAWN, useValue: () => painted },
         { provide: PushNotificationService, useValue: { initializePushNotifications: () => calls.push('push') } },
         { provide: LocationTrackerService, useValue: { initializeLocationTracker: () => calls.push('tracker') } },
       ],
@@ -99,7 +107,7 @@ describe('AppComponent start-up', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(4));
     expect(calls.slice(0, 2)).toEqual(['language:en', 'language:it']);
     expect([...calls.slice(2)].sort()).toEqual(['push', 'tracker']);
-    // The role list and the unread count are the shell's to ask for, once each time it shows.
+    // The menu's role list and unread count wait until the first screen is drawn.
     expect(pending()).toEqual(['GET /tutorials/unwatched']);
   });
 
@@ -144,36 +152,60 @@ describe('AppComponent start-up', () => {
     expect(pending()).toEqual([]);
   });
 
-  it('shows the flags and the count the shell asked for', async () => {
-    const app = (await start({ signedIn: true })) as unknown as {
-      isAdmin: () => boolean;
-      userIsDev: () => boolean;
-      messages: () => number;
-    };
+  type Menu = AppComponent & {
+    isAdmin: () => boolean;
+    userIsDev: () => boolean;
+    messages: () => number;
+    choose: (choice: { kind: 'tab'; tab: string }) => void;
+  };
+  const menuShows = (app: Menu) => [app.isAdmin(), app.userIsDev(), app.messages()];
+
+  it("sets the menu's flags and count once, after the first screen is drawn; its Chats entry clears its own dot", async () => {
+    const app = (await start({ signedIn: true })) as Menu;
     await settle();
-    TestBed.inject(PlayerStatusService).refresh();
+    http.expectOne(`${base}/tutorials/unwatched`).flush([]);
+    await draw();
     http.expectOne(`${base}/users/1/roles`).flush([{ name: 'PLAYER' }, { name: 'DEV' }]);
     http.expectOne(`${base}/players/101/messages-count`).flush(3);
-    http.expectOne(`${base}/tutorials/unwatched`).flush([]);
-    expect([app.isAdmin(), app.userIsDev(), app.messages()]).toEqual([true, true, 3]);
+    expect(menuShows(app)).toEqual([true, true, 3]);
+    // Neither a navigation nor a saved profile asks again.
+    await TestBed.inject(Router).navigateByUrl('/');
+    TestBed.inject(EventsService).publish('update-profile');
+    await settle();
+    http.match(`${base}/tutorials/unwatched`).forEach((r) => r.flush([]));
+    expect(pending()).toEqual([]);
+    app.choose({ kind: 'tab', tab: 'chats' });
+    expect(menuShows(app)).toEqual([true, true, 0]);
   });
 
-  it('forgets role flags, count and tour cache at sign-out and reads the flags again after the next sign-in', async () => {
-    const app = (await start({ signedIn: true })) as unknown as { isAdmin: () => boolean; messages: () => number };
+  it('asks nothing for the menu when the player signs out before the first screen is drawn', async () => {
+    const app = (await start({ signedIn: true })) as Menu;
     await settle();
-    TestBed.inject(PlayerStatusService).refresh();
+    http.expectOne(`${base}/tutorials/unwatched`).flush([]);
+    TestBed.inject(AuthorizationService).destroyAuthUser();
+    await draw();
+    expect(pending()).toEqual([]);
+    expect(menuShows(app)).toEqual([false, false, 0]);
+  });
+
+  it('forgets role flags, count and tour cache at sign-out and keeps the role entries hidden after a sign-in', async () => {
+    const app = (await start({ signedIn: true })) as Menu;
+    await settle();
+    await draw();
     http.expectOne(`${base}/players/101/messages-count`).flush(2);
     http.expectOne(`${base}/tutorials/unwatched`).flush([tour(1, '/x')]);
-    http.expectOne(`${base}/users/1/roles`).flush([]);
+    http.expectOne(`${base}/users/1/roles`).flush([{ name: 'DEV' }]);
+    expect(menuShows(app)).toEqual([true, true, 2]);
     const auth = TestBed.inject(AuthorizationService);
     auth.destroyAuthUser();
-    expect([app.isAdmin(), app.messages(), TestBed.inject(TourLauncherService).unwatchedTutorials]).toEqual([false, 0, undefined]);
+    expect([...menuShows(app), TestBed.inject(TourLauncherService).unwatchedTutorials]).toEqual([false, false, 0, undefined]);
 
     auth.setAuthUser({ token: 'u2', uid: 2, pid: 202, roles: ['ADMIN'], language: 'nl' });
     TestBed.inject(EventsService).publish('update-profile');
     expect(calls).toContain('language:nl');
-    expect(app.isAdmin()).toBe(true);
-    // The shell the sign-in opens asks for the new player's role list and count.
+    // The menu's entries wait for the next start with the user stored; the tab bar shows its own.
+    await settle();
+    expect(menuShows(app)).toEqual([false, false, 0]);
     expect(pending()).toEqual([]);
   });
 });

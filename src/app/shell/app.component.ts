@@ -24,6 +24,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import type { MenuChoice } from './side-menu/side-menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { afterPaintAndIdle } from '../core/after-paint';
+import { FIRST_SCREEN_DRAWN, afterPaintInSession } from '../core/session-work';
 
 @Component({
   selector: 'app-root',
@@ -41,14 +42,15 @@ export class AppComponent {
   private readonly tours = inject(TourLauncherService);
   private readonly session = inject(SessionService);
   private readonly status = inject(PlayerStatusService);
+  private readonly drawnFirst = inject(FIRST_SCREEN_DRAWN);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
+  // The menu's own flags and count, set at start; the tab bar keeps its own.
   protected readonly isAdmin = signal(false);
-  // Asked for by the tab bar each time it shows; the menu shows the same answers.
-  protected readonly userIsDev = this.status.developer.asReadonly();
-  protected readonly messages = this.status.unread.asReadonly();
+  protected readonly userIsDev = signal(false);
+  protected readonly messages = signal(0);
   protected readonly authUser = signal<AuthUser | undefined>(undefined);
   protected readonly ownerNotice = environment.OWNER_NOTICE;
   /** The sign-in and mailed-link screens show no menu; the menu may load after they opened. */
@@ -62,8 +64,6 @@ export class AppComponent {
     const onProfile = () => {
       this.authUser.set(this.auth.getAuthUser());
       this.setLanguage();
-      // A sign-in within this run: load what the previous user's session had cleared.
-      if (this.auth.isAuthenticated() && !this.statusLoaded) this.loadPlayerStatus();
     };
     busListener(this.events, { [UPDATE_PROFILE]: onProfile }, this.destroyRef).listen();
     this.auth.sessionChanges.pipe(takeUntilDestroyed()).subscribe((change) => change === 'signed-out' && this.forgetSession());
@@ -81,8 +81,6 @@ export class AppComponent {
       });
   }
 
-  private statusLoaded = false;
-
   initializeApp(): void {
     void this.platform.ready().then(() => this.platformReady());
   }
@@ -93,8 +91,10 @@ export class AppComponent {
       if (this.splash.isAvailable()) void this.splash.hide().catch(() => undefined);
     }
     if (this.auth.isAuthenticated()) {
-      this.statusLoaded = true;
       this.isAdmin.set(this.auth.isAdmin());
+      // Once the first screen is drawn, for this session only.
+      const menu = { userIsDev: this.userIsDev, messages: this.messages };
+      afterPaintInSession(this.auth, () => this.status.load(menu), this.drawnFirst);
       this.authUser.set(this.auth.getAuthUser());
       const stored = this.authUser()?.language?.toLowerCase();
       if (stored === 'nl' || stored === 'it') this.language.use(stored).subscribe({ error: leftToFailurePolicy });
@@ -103,17 +103,11 @@ export class AppComponent {
     this.tours.start();
   }
 
-  /** The role flags of a player who signed in during this run. */
-  private loadPlayerStatus(): void {
-    this.statusLoaded = true;
-    this.isAdmin.set(this.auth.isAdmin());
-  }
-
   /** The next person on this device starts from a clean menu; push, tracking and tours end with the session themselves. */
   private forgetSession(): void {
-    this.statusLoaded = false;
     this.isAdmin.set(false);
-    this.status.forget();
+    this.userIsDev.set(false);
+    this.messages.set(0);
     this.authUser.set(undefined);
   }
 
@@ -134,7 +128,7 @@ export class AppComponent {
       void this.nav.navigateRoot(choice.address);
     } else {
       this.navigateToTab(choice.tab);
-      if (choice.tab === 'chats') this.status.unread.set(0);
+      if (choice.tab === 'chats') this.messages.set(0);
     }
   }
 }

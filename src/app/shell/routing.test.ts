@@ -7,7 +7,8 @@ import { AuthorizationService } from '../core/authorization.service';
 import { ToastService } from '../core/toast.service';
 import { AppRoutingModule, appRoutes } from './app-routing.module';
 import { SCREEN_NOT_LOADED_KEY } from './navigation-failure';
-import { FIRST_SCREEN_DRAWN, SignedInPreloading } from './signed-in-preloading';
+import { FIRST_SCREEN_DRAWN } from '../core/session-work';
+import { SignedInPreloading } from './signed-in-preloading';
 
 @Component({ template: '' })
 class Screen {}

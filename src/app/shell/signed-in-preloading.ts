@@ -1,18 +1,12 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
-import { afterPaintAndIdle } from '../core/after-paint';
 import { AuthorizationService } from '../core/authorization.service';
 import { logger } from '../core/logger';
+import { FIRST_SCREEN_DRAWN } from '../core/session-work';
 
 /** Route data of the sign-in and mailed-link screens: a signed-in user does not need them ahead. */
 export const SIGNED_OUT_SCREEN = 'signedOutScreen';
-
-/** Resolves once the first screen has been drawn and the page is idle. */
-export const FIRST_SCREEN_DRAWN = new InjectionToken<() => Promise<void>>('FIRST_SCREEN_DRAWN', {
-  providedIn: 'root',
-  factory: () => afterPaintAndIdle,
-});
 
 /**
  * Screen modules load ahead only for a signed-in user, and only once the first screen has

@@ -6,7 +6,7 @@ import { EventsService } from '../../core/events.service';
 import { busListener } from '../../core/bus-listener';
 import { NAVIGATE } from '../../core/topics';
 import { PlayerStatusService } from '../../core/player-status.service';
-import { afterPaintAndIdle } from '../../core/after-paint';
+import { FIRST_SCREEN_DRAWN, afterPaintInSession } from '../../core/session-work';
 import { DRAWN_ICONS } from '../../widgets/drawn-icons';
 
 export const TAB_NAMES = ['newsfeed', 'activities', 'challenges', 'circles', 'chats', 'admin-panel', 'dev-panel'] as const;
@@ -22,14 +22,16 @@ export class TabsPage implements OnDestroy {
   private readonly auth = inject(AuthorizationService);
   private readonly events = inject(EventsService);
   private readonly status = inject(PlayerStatusService);
+  private readonly drawnFirst = inject(FIRST_SCREEN_DRAWN);
   private readonly tabs = viewChild(TabFrameComponent);
-  private readonly requests = new Subscription();
-  private showings = 0;
+  /** The role list and count of the latest showing: waiting for the paint, or on their way. */
+  private asking = Subscription.EMPTY;
 
   pid: number | undefined;
+  // The tab bar's own flags and count, apart from the side menu's.
   protected readonly isAdmin = signal(false);
-  protected readonly userIsDev = this.status.developer.asReadonly();
-  protected readonly messages = this.status.unread.asReadonly();
+  protected readonly userIsDev = signal(false);
+  protected readonly messages = signal(0);
   protected readonly drawn = DRAWN_ICONS;
 
   private readonly onNavigate = (tab: unknown) => {
@@ -41,24 +43,29 @@ export class TabsPage implements OnDestroy {
     this.refresh();
   }
 
+  /** Leaving the signed-in part drops what its showing still had to ask. */
+  ionViewWillLeave(): void {
+    this.asking.unsubscribe();
+  }
+
   refresh(): void {
     this.pid = this.auth.getAuthUser()?.pid;
     this.isAdmin.set(this.auth.isAdmin());
     // The role list and the unread count wait until the screen is drawn: they never hold up its
-    // first paint. A showing that another one follows before then asks nothing.
-    const showing = ++this.showings;
-    void afterPaintAndIdle().then(() => {
-      if (showing === this.showings && !this.requests.closed) this.requests.add(this.status.refresh());
-    });
+    // first paint. A newer showing replaces an older one's, and a sign-out drops them.
+    this.asking.unsubscribe();
+    const pid = this.pid;
+    const view = { userIsDev: this.userIsDev, messages: this.messages };
+    this.asking = afterPaintInSession(this.auth, () => this.status.load(view, pid), this.drawnFirst);
     this.bus.listen();
   }
 
   protected openChats(): void {
-    this.status.unread.set(0);
+    this.messages.set(0);
   }
 
   ngOnDestroy(): void {
-    this.requests.unsubscribe();
+    this.asking.unsubscribe();
     this.bus.stop();
   }
 }
