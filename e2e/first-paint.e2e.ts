@@ -30,10 +30,21 @@ function chunkDefining(name: string): string {
   return file;
 }
 
-function recordRequests(page: Page): string[] {
+function recordRequests(page: Page, times: number[] = []): string[] {
   const paths: string[] = [];
-  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  page.on('request', (request) => {
+    paths.push(new URL(request.url()).pathname);
+    times.push(Date.now());
+  });
   return paths;
+}
+
+/** When the page showed its first contentful paint, in milliseconds since the epoch. */
+async function firstPaintAt(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const [paint] = performance.getEntriesByName('first-contentful-paint');
+    return performance.timeOrigin + (paint?.startTime ?? Number.POSITIVE_INFINITY);
+  });
 }
 
 test.describe('the first screen', () => {
@@ -67,7 +78,7 @@ test.describe('the first screen', () => {
     expect(requested).toContain(dialogKit);
   });
 
-  test('on the activities tab the list goes out before the type select loads; roles and count go once', async ({
+  test('on the activities tab the list goes out before the type select loads; the menu and the tab bar ask once each', async ({
     page,
     signIn,
     backend,
@@ -81,24 +92,29 @@ test.describe('the first screen', () => {
     expect(list).toBeGreaterThanOrEqual(0);
     expect(select).toBeGreaterThan(list);
     await page.waitForLoadState('networkidle');
-    expect((await backend.log({ path: `/users/${DEMO.uid}/roles` })).length).toBe(1);
-    expect((await backend.log({ path: `/players/${DEMO.pid}/messages-count` })).length).toBe(1);
+    // Each keeps its own flags and count.
+    expect((await backend.log({ path: `/users/${DEMO.uid}/roles` })).length).toBe(2);
+    expect((await backend.log({ path: `/players/${DEMO.pid}/messages-count` })).length).toBe(2);
   });
 
-  test('a start on the activities tab takes the list asked for at start and leaves the newsfeed screen and the icon files out', async ({
+  test('a start on the activities tab takes the list asked for at start, loads the newsfeed screen only after the first paint and no icon files', async ({
     page,
     signIn,
     backend,
   }) => {
     await signIn();
-    const requested = recordRequests(page);
+    const times: number[] = [];
+    const requested = recordRequests(page, times);
     await page.goto('/nav/activities');
     await expect(page.locator('app-zv-activity-list-item').first()).toBeVisible();
     await expect(page.locator('app-activities .type-select')).toBeAttached();
     await page.waitForLoadState('networkidle');
     expect(await backend.log({ path: `/players/${DEMO.pid}/activities` })).toHaveLength(1);
     expect(await backend.log({ path: '/activityschemes' })).toHaveLength(1);
-    expect(requested).not.toContain(`/${chunkLoading('NewsfeedPageModule')}`);
+    // The other tabs' screens load ahead once the first screen has been drawn.
+    const newsfeed = requested.indexOf(`/${chunkLoading('NewsfeedPageModule')}`);
+    expect(newsfeed).toBeGreaterThanOrEqual(0);
+    expect(times[newsfeed]).toBeGreaterThan(await firstPaintAt(page));
     // The tab bar, the header and the side menu draw their icons from the code.
     expect(requested.filter((path) => path.endsWith('.svg'))).toEqual([]);
   });
