@@ -50,6 +50,12 @@ const NAV_ADDRESSES: [string, string][] = [
   ['/nav/admin-panel', 'Admin panel'],
 ];
 
+/** The screen kit's menu element, opened and closed without its swipe. */
+interface MenuElement {
+  open(animated: boolean): Promise<boolean>;
+  close(animated: boolean): Promise<boolean>;
+}
+
 // A placeholder names itself in a heading; a built screen by its header title, or by a header without one.
 const screenTitle = (page: import('@playwright/test').Page) =>
   page
@@ -104,6 +110,44 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/nav\/chats$/);
     await expect(dot).toHaveCount(0);
   });
+
+  for (const first of ['tab bar', 'side menu'] as const) {
+    test(`the side menu and the tab bar keep their own unread dots: choosing Chats in the ${first} first clears only its dot`, async ({
+      page,
+    }) => {
+      await page.goto('/nav/newsfeed');
+      const tabDot = page.getByTestId('tab-unread-dot');
+      const menuDot = page.getByTestId('menu-unread-dot');
+      const menu = page.locator('ion-menu');
+      const openMenu = async () => {
+        await menu.evaluate((element) => (element as unknown as MenuElement).open(false));
+        await expect(menu).toBeInViewport();
+      };
+      await expect(tabDot).toBeVisible();
+      await openMenu();
+      await expect(menuDot).toBeVisible();
+      if (first === 'tab bar') {
+        await menu.evaluate((element) => (element as unknown as MenuElement).close(false));
+        await page.locator('ion-tab-button[tab="chats"]').click();
+        await expect(page).toHaveURL(/\/nav\/chats$/);
+        await expect(tabDot).toHaveCount(0);
+        await openMenu();
+        await expect(menuDot).toBeVisible();
+        await page.getByTestId('menu-chats').click();
+        await expect(menuDot).toHaveCount(0);
+      } else {
+        await page.getByTestId('menu-chats').click();
+        await expect(page).toHaveURL(/\/nav\/chats$/);
+        await expect(menuDot).toHaveCount(0);
+        await expect(tabDot).toBeVisible();
+        await page.locator('ion-tab-button[tab="newsfeed"]').click();
+        await page.locator('ion-tab-button[tab="chats"]').click();
+        await expect(tabDot).toHaveCount(0);
+      }
+      await expect(tabDot).toHaveCount(0);
+      await expect(menuDot).toHaveCount(0);
+    });
+  }
 
   test('a plain player sees the five tabs and no role entries', async ({ page }) => {
     await page.goto('/nav/newsfeed');
