@@ -28,6 +28,9 @@ async function settleAfterFirstPaint(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+// The console is watched from the start of each test, so the closing check sees every line.
+test.beforeEach(({ consoleErrors }) => expect(consoleErrors).toEqual([]));
+
 test.describe('a player who loses the network is told', () => {
   test('a sign-in that gets no answer shows the no-answer toast', async ({ page, context }) => {
     expectOfflineLines();
@@ -132,6 +135,30 @@ test.describe('screens opened without a network', () => {
     await expect(page).toHaveURL(/\/nav\/newsfeed$/);
     await context.close();
   });
+});
+
+test.describe('parts loaded after the first paint', () => {
+  for (const address of ['/nav/settings/profile', '/nav/activities']) {
+    test(`that cannot load without a network leave no error behind on ${address}`, async ({ page, context, signIn }) => {
+      expectOfflineLines();
+      // A busy phone: the network is gone before the page is idle enough to load them.
+      await page.addInitScript(() => {
+        const idle = window.requestIdleCallback.bind(window);
+        window.requestIdleCallback = (callback, options) => window.setTimeout(() => idle(callback, options), 1500) as unknown as number;
+      });
+      await signIn();
+      // The toast's code comes right after the first paint, before the page is idle.
+      const toastCode = page.waitForResponse((response) => response.url().endsWith(`/${chunkLoading('ToastController')}`));
+      await page.goto(address);
+      await expect(title(page)).toBeVisible();
+      await toastCode;
+      await context.setOffline(true);
+      await page.waitForTimeout(5_000);
+      // The screen still works: its segments or filter card are there, no menu is.
+      await expect(page.locator('app-zv-side-menu')).toHaveCount(0);
+      await expect(title(page)).toBeVisible();
+    });
+  }
 });
 
 test.describe('signing out', () => {

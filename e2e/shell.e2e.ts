@@ -114,6 +114,7 @@ test.describe('signed in', () => {
   for (const first of ['tab bar', 'side menu'] as const) {
     test(`the side menu and the tab bar keep their own unread dots: choosing Chats in the ${first} first clears only its dot`, async ({
       page,
+      consoleErrors,
     }) => {
       await page.goto('/nav/newsfeed');
       const tabDot = page.getByTestId('tab-unread-dot');
@@ -146,6 +147,7 @@ test.describe('signed in', () => {
       }
       await expect(tabDot).toHaveCount(0);
       await expect(menuDot).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
     });
   }
 

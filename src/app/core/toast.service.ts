@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { afterPaintAndIdle } from './after-paint';
+import { afterNextPaint } from './after-paint';
 import { logger } from './logger';
 
 export interface ToastOptions {
@@ -76,8 +76,8 @@ export class ToastService {
   }
 }
 
-/** Start-up step: the toast's code loads once the first screen has been drawn. */
+/** Start-up step: the toast's code loads right after the first screen has been drawn, without waiting for an idle moment. */
 export function preloadToastsAfterFirstPaint(): void {
   const toasts = inject(ToastService);
-  void afterPaintAndIdle().then(() => toasts.preload());
+  void afterNextPaint().then(() => toasts.preload());
 }
