@@ -216,6 +216,8 @@ test.describe('settings', () => {
   test('signing out lands on "/auth" with the stored user gone, and the old token is never sent again', async ({ page, backend }) => {
     await openSettings(page, 'profile');
     await expect(page.getByTestId('profile-card')).toBeVisible();
+    // What the start asks for once drawn is answered first: a request sent before the sign-out may be logged just after it.
+    await page.waitForLoadState('networkidle');
     const token = await storedToken(page);
     await page.getByTestId('logout').click();
     const signedOutAt = Date.now();
