@@ -1,11 +1,19 @@
 import { NgModule, inject } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Router, RouterModule, Routes, UrlTree } from '@angular/router';
 import { AuthGuard } from '../core/auth.guard';
 import { AuthorizationService } from '../core/authorization.service';
+import { AUTH_PATH, NEWSFEED_PATH } from '../core/route-paths';
 import { tellFailedNavigation } from './navigation-failure';
 import { SIGNED_OUT_SCREEN, SignedInPreloading } from './signed-in-preloading';
 
 const signedOutScreen = { [SIGNED_OUT_SCREEN]: true };
+
+/** Where an address that no route fits leads; false where the navigation is to fail. */
+function leadOnFromNowhere(): UrlTree | false {
+  const router = inject(Router);
+  if (!inject(AuthorizationService).isAuthenticated()) return router.parseUrl(AUTH_PATH);
+  return router.navigated ? false : router.parseUrl(NEWSFEED_PATH);
+}
 
 export const appRoutes: Routes = [
   {
@@ -47,8 +55,10 @@ export const appRoutes: Routes = [
       },
     ],
   },
-  // Whatever matched nothing above: the signed-out part for a signed-out start, else the first tab.
-  { path: '**', redirectTo: () => (inject(AuthorizationService).isAuthenticated() ? '/nav/newsfeed' : '/auth') },
+  // Whatever matched nothing above: signed out, the sign-in screens (what the guard does); signed in,
+  // only a start on such an address goes to the first tab, as it would show nothing at all. A later
+  // navigation to it fails and leaves the screen shown.
+  { path: '**', canMatch: [leadOnFromNowhere], children: [] },
 ];
 
 @NgModule({

@@ -163,6 +163,29 @@ describe("the router with the app's preloading", () => {
   });
 });
 
+describe('a later navigation to an address that no route fits', () => {
+  it.each([
+    ['signed in', '/nav/activities', '/nav/activities'],
+    ['signed out', '/auth/login', '/auth/signup'],
+  ])('%s, it leaves "%s" for "%s" without a toast', async (who, first, expected) => {
+    const toast = { show: vi.fn().mockResolvedValue(undefined) };
+    localStorage.clear();
+    TestBed.configureTestingModule({ imports: [AppRoutingModule], providers: [{ provide: ToastService, useValue: toast }] });
+    if (who === 'signed in') TestBed.inject(AuthorizationService).setAuthUser({ token: 't', pid: 1 });
+    const router = TestBed.inject(Router);
+    router.resetConfig(
+      stubbedRoutes(() => [
+        { path: 'nav', children: [{ path: 'activities', component: Screen }] },
+        { path: '', pathMatch: 'full', redirectTo: '/nav/newsfeed' },
+      ]),
+    );
+    expect(await router.navigateByUrl(first)).toBe(true);
+    await router.navigateByUrl('/no/such/screen');
+    expect(router.url).toBe(expected);
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+});
+
 describe('a navigation whose screen cannot load', () => {
   it('stays on the screen shown and tells the player, with nothing left uncaught', async () => {
     const toast = { show: vi.fn().mockResolvedValue(undefined) };
