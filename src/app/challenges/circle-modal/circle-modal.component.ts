@@ -34,7 +34,8 @@ export class CircleModalComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthorizationService);
   private readonly toast = inject(ToastService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not "modal": the controller sets its element under that name and reports a clash.
+  private readonly overlay = inject(IonModalToken, { optional: true });
 
   pid: number | undefined;
   protected readonly segment = signal<CircleSegment>('players');
@@ -112,7 +113,7 @@ export class CircleModalComponent implements OnInit {
   }
 
   dismiss(role: JoinResult): void {
-    void this.modal?.dismiss({}, role);
+    void this.overlay?.dismiss({}, role);
   }
 
   // A newer load of the same kind replaces one that has not answered.

@@ -23,7 +23,8 @@ export class LeaderboardModalComponent implements OnInit {
   ciid?: number;
 
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not "modal": the controller sets its element under that name and reports a clash.
+  private readonly overlay = inject(IonModalToken, { optional: true });
 
   protected readonly leaderboard = signal<CircleLeaderboard | undefined>(undefined);
   /** The load failed, was refused or did not answer in time. */
@@ -59,6 +60,6 @@ export class LeaderboardModalComponent implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal?.dismiss();
+    void this.overlay?.dismiss();
   }
 }

@@ -16,7 +16,8 @@ import { sendMailRequest } from '../mail-request';
 export class ResetPasswordRequestPage {
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not "modal": the controller sets its element under that name and reports a clash.
+  private readonly overlay = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
   readonly resetPasswordForm = buildEmailRequestForm();
@@ -36,6 +37,6 @@ export class ResetPasswordRequestPage {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modal?.dismiss() ?? Promise.resolve(false);
+    return this.overlay?.dismiss() ?? Promise.resolve(false);
   }
 }

@@ -18,7 +18,8 @@ type EmailRequestForm = ReturnType<typeof buildEmailRequestForm>;
 export class VerifyEmailRequestPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not "modal": the controller sets its element under that name and reports a clash.
+  private readonly overlay = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
   /** The address of the refused sign-in; the modal controller assigns it from its props before the modal initialises. */
@@ -53,6 +54,6 @@ export class VerifyEmailRequestPage implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modal?.dismiss() ?? Promise.resolve(false);
+    return this.overlay?.dismiss() ?? Promise.resolve(false);
   }
 }
