@@ -29,6 +29,7 @@ describe('LanguageService', () => {
 
   function setUp(deviceLanguage: string) {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(deviceLanguage);
+    document.documentElement.lang = '';
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -64,6 +65,7 @@ describe('LanguageService', () => {
     for (const request of answered) request.flush({});
     await started;
     expect(language.current()).toBe(current);
+    expect(document.documentElement.lang).toBe(current);
   });
 
   it('a user language without a dictionary shows English and requests no file for it', async () => {
@@ -74,5 +76,20 @@ describe('LanguageService', () => {
     await firstValueFrom(language.use('DE'));
     expect(requested()).toEqual([]);
     expect(language.current()).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('the page language follows each switch, once its texts are there', async () => {
+    const language = setUp('en');
+    const started = language.start();
+    for (const request of requested()) request.flush({});
+    await started;
+    const switched = firstValueFrom(language.use('it-IT'));
+    expect(document.documentElement.lang).toBe('en');
+    http.expectOne('./assets/i18n/it.json').flush({});
+    await switched;
+    expect(document.documentElement.lang).toBe('it');
+    await firstValueFrom(language.use('en'));
+    expect(document.documentElement.lang).toBe('en');
   });
 });

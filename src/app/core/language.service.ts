@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -23,7 +24,13 @@ export function deviceLanguage(nav: { language?: string } | undefined = globalTh
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
   private dateLocale: Promise<void> = Promise.resolve();
+
+  constructor() {
+    // The page's language follows the texts shown, so the browser hyphenates and reads them aloud in it.
+    this.translate.onLangChange.subscribe(({ lang }) => (this.document.documentElement.lang = lang));
+  }
 
   /** Default "en", then the device's language; resolves when its texts are there. */
   async start(): Promise<void> {
