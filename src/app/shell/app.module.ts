@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   HTTP_INTERCEPTORS,
   provideHttpClient,
@@ -16,6 +17,7 @@ import { provideIonicCore } from '../core/ionic.providers';
 import { LanguageService } from '../core/language.service';
 import { preloadToastsAfterFirstPaint } from '../core/toast.service';
 import { uploadTrackingInterceptor } from '../core/upload-tracker';
+import { hideBrokenPictures } from '../widgets/broken-pictures';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { prefetchFirstScreenData } from './first-screen-data';
@@ -45,6 +47,7 @@ function ionicConfig() {
     provideAppInitializer(prefetchFirstScreenData),
     // What tells a failure must still show once the network is gone.
     provideAppInitializer(preloadToastsAfterFirstPaint),
+    provideAppInitializer(() => void hideBrokenPictures(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],
 })
