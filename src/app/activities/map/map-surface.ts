@@ -1,5 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { logger } from '../../core/logger';
+import { mapTexts } from './map-texts';
 
 /** A point on the map, longitude first as the map library has it. */
 export interface LngLat {
@@ -65,17 +67,27 @@ export const MAP_START = { center: { lng: 10, lat: 50 } as LngLat, zoom: 2 };
 export interface MapOpener {
   /**
    * A map in `container` with the style document of the map-style server, the
-   * start view, navigation and compact attribution controls and no scroll-wheel zoom.
+   * start view, navigation and compact attribution controls and no scroll-wheel zoom, its
+   * controls speaking the player's language.
    */
   open(container: HTMLElement): Promise<MapSurface>;
 }
 
 export const MAP_OPENER = new InjectionToken<MapOpener>('MAP_OPENER', {
   providedIn: 'root',
-  factory: () => ({
-    // The map library is a chunk of its own, fetched with the first map shown.
-    open: (container) => import('./maplibre-surface').then((module) => module.openMaplibreSurface(container)),
-  }),
+  factory: () => {
+    const translate = inject(TranslateService);
+    return {
+      // The map library is a chunk of its own, fetched with the first map shown.
+      open: (container) =>
+        import('./maplibre-surface').then((module) =>
+          module.openMaplibreSurface(
+            container,
+            mapTexts((key) => translate.instant(key)),
+          ),
+        ),
+    };
+  },
 });
 
 /**

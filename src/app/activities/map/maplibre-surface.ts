@@ -135,10 +135,12 @@ class MaplibreSurface implements MapSurface {
   }
 }
 
-export async function openMaplibreSurface(container: HTMLElement): Promise<MapSurface> {
+/** `texts`: the library's control texts by its own keys; those left out stay English. */
+export async function openMaplibreSurface(container: HTMLElement, texts: Record<string, string> = {}): Promise<MapSurface> {
   await prepare();
   const map = new MaplibreMap({
     container,
+    locale: texts,
     style: styleUrl(),
     center: MAP_START.center,
     zoom: MAP_START.zoom,
