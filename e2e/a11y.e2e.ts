@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { ADMIN, DEMO, expect, expectConsoleErrors, expectNoSeriousA11yViolations, test } from './fixtures';
 
 const UNCONFIRMED = { email: 'newbie@zovela.app', password: 'Newbie-Demo-1' };
 
@@ -154,6 +154,7 @@ test.describe('accessibility at phone width', () => {
   });
 
   test('the e-mail confirmation modal has no serious finding', async ({ page }) => {
+    expectConsoleErrors('API REQUEST ERROR!!! 401', 'status of 401');
     await page.goto('/auth/login');
     await signInWith(page, UNCONFIRMED);
     await expect(page.locator('ion-modal [data-testid="verify-request-submit"]')).toBeVisible();
@@ -167,6 +168,7 @@ test.describe('accessibility at phone width', () => {
   });
 
   test('a failed mailed confirmation link has no serious finding', async ({ page }) => {
+    expectConsoleErrors('API REQUEST ERROR!!! 400', 'status of 400');
     await page.goto(`/auth/verify-email/${encodeURIComponent(DEMO.email)}/expired-token`);
     await expect(page.getByTestId('verify-email-failed')).toBeVisible();
     await expectNoSeriousA11yViolations(page);

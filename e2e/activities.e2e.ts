@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { ADMIN, DEMO, apiClient, expect, test } from './fixtures';
+import { ADMIN, DEMO, apiClient, expect, expectConsoleErrors, test } from './fixtures';
 
 const DAY = 24 * 60 * 60 * 1000;
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -229,6 +229,7 @@ test.describe('activity details', () => {
   test.beforeEach(async ({ signIn }) => signIn());
 
   test('a picture that fails to load shows its brand picture, and its spinner ends', async ({ page }) => {
+    expectConsoleErrors('status of 404');
     await page.route('**/uploads/activities/walk.png*', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto('/nav/activities/4');
     const picture = detail(page).locator('app-zv-activity-card .picture');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, test, waitForToastToLeave } from './fixtures';
+import { DEMO, expect, expectConsoleErrors, test, waitForToastToLeave } from './fixtures';
 
 const challengePage = (page: Page) => page.locator('app-challenge');
 const rows = (page: Page) => challengePage(page).locator('app-zv-leaderboard-list-item');
@@ -81,6 +81,7 @@ for (const language of LANGUAGES) {
 
 test.describe('a running challenge', () => {
   test('a failed reload keeps the page and says so', async ({ page, signIn }) => {
+    expectConsoleErrors('API REQUEST ERROR!!! 503', 'status of 503');
     await signIn();
     await page.goto('/nav/challenges/1');
     await expect(rows(page).first()).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { Client, IFrame } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
-import { ADMIN, Backend, DEMO, expect, test } from './fixtures';
+import { ADMIN, Backend, DEMO, expect, expectConsoleErrors, test } from './fixtures';
 
 interface Account {
   email: string;
@@ -89,6 +89,7 @@ test.describe('the circle chat, live between two members', () => {
   });
 
   test('a dropped channel says it is reconnecting, comes back, and catches up with what it missed', async ({ page, backend }) => {
+    expectConsoleErrors('Close received after close');
     await openChat(page);
     const drop = await page.request.post('/__demo__/chat-sessions/drop');
     expect((await drop.json()).dropped).toBeGreaterThan(0);
@@ -106,6 +107,7 @@ test.describe('the circle chat, live between two members', () => {
   });
 
   test('leaving the chat closes its session on the backend', async ({ page }) => {
+    expectConsoleErrors('Close received after close');
     await page.goto('/nav/chats');
     await page.getByTestId('chat-row').filter({ hasText: 'Evening Cyclists' }).click();
     await expect(rows(page).first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { ADMIN, Backend, DEMO, expect, test, waitForToastToLeave } from './fixtures';
+import { ADMIN, Backend, DEMO, expect, expectConsoleErrors, test, waitForToastToLeave } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const rowOf = (page: Page, name: string) => shownPage(page).locator('app-zv-member-row', { hasText: name });
@@ -178,6 +178,7 @@ test.describe('circles', () => {
   });
 
   test('a refused step says so and shows the circle as it stands', async ({ page }) => {
+    expectConsoleErrors('API REQUEST ERROR!!! 409', 'status of 409');
     await page.route('**/v2/memberships/*?approve=*', (route) =>
       route.fulfill({ status: 409, contentType: 'application/json', body: '{"error":"conflict"}' }),
     );

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, LoggedRequest, expect, test, waitForToastToLeave } from './fixtures';
+import { DEMO, LoggedRequest, expect, expectConsoleErrors, test, waitForToastToLeave } from './fixtures';
 
 /** The activity as the board sends it in the part `activity`. */
 interface SentActivity {
@@ -204,6 +204,7 @@ test('a solved word whose post fails twice is reported, stays solved, and is sen
   backend,
   signIn,
 }) => {
+  expectConsoleErrors('API REQUEST ERROR!!! 500', 'status of 500');
   await signIn();
   await openPuzzle(page);
   let refused = 0;
@@ -230,6 +231,7 @@ test('a solved word whose post fails twice is reported, stays solved, and is sen
 });
 
 test('a balance check that fails says so, gives no hint, and the next hint asks again', async ({ page, backend, signIn }) => {
+  expectConsoleErrors('API REQUEST ERROR!!! 500', 'status of 500');
   await signIn();
   await openPuzzle(page);
   await page.route('**/v2/challenges/1?*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));

@@ -159,7 +159,7 @@ test.describe('developer tools at phone width', () => {
     page,
     backend,
   }) => {
-    test.info().annotations.push({ type: 'console-errors', description: 'status of 500' });
+    test.info().annotations.push({ type: 'console-errors', description: 'status of 500|API REQUEST ERROR!!! 500' });
     await page.route('**/v2/data-providers/client-secret?*', (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.goto('/nav/dev-panel');
     await shownPage(page).getByTestId('dev-provider-3').click();

@@ -67,6 +67,7 @@ test.describe('failure policy', () => {
   });
 
   test('one press of Enter starts one sign-in', async ({ page, backend }) => {
+    expectConsoleErrors('API REQUEST ERROR!!!', '400');
     await page.goto('/auth/login');
     await fillSignIn(page, { email: DEMO.email, password: 'not-the-password' });
     await page.getByTestId('login-password').locator('input').press('Enter', { delay: 300 });

@@ -70,6 +70,14 @@ export async function apiClient(request: APIRequestContext, backend: Backend, ac
   };
 }
 
+/**
+ * A console line that fails a test: every error, and Ionic's own error reports whatever level
+ * they are logged at (the screen kit reports misuse such as a reserved modal property this way).
+ */
+export function isConsoleFault(type: string, text: string): boolean {
+  return type === 'error' || text.includes('[Ionic Error]');
+}
+
 interface Fixtures {
   backend: Backend;
   consoleErrors: string[];
@@ -83,14 +91,21 @@ export const test = base.extend<Fixtures>({
     await backend.reset();
     await use(backend);
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-    await use(errors);
-  },
+  // Set up with the page, not on first use: a guard that starts listening after the test has run hears nothing.
+  consoleErrors: [
+    async ({ page }, use, testInfo) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (isConsoleFault(message.type(), message.text())) errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      await use(errors);
+      const expected = (testInfo.annotations.find((a) => a.type === 'console-errors')?.description ?? '').split('|').filter(Boolean);
+      const unexpected = errors.filter((text) => !expected.some((pattern) => text.includes(pattern)));
+      expect(unexpected, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use) => {
     await page.addInitScript(() => window.localStorage.setItem('zv-e2e', '1'));
     await use(page);
@@ -108,12 +123,10 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-/** Fails the test on console errors the test did not expect. */
-test.afterEach(async ({ consoleErrors }, testInfo) => {
-  const expected = (testInfo.annotations.find((a) => a.type === 'console-errors')?.description ?? '').split('|').filter(Boolean);
-  const unexpected = consoleErrors.filter((text) => !expected.some((pattern) => text.includes(pattern)));
-  expect(unexpected, 'console errors').toEqual([]);
-});
+/** Lets this test log console errors that hold one of the patterns: the failures it provokes on purpose. */
+export function expectConsoleErrors(...patterns: string[]): void {
+  test.info().annotations.push({ type: 'console-errors', description: patterns.join('|') });
+}
 
 /** A small JPEG (24 by 24) drawn by the browser itself. */
 export async function jpegPicture(page: Page, colour = '#2a9d8f'): Promise<Buffer> {

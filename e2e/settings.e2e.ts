@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, jpegPicture, test } from './fixtures';
+import { ADMIN, DEMO, expect, expectConsoleErrors, jpegPicture, test } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input`);
@@ -196,6 +196,7 @@ test.describe('settings', () => {
   });
 
   test('a pull answered 500 ends its refresher and keeps the providers shown', async ({ page }) => {
+    expectConsoleErrors('API REQUEST ERROR!!! 500', 'status of 500');
     await openSettings(page, 'data');
     const list = page.getByTestId('provider-list');
     await expect(list.locator('ion-item')).toHaveCount(3);
