@@ -102,7 +102,9 @@ test.describe('inputs of the logging form', () => {
     // Drawn in the style's own colours: mostly its background, crossed by its grid lines.
     await expect
       .poll(async () => {
-        const [background, lines] = await colourShares(page, await canvas.screenshot(), STYLE_COLOURS);
+        // The map's own buttons sit over the canvas: the shot is of the drawing alone.
+        const shot = await canvas.screenshot({ style: '.maplibregl-control-container { visibility: hidden; }' });
+        const [background, lines] = await colourShares(page, shot, STYLE_COLOURS);
         return background > 0.8 && lines > 0.001;
       })
       .toBe(true);
