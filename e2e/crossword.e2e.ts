@@ -255,3 +255,33 @@ test('a play address whose summary cannot be read leaves for the activities tab'
   // The activities tab lists the types; the play screen itself loaded none.
   expect(await backend.log({ path: /^\/activityschemes\// })).toEqual([]);
 });
+
+test.describe('at tablet width', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the whole grid is drawn, its outer outline included, with the clue bar on the screen', async ({ page, signIn }) => {
+    await signIn();
+    await openPuzzle(page);
+    const canvas = board(page).locator('canvas.crossword');
+    const grid = (await canvas.boundingBox())!;
+    const bar = (await board(page).locator('.question').boundingBox())!;
+    expect(grid.x + grid.width).toBeLessThanOrEqual(1024);
+    expect(grid.y + grid.height).toBeLessThanOrEqual(bar.y + 0.5);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(768);
+    // Dark pixels on the canvas's last column and last row: the right and bottom outline.
+    const outline = await canvas.evaluate((element: HTMLCanvasElement) => {
+      const context = element.getContext('2d')!;
+      const dark = (data: Uint8ClampedArray) => {
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 200 && data[i] < 80) count++;
+        return count / (data.length / 4);
+      };
+      return {
+        right: dark(context.getImageData(element.width - 1, 0, 1, element.height).data),
+        bottom: dark(context.getImageData(0, element.height - 1, element.width, 1).data),
+      };
+    });
+    expect(outline.right).toBeGreaterThan(0.95);
+    expect(outline.bottom).toBeGreaterThan(0.95);
+  });
+});

@@ -29,8 +29,8 @@ export function ringPuzzle(inputs: Partial<Record<'cat' | 'cow' | 'toe' | 'wee',
   };
 }
 
-/** The board area the engine expects, sized in layout pixels. */
-export function boardArea(width = 120, height = 120): HTMLElement {
+/** The board area the engine expects, sized in layout pixels: by default 40 px cells for a 3 x 3 grid and its outline. */
+export function boardArea(width = 121, height = 121): HTMLElement {
   const area = document.createElement('div');
   area.className = 'gameArea';
   area.innerHTML =

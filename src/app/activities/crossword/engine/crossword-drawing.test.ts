@@ -57,14 +57,40 @@ describe('renderBlock', () => {
 describe('sizing', () => {
   const square3 = ringPuzzle;
   const wide = () => ({ words: [{ x: 0, y: 0, d: 'x', word: 'abcdef', question: '' } as CrosswordWord] });
+  // The canvas holds the cells and one more device pixel for the outline of the last column and row.
   it.each([
-    ['a square grid in an area twice as wide as high is sized by the height', square3, 1, 240, 120, 40, 120, '120px'],
-    ['device pixels follow the pixel ratio, the layout size does not', square3, 2, 240, 120, 80, 240, '120px'],
-    ['cells are whole device pixels', square3, 1, 100, 100, 33, 99, '99px'],
-    ['a wide grid is sized by the width', wide, 1.5, 100, 400, 25, 150, '100px'],
+    ['a square grid in an area twice as wide as high is sized by the height', square3, 1, 240, 120, 39, 118, '118px'],
+    ['device pixels follow the pixel ratio, the layout size does not', square3, 2, 240, 120, 79, 238, '119px'],
+    ['cells are whole device pixels', square3, 1, 100, 100, 33, 100, '100px'],
+    ['a wide grid is sized by the width', wide, 2, 100, 400, 33, 199, '99.5px'],
   ])('%s', (_, puzzle, ratio, width, height, size, canvasWidth, styleWidth) => {
     const board = testBoard(puzzle(), { ratio, width, height });
     expect([board.view.size, board.view.canvas!.width, board.view.canvas!.style.width]).toEqual([size, canvasWidth, styleWidth]);
+  });
+
+  it.each([
+    [120, 120],
+    [1024, 667],
+    [375, 500],
+    [59, 61],
+  ])('in an area of %i x %i the outer outline of the grid is drawn inside the canvas, and the canvas inside the area', (width, height) => {
+    const board = testBoard(ringPuzzle(), { width, height });
+    const canvas = board.view.canvas!;
+    expect(canvas.width).toBeLessThanOrEqual(width);
+    expect(canvas.height).toBeLessThanOrEqual(height);
+    const size = board.view.size;
+    // The last cell's outline runs along its far edges at 3 * size + 0.5, which must be on the canvas.
+    const farthest = board.ctx.calls
+      .filter((call) => /^(strokeRect|fillRect)\(/.test(call))
+      .map((call) =>
+        call
+          .slice(call.indexOf('(') + 1, -1)
+          .split(',')
+          .map(Number),
+      )
+      .map(([x, y, w, h]) => Math.max(x + w, y + h));
+    expect(Math.max(...farthest)).toBe(3 * size + 0.5);
+    expect(3 * size + 0.5).toBeLessThan(Math.min(canvas.width, canvas.height));
   });
 });
 
@@ -72,7 +98,7 @@ describe('incremental drawing', () => {
   it('draws the whole board once, then only the cells a change touches', () => {
     const board = testBoard(ringPuzzle());
     const cleared = () => board.ctx.calls.filter((c) => c.startsWith('clearRect'));
-    expect(cleared()).toEqual(['clearRect(0,0,120,120)']);
+    expect(cleared()).toEqual(['clearRect(0,0,121,121)']);
     expect(board.ctx.calls.filter((c) => c.startsWith('fillRect'))).toEqual(['fillRect(40.5,40.5,40,40)']);
 
     board.tap(0, 0);

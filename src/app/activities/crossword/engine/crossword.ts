@@ -7,6 +7,8 @@ import { CrosswordPorts, webCrosswordPorts } from './crossword-ports';
 /** The hidden field is kept full so that a phone's backspace always has something to delete. */
 const FIELD_FILLER = '-'.repeat(21);
 const REFOCUS_MS = 10;
+/** The width of the cells' outline, in device pixels. */
+const OUTLINE = 1;
 
 const KEY_CODES: Record<string, number> = { Backspace: 8, ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40 };
 
@@ -85,7 +87,9 @@ export class Crossword implements BoardView {
 
   resize(): void {
     this.autoSize();
-    this.setCanvasSize(this.board.grid.length * this.size, (this.board.grid[0]?.length ?? 0) * this.size);
+    // The outline of the last column and row lies on the pixel after the grid's cells.
+    const edge = this.size > 0 ? OUTLINE : 0;
+    this.setCanvasSize(this.board.grid.length * this.size + edge, (this.board.grid[0]?.length ?? 0) * this.size + edge);
     this.redraw();
   }
 
@@ -96,8 +100,9 @@ export class Crossword implements BoardView {
       this.size = 0;
       return;
     }
-    const across = (this.parent.clientWidth * this.ratio) / columns;
-    const down = (this.parent.clientHeight * this.ratio) / rows;
+    // Room is kept for the outer outline, so the whole grid stays inside its area.
+    const across = (this.parent.clientWidth * this.ratio - OUTLINE) / columns;
+    const down = (this.parent.clientHeight * this.ratio - OUTLINE) / rows;
     this.size = Math.max(0, Math.floor(Math.min(across, down)));
   }
 
