@@ -3,10 +3,13 @@ import { ADMIN, DEMO, expect, expectConsoleErrors, test } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
-/** What may hold a label: labels (those of segment and tab buttons too) and the cells of the permission tables. */
-const LABELS = 'ion-label, ion-col';
-/** Controls that draw their label in their own shadow tree, in the part "label". */
-const LABELLED_CONTROLS = 'ion-radio, ion-checkbox, ion-toggle';
+/**
+ * What may hold a label: labels (those of segment and tab buttons too), the label boxes that the
+ * kit's text fields draw in the page itself, and the cells of the permission tables.
+ */
+const LABELS = 'ion-label, .label-text-wrapper, .label-text, ion-col';
+/** Controls that draw their label in their own shadow tree, in the part "label" (its text in ".label-text"). */
+const LABELLED_CONTROLS = 'ion-radio, ion-checkbox, ion-toggle, ion-select, ion-input, ion-textarea';
 
 /**
  * The labels within `scope` whose text does not fit their box, each as "text (scroll vs client size)".
@@ -18,7 +21,7 @@ async function cutLabels(scope: Locator): Promise<string[]> {
     (root, [selector, controls]) => {
       const cut: string[] = [];
       const parts = Array.from(root.querySelectorAll(controls)).flatMap((control) =>
-        Array.from(control.shadowRoot?.querySelectorAll<HTMLElement>('[part~="label"]') ?? []).map((part) =>
+        Array.from(control.shadowRoot?.querySelectorAll<HTMLElement>('[part~="label"], .label-text') ?? []).map((part) =>
           Object.assign(part, { owner: control }),
         ),
       );
@@ -143,6 +146,14 @@ for (const locale of ['en-US', 'nl-NL', 'it-IT']) {
         await expect(tab.locator(shown).first()).toBeVisible();
         expect(await cutLabels(tab), segment).toEqual([]);
       }
+    });
+
+    test("the challenge editor's rule card", async ({ page, signIn }) => {
+      await signIn(DEMO);
+      await page.goto('/nav/challenges/create');
+      const card = shownPage(page).locator('.rules-card');
+      await expect(card.locator('.rule[data-rule="0"] .rule-name-field')).toBeVisible();
+      expect(await cutLabels(card)).toEqual([]);
     });
 
     test('the admin panel: both segments, their filters and the publication table', async ({ page, signIn }) => {
