@@ -1,4 +1,4 @@
-import { ADMIN, DEMO, expect, test } from './fixtures';
+import { ADMIN, DEMO, expect, expectConsoleErrors, test } from './fixtures';
 
 /** A crossword summary as the chooser writes it, one segment of the address. */
 const summaryOf = (id: number, translationKey: string) =>
@@ -81,6 +81,8 @@ test.describe('signed in', () => {
 
   test('every address of the route tree opens its screen', async ({ page }) => {
     test.setTimeout(120_000);
+    // The demo player opens a provider of another developer, whose permissions the backend refuses.
+    expectConsoleErrors('API REQUEST ERROR!!! 403', 'status of 403');
     for (const [address, title] of NAV_ADDRESSES) {
       await page.goto(address);
       await expect(screenTitle(page), address).toHaveText(title);
