@@ -42,7 +42,7 @@ test.describe('failure policy', () => {
     await expect(page).toHaveURL(/\/nav\/activities\/4$/);
   });
 
-  test('a sign-in whose account record fails stores nothing, says so once and can be sent again', async ({ page, backend }) => {
+  test('a sign-in whose account record fails stays on the screen, says so once and can be sent again', async ({ page, backend }) => {
     expectConsoleErrors('API REQUEST ERROR!!!', '500');
     let failing = true;
     await page.route(`**/v2/users/${DEMO.uid}`, (route) =>
@@ -53,12 +53,15 @@ test.describe('failure policy', () => {
     await page.getByTestId('login-submit').click();
     await expect(page.locator('ion-toast')).toHaveText('Signing in did not work. Please try again.');
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    expect(await page.evaluate(() => localStorage.getItem('authuser'))).toBeNull();
+    // The token reply is stored; the screen stays.
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('authuser'))) ?? '{}').uid).toBe(DEMO.uid);
+    await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(page.getByTestId('login-submit')).not.toHaveAttribute('disabled');
 
-    // A reload does not land signed in.
+    // Opening the sign-in screen again forgets the stored user.
     await page.reload();
     await expect(page).toHaveURL(/\/auth\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('authuser'))).toBeNull();
     failing = false;
     await fillSignIn(page, DEMO);
     await page.getByTestId('login-submit').click();

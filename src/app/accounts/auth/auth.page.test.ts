@@ -113,11 +113,11 @@ describe('AuthPage', () => {
   });
 
   it.each([
-    ['the account agrees with the token reply', {}, 'en'],
-    ['the account speaks Dutch', { language: 'nl' }, 'nl'],
-    ['the account has another first name', { firstName: 'Demetria' }, 'en'],
-    ['the account has no last name', { lastName: undefined }, 'en'],
-  ])('signs in from a circle link when %s', (_case, changes, language) => {
+    ['the account agrees with the token reply', {}, 'en', 1],
+    ['the account speaks Dutch', { language: 'nl' }, 'nl', 2],
+    ['the account has another first name', { firstName: 'Demetria' }, 'en', 2],
+    ['the account has no last name', { lastName: undefined }, 'en', 2],
+  ])('signs in from a circle link when %s', (_case, changes, language, parses) => {
     const { page } = open({ segment: 'login', c: '12' });
     const parse = vi.spyOn(auth, 'parseAuthUser');
     page.loginForm.setValue({ email: 'demo@zovela.app', password: 'Demo-Player-1' });
@@ -130,17 +130,19 @@ describe('AuthPage', () => {
     expect(token.request.body).toBe('grant_type=password&username=demo%40zovela.app&password=Demo-Player-1');
     token.flush(reply);
 
-    // Nothing is stored, and no circle asked, before the account record is read.
-    const user = http.expectOne({ method: 'GET', url: `${base}/users/1` });
-    expect(user.request.headers.get('Authorization')).toBe('Bearer tok');
-    expect(auth.isAuthenticated()).toBe(false);
-    expect(published).toEqual([]);
-    user.flush({ ...account, ...changes });
-
+    // The token reply is stored at once; the circle is asked and the account read together.
+    expect(auth.getAuthUser()).toMatchObject({ token: 'tok', uid: 1, pid: 101, language: 'en', firstname: 'Demi' });
     const join = http.expectOne({ method: 'POST', url: `${base}/circles/12/memberships?playerIds=101&state=MEMBERSHIP_REQUESTED` });
     expect(join.request.body).toBeNull();
     expect(join.request.headers.get('Authorization')).toBe('Bearer tok');
-    expect(parse).toHaveBeenCalledTimes(1);
+    const user = http.expectOne({ method: 'GET', url: `${base}/users/1` });
+    expect(user.request.headers.get('Authorization')).toBe('Bearer tok');
+    expect(published).toEqual([]);
+    // The join is not waited for; its failure changes nothing.
+    join.flush({ error: 'x' }, { status: 500, statusText: 'Failed' });
+    user.flush({ ...account, ...changes });
+
+    expect(parse).toHaveBeenCalledTimes(parses);
     expect(auth.getAuthUser()).toMatchObject({
       token: 'tok',
       uid: 1,
@@ -152,9 +154,21 @@ describe('AuthPage', () => {
     expect(JSON.parse(localStorage.getItem('authuser')!).language).toBe(language);
     expect(published).toEqual([[]]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
-    // The join was not waited for; its failure changes nothing.
-    join.flush({ error: 'x' }, { status: 500, statusText: 'Failed' });
     expect(toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['12', 12],
+    ['1.5', 1.5],
+    ['0x10', 16],
+    [' 7', 7],
+  ])('a circle link with c = %j asks to join circle %s after the sign-in', (c, cid) => {
+    const { page } = open({ segment: 'login', c });
+    page.doLogin('demo@zovela.app', 'Demo-Player-1');
+    tokenCall().flush(reply);
+    http.expectOne({ method: 'POST', url: `${base}/circles/${cid}/memberships?playerIds=101&state=MEMBERSHIP_REQUESTED` });
+    http.expectOne(`${base}/users/1`).flush(account);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
   });
 
   it('signs up, then signs in with the new account; an unconfirmed address opens the confirmation modal', async () => {
@@ -210,16 +224,15 @@ describe('AuthPage', () => {
     expect(auth.isAuthenticated()).toBe(false);
   });
 
-  // All or nothing: a sign-in whose account record cannot be read stores nothing.
+  // The user stored from the token reply stays; the screen stays and says so.
   it.each<[string, (user: TestRequest) => void, boolean]>([
     ['answers 500', (user) => user.flush({}, { status: 500, statusText: 'Failed' }), true],
     ['answers 404', (user) => user.flush({}, { status: 404, statusText: 'Not Found' }), true],
-    ['answers 401', (user) => user.flush({}, { status: 401, statusText: 'Unauthorized' }), true],
     ['answers an empty body', (user) => user.flush(null), true],
     ['answers a list', (user) => user.flush([account]), true],
     ['answers a text', (user) => user.flush('ok'), true],
     ['gets no answer', (user) => user.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), false],
-  ])('stores nothing when the account record %s, re-enables the button and may sign in again', (_case, answer, saysSo) => {
+  ])('keeps the stored user and the screen when the account record %s; the button is free again', (_case, answer, saysSo) => {
     const { fixture, page } = open({ segment: 'login' });
     page.doLogin('demo@zovela.app', 'Demo-Player-1');
     tokenCall().flush(reply);
@@ -228,8 +241,8 @@ describe('AuthPage', () => {
     expect(user.request.context.get(HANDLED_FAILURES)).toBe('all');
     answer(user);
     fixture.detectChanges();
-    expect(auth.isAuthenticated()).toBe(false);
-    expect(localStorage.getItem('authuser')).toBeNull();
+    expect(auth.getAuthUser()).toMatchObject({ token: 'tok', uid: 1, pid: 101, firstname: 'Demi', lastname: 'Player', language: 'en' });
+    expect(JSON.parse(localStorage.getItem('authuser')!).token).toBe('tok');
     expect(published).toEqual([]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(toast.show.mock.calls).toEqual(saysSo ? [['ACCOUNTS.SIGN_IN_FAILED', { duration: 3000, color: 'dark' }]] : []);

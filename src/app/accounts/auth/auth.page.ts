@@ -29,6 +29,7 @@ import {
   ACCOUNT_DISABLED_TEXT,
   WRONG_CREDENTIALS_TEXT,
   circleIdFrom,
+  joinsCircle,
   membershipRequest,
   refusalOf,
   tokenRequest,
@@ -147,20 +148,14 @@ export class AuthPage implements OnInit {
       });
   }
 
-  /** The account record; `token` is sent as it stands while no user is stored yet. */
-  getUser(uid: number, token?: string): Observable<User> {
-    return this.api
-      .request<User>({
-        ...userRequest(uid),
-        ...(token === undefined ? {} : { isAuthorized: false, headers: [{ key: 'Authorization', value: `Bearer ${token}` }] }),
-        handles: 'all',
-      })
-      .pipe(tap((user) => (this.user = user)));
+  /** The account record, asked with the token that the sign-in has just stored. */
+  getUser(uid: number): Observable<User> {
+    return this.api.request<User>({ ...userRequest(uid), handles: 'all' }).pipe(tap((user) => (this.user = user)));
   }
 
   directCircleSignup(): void {
     const pid = this.auth.getAuthUser()?.pid;
-    if (this.cid === undefined || pid === undefined) return;
+    if (!joinsCircle(this.cid) || pid === undefined) return;
     // Not waited for; the sign-in goes on whatever the answer.
     this.api.request(membershipRequest(this.cid, pid)).subscribe({
       next: (answer) => logger.debug('[CIRCLE] membership requested', this.cid, answer),
@@ -188,31 +183,31 @@ export class AuthPage implements OnInit {
     globalThis.open?.(environment.TERMS_URL, '_blank', 'noopener,noreferrer');
   }
 
-  /** All or nothing: the user is stored only once the account record has been read. */
+  /** Stores the token reply at once; the account record then brings the language and names up to date. */
   private signedIn(reply: TokenResponse | null): void {
     const replyUser = reply?.user;
-    const session = authUserFromToken(reply);
-    if (!reply || !replyUser || !session || typeof replyUser.id !== 'number') {
+    // A reply that names no player cannot become a stored user.
+    if (!reply || !replyUser || !authUserFromToken(reply) || typeof replyUser.id !== 'number') {
       this.signInFailed();
       return;
     }
-    this.getUser(replyUser.id, session.token)
+    this.auth.parseAuthUser(reply);
+    if (joinsCircle(this.cid)) this.directCircleSignup();
+    this.getUser(replyUser.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (user) => {
+          // A broken answer never writes its missing names over the stored ones.
           if (!isUserRecord(user)) {
             this.signInFailed();
             return;
           }
-          const current =
-            user.language !== replyUser.language || user.firstName !== replyUser.firstName || user.lastName !== replyUser.lastName
-              ? {
-                  ...reply,
-                  user: { ...replyUser, language: user.language ?? undefined, firstName: user.firstName, lastName: user.lastName },
-                }
-              : reply;
-          this.auth.parseAuthUser(current);
-          this.directCircleSignup();
+          if (user.language !== replyUser.language || user.firstName !== replyUser.firstName || user.lastName !== replyUser.lastName) {
+            this.auth.parseAuthUser({
+              ...reply,
+              user: { ...replyUser, language: user.language ?? undefined, firstName: user.firstName, lastName: user.lastName },
+            });
+          }
           this.events.publish(UPDATE_PROFILE);
           // A root that could not be opened (no network for its module) leaves the screen usable.
           this.nav.navigateRoot('/').then(
@@ -220,6 +215,7 @@ export class AuthPage implements OnInit {
             () => this.busy.set(false),
           );
         },
+        // The user stored from the token reply stays; the screen stays too.
         error: (failure: unknown) => {
           this.busy.set(false);
           showFailure(this.toast, failure, 'ACCOUNTS.SIGN_IN_FAILED');

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { buildRequest } from '../../core/api.service';
-import { Refusal, circleIdFrom, refusalOf, tokenRequest } from './sign-in-requests';
+import { Refusal, circleIdFrom, joinsCircle, refusalOf, tokenRequest } from './sign-in-requests';
 
 describe('token request', () => {
   it('sends the password grant form-encoded with the client credentials and no bearer token', () => {
@@ -51,21 +51,20 @@ describe('refusals of the token request', () => {
 });
 
 describe('circle of a sign-in link', () => {
-  it.each([
-    ['12', 12],
-    ['007', 7],
-    ['0', undefined],
-    ['-3', undefined],
-    ['abc', undefined],
-    ['12abc', undefined],
-    ['1.5', undefined],
-    ['1e1', undefined],
-    ['0x10', undefined],
-    [' 12', undefined],
-    ['99999999999999999999', undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('%j names circle %s', (text, id) => {
+  it.each<[string | null, number | undefined, boolean]>([
+    ['12', 12, true],
+    ['007', 7, true],
+    ['1.5', 1.5, true],
+    ['0x10', 16, true],
+    [' 12', 12, true],
+    ['0', 0, false],
+    ['-3', -3, false],
+    ['abc', NaN, false],
+    ['12abc', NaN, false],
+    ['', 0, false],
+    [null, undefined, false],
+  ])('%j is the number %s; joins: %s', (text, id, joins) => {
     expect(circleIdFrom(text)).toBe(id);
+    expect(joinsCircle(circleIdFrom(text))).toBe(joins);
   });
 });

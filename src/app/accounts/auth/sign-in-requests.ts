@@ -49,14 +49,14 @@ export function membershipRequest(cid: number, pid: number): RequestDescriptor {
   };
 }
 
-/**
- * The circle a sign-in link names: only a plain positive whole number counts, so
- * "0x10" or "1e1" in an address never asks to join some other circle.
- */
+/** The circle a sign-in link names, as a number; text that is no number gives NaN, which joins nothing. */
 export function circleIdFrom(text: string | null | undefined): number | undefined {
-  if (!text || !/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  return text === null || text === undefined ? undefined : Number(text);
+}
+
+/** Only a circle id above 0 is asked to join. */
+export function joinsCircle(cid: number | undefined): cid is number {
+  return cid !== undefined && cid > 0;
 }
 
 export type Refusal = 'bad-credentials' | 'disabled' | 'unconfirmed' | 'no-answer' | 'other';
