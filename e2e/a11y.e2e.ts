@@ -170,7 +170,7 @@ test.describe('accessibility at phone width', () => {
   test('a failed mailed confirmation link has no serious finding', async ({ page }) => {
     expectConsoleErrors('API REQUEST ERROR!!! 400', 'status of 400');
     await page.goto(`/auth/verify-email/${encodeURIComponent(DEMO.email)}/expired-token`);
-    await expect(page.getByTestId('verify-email-failed')).toBeVisible();
+    await expect(page.locator('ion-toast')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 });

@@ -3,13 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../core/environment';
 import { provideIonicCore } from '../core/ionic.providers';
 import { ToastService } from '../core/toast.service';
-import { VerifyEmailRequestPage } from './auth/verify-email-request/verify-email-request.page';
 import { VerifyEmailPageModule } from './verify-email/verify-email.module';
 import { VerifyEmailPage } from './verify-email/verify-email.page';
 import { ResetPasswordPageModule } from './reset-password/reset-password.module';
@@ -95,33 +93,21 @@ describe('mailed-link pages', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
   });
 
-  it('confirms the address at once and opens the sign-in segment; a refusal stays, says so and offers a way on', async () => {
+  it('confirms the address at once on an empty view and opens the sign-in segment; a refusal stays there and says so', () => {
     routeParams = { email: 'ann@mail.example', token: 'tok en' };
     const refused = TestBed.createComponent(VerifyEmailPage);
     refused.detectChanges();
     const shown = refused.nativeElement as HTMLElement;
-    expect(shown.querySelector('ion-spinner')).not.toBeNull();
+    expect(shown.querySelector('ion-content')?.textContent?.trim()).toBe('');
     expect(menu.enable.mock.calls).toEqual([[false]]);
     const url = `${base}/oauth/verify-email?e=ann%40mail.example&t=tok%20en`;
     http.expectOne({ method: 'POST', url }).flush({}, { status: 400, statusText: 'Bad Request' });
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(toast.show).toHaveBeenCalledWith('ACCOUNTS.VERIFY_FAILED', { duration: 3000, color: 'dark' });
     refused.detectChanges();
-    expect(shown.querySelector('ion-spinner')).toBeNull();
-    expect(shown.querySelector('[data-testid="verify-email-failed"] h2')?.textContent).toBe('ACCOUNTS.VERIFY_FAILED_TITLE');
-
-    const modal = { present: vi.fn().mockResolvedValue(undefined) };
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as never);
-    (shown.querySelector('[data-testid="verify-email-request"]') as HTMLElement).click();
-    await Promise.resolve();
-    expect(create).toHaveBeenCalledWith({
-      component: VerifyEmailRequestPage,
-      componentProps: { email: 'ann@mail.example' },
-      htmlAttributes: { 'aria-label': 'ACCOUNTS.CONFIRM_EMAIL' },
-    });
-    (shown.querySelector('[data-testid="verify-email-sign-in"]') as HTMLElement).click();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login');
-    nav.navigateRoot.mockClear();
+    expect(shown.querySelector('ion-content')?.children.length).toBe(0);
+    expect(shown.querySelectorAll('ion-header, ion-card, ion-button, ion-spinner')).toHaveLength(0);
+    expect(menu.enable.mock.calls).toEqual([[false]]);
 
     TestBed.createComponent(VerifyEmailPage).detectChanges();
     http.expectOne({ method: 'POST', url }).flush(null);
