@@ -1,4 +1,4 @@
-import { DestroyRef, WritableSignal } from '@angular/core';
+import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ApiService, RequestDescriptor } from '../../core/api.service';
 import type { ToastService } from '../../core/toast.service';
@@ -9,24 +9,20 @@ export function mailRequest(uri: '/oauth/request-password-reset' | '/oauth/reque
   return { uri, method: 'POST', requestParams: [{ key: 'e', value: email }], handles: 'all' };
 }
 
-/** Sends one mail request for a modal: closes it on success, keeps the address and says so on failure. */
+/**
+ * Sends one mail request for a modal: closes it on success, keeps the address and says so on failure.
+ * Nothing waits for the answer: a second submission sends a second mail.
+ */
 export function sendMailRequest(
-  context: { api: ApiService; toast: ToastService; destroyRef: DestroyRef; sending: WritableSignal<boolean>; close: () => unknown },
+  context: { api: ApiService; toast: ToastService; destroyRef: DestroyRef; close: () => unknown },
   uri: '/oauth/request-password-reset' | '/oauth/request-verify-email',
   email: string,
 ): void {
-  context.sending.set(true);
   context.api
     .request(mailRequest(uri, email))
     .pipe(takeUntilDestroyed(context.destroyRef))
     .subscribe({
-      next: () => {
-        context.sending.set(false);
-        void context.close();
-      },
-      error: (failure: unknown) => {
-        context.sending.set(false);
-        showFailure(context.toast, failure, 'ACCOUNTS.MAIL_REQUEST_FAILED');
-      },
+      next: () => void context.close(),
+      error: (failure: unknown) => showFailure(context.toast, failure, 'ACCOUNTS.MAIL_REQUEST_FAILED'),
     });
 }

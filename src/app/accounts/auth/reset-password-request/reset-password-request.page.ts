@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { closeOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
@@ -21,16 +21,15 @@ export class ResetPasswordRequestPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly resetPasswordForm = buildEmailRequestForm();
-  protected readonly sending = signal(false);
   private readonly formState = formChanges(this.resetPasswordForm);
   protected readonly valid = computed(() => (this.formState(), this.resetPasswordForm.valid));
   protected readonly closeIcon = closeOutline;
   readonly isEmail = isEmail;
 
   doResetPassword(): void {
-    if (this.sending() || this.resetPasswordForm.invalid) return;
+    if (this.resetPasswordForm.invalid) return;
     sendMailRequest(
-      { api: this.api, toast: this.toast, destroyRef: this.destroyRef, sending: this.sending, close: () => this.closeModal() },
+      { api: this.api, toast: this.toast, destroyRef: this.destroyRef, close: () => this.closeModal() },
       '/oauth/request-password-reset',
       this.resetPasswordForm.controls.email.value,
     );

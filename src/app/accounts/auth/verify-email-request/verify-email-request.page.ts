@@ -27,7 +27,6 @@ export class VerifyEmailRequestPage implements OnInit {
 
   /** Built on initialisation, once `email` is there. */
   protected readonly form = signal<EmailRequestForm | undefined>(undefined);
-  protected readonly sending = signal(false);
   private readonly formState = signal(0);
   protected readonly valid = computed(() => (this.formState(), this.form()?.valid === true));
   protected readonly closeIcon = closeOutline;
@@ -45,9 +44,9 @@ export class VerifyEmailRequestPage implements OnInit {
 
   doVerifyEmail(): void {
     const form = this.form();
-    if (!form || this.sending() || form.invalid) return;
+    if (!form || form.invalid) return;
     sendMailRequest(
-      { api: this.api, toast: this.toast, destroyRef: this.destroyRef, sending: this.sending, close: () => this.closeModal() },
+      { api: this.api, toast: this.toast, destroyRef: this.destroyRef, close: () => this.closeModal() },
       '/oauth/request-verify-email',
       form.controls.email.value,
     );
