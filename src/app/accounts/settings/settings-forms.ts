@@ -92,16 +92,19 @@ const STORED_FROM_ANSWER = [
 
 /**
  * The stored user after a profile save: a new record, so that whoever holds the
- * old one sees the change. Only texts the answer holds are copied; a member the
- * answer lacks keeps its stored value.
+ * old one sees the change. Each member takes what the answer holds for it, an
+ * empty value too; a member the answer lacks, or one that is no text, keeps its
+ * stored value.
  */
 export function withSavedProfile(stored: AuthUser, answer: unknown): AuthUser {
   const next: AuthUser = { ...stored };
   if (typeof answer !== 'object' || answer === null) return next;
   const record = answer as Record<string, unknown>;
   for (const [from, to] of STORED_FROM_ANSWER) {
+    if (!(from in record)) continue;
     const value = record[from];
-    if (typeof value === 'string' && value !== '') next[to] = value;
+    if (typeof value === 'string') next[to] = value;
+    else if (value === null) delete next[to];
   }
   return next;
 }

@@ -237,16 +237,18 @@ describe('the settings screen', () => {
         { firstname: 'Dana', lastname: 'New', language: 'en', image: 'uploads/old.jpg' },
       ],
       [
-        'nulls and wrong types',
-        { firstName: null, lastName: 7, language: null, image: null },
-        { firstname: 'Demi', lastname: 'Old', language: 'en', image: 'uploads/old.jpg' },
+        'no picture',
+        { firstName: 'Demi', lastName: 'Old', language: 'en', image: null },
+        { firstname: 'Demi', lastname: 'Old', language: 'en' },
       ],
+      ['an empty last name', { lastName: '' }, { firstname: 'Demi', lastname: '', language: 'en', image: 'uploads/old.jpg' }],
+      ['nulls and wrong types', { firstName: null, lastName: 7, language: null, image: 5 }, { lastname: 'Old', image: 'uploads/old.jpg' }],
       [
         'a new language and picture',
         { language: 'nl', image: 'uploads/n.jpg' },
         { firstname: 'Demi', lastname: 'Old', language: 'nl', image: 'uploads/n.jpg' },
       ],
-    ])('an answer with %s copies only the members it holds', (_name, answer, expected) => {
+    ])('an answer with %s gives the stored user what it holds', (_name, answer, expected) => {
       TestBed.inject(AuthorizationService).setAuthUser({
         token: 'app-token',
         uid: 1,
