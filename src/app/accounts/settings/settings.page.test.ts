@@ -48,7 +48,6 @@ interface AlertOptions {
 interface Busy {
   saving?(): boolean;
   changingPassword?(): boolean;
-  removing?(): boolean;
   requestingRole?(): boolean;
   linking?(): ReadonlySet<number>;
 }
@@ -377,17 +376,25 @@ describe('the settings screen', () => {
       expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
     });
 
-    it('stays signed in when the removal fails, frees the button and leaves the failure to the central toast', () => {
+    it('stays signed in when the removal fails and leaves the failure to the central toast', () => {
       vi.spyOn(window, 'confirm').mockReturnValue(true);
       account.removeAccount();
       const removal = http.expectOne(`${base}/users/1`);
       expect(removal.request.context.get(HANDLED_FAILURES)).toEqual([]);
       failWith(removal, 500);
-      expect([TestBed.inject(AuthorizationService).isAuthenticated(), busy(account).removing!(), nav.navigateRoot.mock.calls]).toEqual([
-        true,
-        false,
-        [],
-      ]);
+      expect([TestBed.inject(AuthorizationService).isAuthenticated(), nav.navigateRoot.mock.calls]).toEqual([true, []]);
+    });
+
+    it('sends a second removal confirmed before the first is answered', () => {
+      vi.spyOn(window, 'confirm').mockReturnValue(true);
+      account.removeAccount();
+      account.removeAccount();
+      const removals = http.match({ method: 'DELETE', url: `${base}/users/1` });
+      expect(removals).toHaveLength(2);
+      removals[0].flush(null);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
+      removals[1].flush({}, { status: 404, statusText: 'Not Found' });
+      expect(TestBed.inject(AuthorizationService).isAuthenticated()).toBe(false);
     });
   });
 

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { finalize } from 'rxjs';
 import { AuthorizationService } from '../../../core/authorization.service';
 import { logger } from '../../../core/logger';
 import { AUTH_PATH } from '../../../core/route-paths';
@@ -21,19 +20,16 @@ export class SettingsAccountComponent {
   private readonly auth = inject(AuthorizationService);
   private readonly nav = inject(NavController);
 
-  protected readonly removing = signal(false);
-
   logout(): void {
     this.auth.destroyAuthUser();
     void this.nav.navigateRoot(AUTH_PATH);
   }
 
   removeAccount(): void {
-    if (this.removing() || !globalThis.confirm(REMOVE_ACCOUNT_QUESTION)) return;
-    this.removing.set(true);
+    // Nothing waits for the answer: each confirmed removal sends its own request.
+    if (!globalThis.confirm(REMOVE_ACCOUNT_QUESTION)) return;
     this.state
       .send<unknown>(deleteUserRequest(this.state.uid))
-      .pipe(finalize(() => this.removing.set(false)))
       // The account stays and the player stays signed in; the central failure policy says so.
       .subscribe({ next: () => this.logout(), error: () => logger.debug('[SETTINGS] the account removal failed') });
   }
