@@ -195,6 +195,26 @@ test.describe('settings', () => {
     await expect(list.locator('[data-testid^="provider-"] h2')).toHaveText(['Zovela Walks', 'StepBridge', 'Beta Bikes']);
   });
 
+  test('a provider picture shows from a server path under the backend and from a whole address unchanged', async ({ page }) => {
+    await page.route('**/v2/gis/data-providers', async (route) => {
+      const answer = await route.fetch();
+      const pictures: Record<string, string> = {
+        'Zovela Walks': 'uploads/public/dp/walks.png',
+        StepBridge: 'https://cdn.example/steps.png',
+      };
+      const providers = (await answer.json()) as Record<string, unknown>[];
+      await route.fulfill({
+        response: answer,
+        json: providers.map((provider) => ({ ...provider, image: pictures[provider['name'] as string] ?? provider['image'] })),
+      });
+    });
+    await page.route(/(walks|steps)\.png$/, (route) => route.fulfill({ status: 204 }));
+    await openSettings(page, 'data');
+    const pictures = page.getByTestId('provider-list').getByTestId('source-picture');
+    await expect(pictures.nth(0)).toHaveAttribute('src', '/v2/uploads/public/dp/walks.png');
+    await expect(pictures.nth(1)).toHaveAttribute('src', 'https://cdn.example/steps.png');
+  });
+
   test('a pull answered 500 ends its refresher and keeps the providers shown', async ({ page }) => {
     expectConsoleErrors('API REQUEST ERROR!!! 500', 'status of 500');
     await openSettings(page, 'data');

@@ -8,6 +8,7 @@ import { logger } from '../../../core/logger';
 import { OUTSIDE_ADDRESS, isAllowedOutsideAddress } from '../../../core/native/outside-address.port';
 import { ProviderRow, grantedTokens, isListed } from '../provider-listing';
 import { SettingsState } from '../settings-state';
+import { fixImage } from '../../../widgets/fix-image';
 import { providerLinkRequest } from '../../accounts-api';
 
 /** The data providers the player may connect, with their connect and disconnect buttons. */
@@ -26,6 +27,8 @@ export class SettingsProvidersComponent {
 
   protected readonly providers = this.state.providers;
   protected readonly isListed = isListed;
+  // Whole addresses stay as they are; a server path gets the backend's base. No fallback picture.
+  protected readonly fixImage = fixImage;
   /** Providers whose connection or disconnection is under way. */
   protected readonly linking = signal<ReadonlySet<number>>(new Set());
 
@@ -64,14 +67,13 @@ export class SettingsProvidersComponent {
       .pipe(finalize(() => this.endLinking(provider.id)))
       .subscribe({
         next: (grant) => {
-          const tokens = grantedTokens(grant);
-          // Without tokens the provider cannot act for the player: not connected.
-          if (!tokens) {
-            this.state.presentToast('SETTINGS-CONNECT_NO_TOKENS', 4000);
-            return;
-          }
+          // The server has connected the player, whatever the answer carries.
           this.state.setConnected(provider.id, true);
-          if (provider.urlForCallBack) this.postTokens(provider.urlForCallBack, tokens);
+          if (!provider.urlForCallBack) return;
+          const tokens = grantedTokens(grant);
+          // Like a failed callback: the provider stays connected, the console says why.
+          if (tokens) this.postTokens(provider.urlForCallBack, tokens);
+          else logger.warn('[PROVIDER] the connect answer holds no access token; no callback sent');
         },
         error: () => logger.debug('[PROVIDER] the connection failed'),
       });
