@@ -137,6 +137,12 @@ describe('SearchComponent', () => {
     expect(run(min, steps)).toEqual(expected);
   });
 
+  it('is a bare field: no placeholder, and the clear button shows whenever there is text', () => {
+    fixture.detectChanges();
+    const field = fixture.nativeElement.querySelector('ion-searchbar') as HTMLElement & { placeholder: string; showClearButton: string };
+    expect([field.placeholder, field.showClearButton]).toEqual(['', 'always']);
+  });
+
   it('drops a pending report when it is destroyed', () => {
     const log = run(0, [['type', 'abc']]);
     fixture.destroy();

@@ -18,7 +18,8 @@ export const SEARCH_PAUSE_MS = 500;
   selector: 'app-zv-search',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-searchbar #field (keyup)="searchChanged($event)" (ionClear)="searchChanged($event)" />`,
+  // No placeholder: the screen kit's own would be an English "Search" in every language.
+  template: `<ion-searchbar #field placeholder="" (keyup)="searchChanged($event)" (ionClear)="searchChanged($event)" />`,
 })
 export class SearchComponent {
   /** A text such as "3" counts by its number; one that is no number counts as 0. */
