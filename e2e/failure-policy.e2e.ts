@@ -15,7 +15,8 @@ function expectConsoleErrors(...patterns: string[]): void {
 }
 
 test.describe('failure policy', () => {
-  test('an unconfirmed account stays on the sign-in screen with its confirmation modal', async ({ page }) => {
+  // The backend fixture starts from the seed, where this account is still unconfirmed.
+  test('an unconfirmed account stays on the sign-in screen with its confirmation modal', async ({ page, backend: _seeded }) => {
     expectConsoleErrors('API REQUEST ERROR!!!', '401');
     await page.goto('/auth/login');
     await fillSignIn(page, UNCONFIRMED);
