@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
-import { Backend, DEMO, expect, test } from './fixtures';
+import { Backend, DEMO, SMALL_JPEG, expect, test } from './fixtures';
 
-/** A tiny JPEG: start and end markers. */
-const PICTURE = { name: 'walk.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
+const PICTURE = { name: 'walk.jpg', mimeType: 'image/jpeg', buffer: SMALL_JPEG };
 
 interface Texts {
   title: string;
@@ -129,7 +128,7 @@ async function logTheWalkRule(page: Page, backend: Backend, texts: Texts, change
     ],
     players: [DEMO.pid],
   };
-  const picture = [{ field: 'image', filename: 'ZOVELA_ACTIVITY_IMAGE.jpg', type: 'image/jpeg', size: 4 }];
+  const picture = [{ field: 'image', filename: 'ZOVELA_ACTIVITY_IMAGE.jpg', type: 'image/jpeg', size: SMALL_JPEG.length }];
   // The dry run finds points, so the store follows without a question.
   expect(sent).toEqual([
     { dryrun: ['true'], fields: ['personalPoints.value'], activity, files: picture },
