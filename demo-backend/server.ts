@@ -1,3 +1,4 @@
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, resolve } from 'node:path';
 import sirv from 'sirv';
@@ -14,8 +15,8 @@ export const CONTROL_PREFIX = '/__demo__';
 /** The map-style server of the demo (the app's MAP_STYLE_SERVER default). */
 export const MAP_STYLE_PREFIX = '/maps';
 
-/** Build output with a content hash in its name never changes: it may be kept for good. */
-const HASHED_FILE = /^\/(main|chunk|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
+/** The list the build writes of its outputs (scripts/build-outputs.mjs). */
+export const OUTPUTS_FILE = 'outputs.json';
 /** Missing addresses of these kinds are files that are not there, never screens of the app. */
 const FILE_FOLDERS = /^\/(assets|svg|media)\//;
 const FILE_EXTENSIONS = new Set([
@@ -46,9 +47,50 @@ export function namesAFile(path: string): boolean {
   return FILE_FOLDERS.test(path) || FILE_EXTENSIONS.has(extname(path).toLowerCase());
 }
 
-/** The Cache-Control of a served path: hashed build files for good, the rest revalidated. */
-export function cacheControl(path: string): string {
-  return HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+export interface BuildOutputs {
+  /** Files whose name carries a hash of their content: they never change. */
+  hashed: ReadonlySet<string>;
+  contentSecurityPolicy?: string;
+}
+
+const NO_OUTPUTS: BuildOutputs = { hashed: new Set() };
+
+/** The Cache-Control of a served path: the build's hashed outputs for good, the rest revalidated. */
+export function cacheControl(path: string, outputs: BuildOutputs): string {
+  return outputs.hashed.has(path.replace(/^\//, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * The build's list, read again whenever a new build replaced it, so a new build is served
+ * without a restart; without a build nothing counts as hashed.
+ */
+function buildOutputs(root: string): () => BuildOutputs {
+  const file = resolve(root, OUTPUTS_FILE);
+  let read: { at: number; outputs: BuildOutputs } | undefined;
+  return () => {
+    let at: number;
+    try {
+      at = statSync(file).mtimeMs;
+    } catch {
+      return NO_OUTPUTS;
+    }
+    if (read?.at !== at) {
+      try {
+        const list = JSON.parse(readFileSync(file, 'utf8')) as { hashed?: unknown; contentSecurityPolicy?: unknown };
+        read = {
+          at,
+          outputs: {
+            hashed: new Set(Array.isArray(list.hashed) ? list.hashed.filter((name): name is string => typeof name === 'string') : []),
+            contentSecurityPolicy: typeof list.contentSecurityPolicy === 'string' ? list.contentSecurityPolicy : undefined,
+          },
+        };
+      } catch {
+        // Half written by a build under way: the next request reads it again.
+        return NO_OUTPUTS;
+      }
+    }
+    return read.outputs;
+  };
 }
 
 export interface DemoServerOptions {
@@ -220,16 +262,19 @@ type Static = ReturnType<typeof sirv>;
  * precompressed copies picked by Accept-Encoding. Files are looked up on every request,
  * so a new build is served without a restart.
  */
-function staticFolder(root: string, compressed: boolean): Static {
+function staticFolder(root: string, app: boolean): Static {
+  const outputs = app ? buildOutputs(root) : () => NO_OUTPUTS;
   return sirv(root, {
     dev: true,
     etag: true,
-    gzip: compressed,
-    brotli: compressed,
+    gzip: app,
+    brotli: app,
     dotfiles: false,
     setHeaders: (res, path) => {
-      res.setHeader('Cache-Control', cacheControl(path));
+      const built = outputs();
+      res.setHeader('Cache-Control', cacheControl(path, built));
       res.setHeader('X-Content-Type-Options', 'nosniff');
+      if (built.contentSecurityPolicy) res.setHeader('Content-Security-Policy', built.contentSecurityPolicy);
     },
   });
 }

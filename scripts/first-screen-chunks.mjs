@@ -1,63 +1,62 @@
 // Joins the many small chunks a first screen needs (mostly one per screen-kit component)
 // into a few: on a phone network each request costs a round trip and a share of the
-// bandwidth, so one large file arrives sooner than fifty small ones.
+// bandwidth, so one large file arrives sooner than fifty small ones. What belongs where
+// comes from the build's own report (stats.json), never from reading the built code.
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { basename, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+import { rolldown } from 'rolldown';
+import {
+  BuildOutputError,
+  chunkFileName,
+  chunkGraph,
+  chunkGroups,
+  entryOutput,
+  groupOf,
+  lazyEntries,
+  metafileGraph,
+  modulesBeyond,
+  staticClosure,
+} from './build-outputs.mjs';
 
-const MAIN_SCRIPT = /(<script\b[^>]*\bsrc=")(main-[\w-]+\.js)("[^>]*type="module")/;
-const BUILT_FILE = /^(main|chunk)-[\w-]+\.js$/;
+export const MAIN_SOURCE = 'src/main.ts';
 
-/**
- * The groups: what the sign-in screen shares with a signed-in first screen, what only the
- * sign-in start needs, what the tab shell needs with what both first tabs share, and each
- * first tab's own (tabs: { name: modules }, joined as "chunk-<name>"). A later screen that needs
- * one module of a group loads that group, so what a start loads right after its first paint
- * stays out of the groups: a signed-out start never downloads the signed-in screens, nor a
- * signed-in one the sign-in screen, nor a start on one tab the other tab's screen.
- */
-export function chunkGroups(signedOut, signedIn, afterFirstPaint, tabs = {}) {
-  const later = new Set(afterFirstPaint);
-  const tabLists = Object.values(tabs);
-  const inEveryTab = (name) => tabLists.length > 0 && tabLists.every((modules) => modules.includes(name));
-  const signedInAll = new Set([...signedIn, ...tabLists.flat()]);
-  const kit = new Set(signedOut.filter((name) => signedInAll.has(name)));
-  const shell = new Set([...signedIn, ...tabLists.flat().filter(inEveryTab)].filter((name) => !kit.has(name) && !later.has(name)));
-  const taken = (name) => kit.has(name) || shell.has(name) || later.has(name);
-  const groups = {
-    'chunk-kit': kit,
-    'chunk-sign-in': new Set(signedOut.filter((name) => !taken(name))),
-    'chunk-tabs': shell,
-  };
-  for (const [tab, modules] of Object.entries(tabs)) {
-    const others = Object.entries(tabs)
-      .filter(([other]) => other !== tab)
-      .flatMap(([, list]) => list);
-    groups[`chunk-${tab}`] = new Set(modules.filter((name) => !taken(name) && !others.includes(name)));
+/** Reads the metafile Angular wrote (`--stats-json`) and takes it out of the served folder. */
+export function takeMetafile(wwwDir) {
+  const file = resolve(wwwDir, 'stats.json');
+  let metafile;
+  try {
+    metafile = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    throw new BuildOutputError(`The build wrote no readable ${file}; it is run with --stats-json.`);
   }
-  return groups;
-}
-
-/** The bundler of Angular's own chunk optimizer, so both passes read and write the same code. */
-async function loadBundler() {
-  const fromAngular = createRequire(resolve(import.meta.dirname, '..', 'node_modules', '@angular', 'build', 'package.json'));
-  return import(pathToFileURL(fromAngular.resolve('rolldown')).href);
+  rmSync(file);
+  return metafile;
 }
 
 /**
- * Rebundles the build's scripts in place, the modules of each start's first screen joined;
- * gives the number of script files before and after and the file of each group.
+ * The modules of each first screen in the build's own graph: `screens` and `tabs` name the
+ * exports their lazy entries load, `later` what loads right after a first paint.
  */
-export async function joinFirstScreenChunks(wwwDir, signedOut, signedIn, afterFirstPaint, tabs = {}) {
-  const indexFile = resolve(wwwDir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const main = MAIN_SCRIPT.exec(html)?.[2];
-  if (!main) throw new Error('index.html has no main module script');
-  const before = readdirSync(wwwDir).filter((name) => BUILT_FILE.test(name));
-  const groups = chunkGroups(signedOut, signedIn, afterFirstPaint, tabs);
+export function firstScreenPlan(graph, { signedOut, signedIn, tabs, later }) {
+  const main = entryOutput(graph, MAIN_SOURCE);
+  const initial = staticClosure(graph, [main]);
+  const entries = lazyEntries(graph, [...new Set([...signedOut, ...signedIn, ...Object.values(tabs).flat(), ...later])]);
+  const files = (names) => names.map((name) => entries.get(name));
+  const tabModules = Object.fromEntries(
+    Object.entries(tabs).map(([tab, names]) => [tab, modulesBeyond(graph, initial, files([...signedIn, ...names]))]),
+  );
+  const signedOutModules = modulesBeyond(graph, initial, files(signedOut));
+  const signedInModules = modulesBeyond(graph, initial, files(signedIn));
+  const laterModules = modulesBeyond(graph, initial, files(later));
+  return { main, groups: chunkGroups(signedOutModules, signedInModules, laterModules, tabModules) };
+}
 
-  const { rolldown } = await loadBundler();
+/**
+ * Rebundles the build's scripts in place with the groups joined; gives the script count before
+ * and after, the new main file and the output chunks (as rolldown reports them).
+ */
+export async function joinFirstScreenChunks(wwwDir, graph, main, groups) {
+  const scripts = [...graph.keys()];
   const bundle = await rolldown({
     input: main,
     // Exports a dynamic import reads stay as they are; a joined chunk may export more.
@@ -67,7 +66,7 @@ export async function joinFirstScreenChunks(wwwDir, signedOut, signedIn, afterFi
         name: 'built-files',
         resolveId(source) {
           const name = source.replace(/^\.\//, '');
-          return BUILT_FILE.test(name) ? name : { id: source, external: true };
+          return graph.has(name) ? name : { id: source, external: true };
         },
         load(id) {
           return readFileSync(resolve(wwwDir, id), 'utf8');
@@ -80,27 +79,46 @@ export async function joinFirstScreenChunks(wwwDir, signedOut, signedIn, afterFi
     ({ output } = await bundle.generate({
       minify: { mangle: false, compress: false },
       entryFileNames: 'main-[hash].js',
-      // A built chunk keeps its name without its old hash; a group is named as it stands.
-      chunkFileNames: (chunk) => `${chunk.name in groups ? chunk.name : chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
+      chunkFileNames: (chunk) => chunkFileName(chunk.name, groups),
       codeSplitting: {
         // Only the named chunks move; what they import stays where it is (main, mostly).
         includeDependenciesRecursively: false,
-        groups: Object.entries(groups).map(([name, members]) => ({ name, test: (id) => members.has(basename(id)) })),
+        groups: Object.keys(groups).map((name) => ({ name, test: (id) => groupOf(groups, id) === name })),
       },
     }));
   } finally {
     await bundle.close();
   }
+  const chunks = output.filter((file) => file.type === 'chunk');
+  // A script the app can reach that no output holds would be deleted below (an empty one is no loss).
+  const held = new Set(chunks.flatMap((chunk) => Object.keys(chunk.modules ?? {})));
+  const lost = reachable(graph, main).filter((file) => !held.has(file) && graph.get(file).bytes !== 0);
+  if (lost.length > 0) throw new BuildOutputError(`The rebundled app lost ${lost.join(', ')}.`);
+  for (const name of readdirSync(wwwDir)) if (graph.has(name)) rmSync(resolve(wwwDir, name));
+  for (const chunk of chunks) writeFileSync(resolve(wwwDir, chunk.fileName), chunk.code);
+  const newMain = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === main)?.fileName;
+  if (!newMain) throw new BuildOutputError(`The rebundled app has no entry for ${main}.`);
+  return { before: scripts.length, after: chunks.length, main: newMain, chunks };
+}
 
-  for (const name of before) rmSync(resolve(wwwDir, name));
-  let newMain;
-  const files = {};
-  for (const file of output) {
-    if (file.type !== 'chunk') continue;
-    writeFileSync(resolve(wwwDir, file.fileName), file.code);
-    if (file.isEntry) newMain = file.fileName;
-    else if (file.name in groups) files[file.name] = file.fileName;
+function reachable(graph, main) {
+  const seen = new Set();
+  const queue = [main];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (seen.has(file) || !graph.has(file)) continue;
+    seen.add(file);
+    queue.push(...graph.get(file).imports, ...graph.get(file).dynamicImports);
   }
-  writeFileSync(indexFile, html.replace(MAIN_SCRIPT, `$1${newMain}$3`));
-  return { before: before.length, after: output.filter((file) => file.type === 'chunk').length, files };
+  return [...seen];
+}
+
+/** The graph of the rebundled scripts, with the file each group became. */
+export function joinedGraph(chunks, groups) {
+  const graph = chunkGraph(chunks);
+  const files = {};
+  for (const chunk of chunks) if (chunk.name in groups && !chunk.isEntry) files[chunk.name] = chunk.fileName;
+  const missing = Object.keys(groups).filter((name) => groups[name].size > 0 && !files[name]);
+  if (missing.length > 0) throw new BuildOutputError(`The rebundled app has no chunk for the group(s) ${missing.join(', ')}.`);
+  return { graph, files };
 }
