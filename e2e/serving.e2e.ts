@@ -1,7 +1,21 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { posix } from 'node:path';
 import { DEMO, expect, test } from './fixtures';
 
-const mainScript = () => /src="(main-[A-Za-z0-9_-]{8}\.js)"/.exec(readFileSync('www/index.html', 'utf8'))?.[1] ?? '';
+const mainScript = () => /src="(main-[^"]+\.js)"/.exec(readFileSync('www/index.html', 'utf8'))?.[1] ?? '';
+/** The build's own list of its outputs. */
+const outputs = () => JSON.parse(readFileSync('www/outputs.json', 'utf8')) as { hashed: string[]; contentSecurityPolicy: string };
+
+/** Every file of the build, as an address; the compressed copies are answers to the same address. */
+function builtFiles(dir = 'www'): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = posix.join(dir, name);
+    if (statSync(path).isDirectory()) return builtFiles(path);
+    return /\.(br|gz)$/.test(name) ? [] : [path.slice('www'.length)];
+  });
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 test.describe('serving the built app', () => {
   test('screen addresses get the app, files that are not there get a 404', async ({ request }) => {
@@ -25,9 +39,9 @@ test.describe('serving the built app', () => {
   test('text files come compressed as asked, with validators and a cache rule', async ({ request }) => {
     const script = `/${mainScript()}`;
     const cases: [string, string, string | undefined, string][] = [
-      [script, 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
-      [script, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
-      [script, 'identity', undefined, 'public, max-age=31536000, immutable'],
+      [script, 'br, gzip', 'br', IMMUTABLE],
+      [script, 'gzip', 'gzip', IMMUTABLE],
+      [script, 'identity', undefined, IMMUTABLE],
       ['/index.html', 'gzip, br', 'br', 'no-cache'],
       ['/auth/login', 'gzip', 'gzip', 'no-cache'],
       ['/assets/i18n/en.json', 'br', 'br', 'no-cache'],
@@ -45,6 +59,34 @@ test.describe('serving the built app', () => {
       const again = await request.get(address, { headers: { 'Accept-Encoding': accepted, 'If-None-Match': headers['etag'] } });
       expect([address, again.status()]).toEqual([address, 304]);
     }
+  });
+
+  test('every built file has its cache rule: hashed outputs for good, joined or not, the rest revalidated', async ({ request }) => {
+    const hashed = new Set(outputs().hashed.map((name) => `/${name}`));
+    const files = builtFiles();
+    // The list holds every script and stylesheet the page can load, the joined first-screen chunks among them.
+    const scripts = files.filter((file) => /^\/[^/]+\.(js|css)$/.test(file));
+    expect(scripts.filter((file) => !hashed.has(file))).toEqual([]);
+    for (const group of ['kit', 'sign-in', 'tabs', 'newsfeed', 'activities'])
+      expect(
+        [...hashed].filter((file) => file.startsWith(`/chunk-${group}-`)),
+        group,
+      ).toHaveLength(1);
+    expect(files.length).toBeGreaterThan(hashed.size);
+
+    const rules: string[] = [];
+    for (const file of files) {
+      const answer = await request.head(file, { headers: { 'Accept-Encoding': 'br, gzip' } });
+      rules.push(`${file} ${answer.status()} ${answer.headers()['cache-control']}`);
+    }
+    expect(rules).toEqual(files.map((file) => `${file} 200 ${hashed.has(file) ? IMMUTABLE : 'no-cache'}`));
+  });
+
+  test('the app answers with the policy the build wrote for its page', async ({ request }) => {
+    const { contentSecurityPolicy } = outputs();
+    expect(contentSecurityPolicy).toMatch(/^default-src 'self'; script-src 'self' 'sha256-/);
+    for (const address of ['/auth/login', '/index.html', `/${mainScript()}`, '/assets/i18n/en.json'])
+      expect([address, (await request.get(address)).headers()['content-security-policy']]).toEqual([address, contentSecurityPolicy]);
   });
 
   test('a range request answers just those bytes', async ({ request, backend }) => {

@@ -5,6 +5,9 @@
 /** The list of a build's outputs, written beside index.html: what is hashed, the page's policy. */
 export const OUTPUTS_FILE = 'outputs.json';
 
+/** The app's entry source. */
+export const MAIN_SOURCE = 'src/main.ts';
+
 /** The form of every content-hashed output; README's serving rules give hosts the same form. */
 export const HASHED_NAME = /^(main|chunk|styles)-[A-Za-z0-9_-]+\.(js|css)$/;
 
@@ -122,6 +125,24 @@ export function chunkGroups(signedOut, signedIn, afterFirstPaint, tabs = {}) {
   return groups;
 }
 
+/**
+ * The modules of each first screen in the build's own graph: `screens` and `tabs` name the
+ * exports their lazy entries load, `later` what loads right after a first paint.
+ */
+export function firstScreenPlan(graph, { signedOut, signedIn, tabs, later }) {
+  const main = entryOutput(graph, MAIN_SOURCE);
+  const initial = staticClosure(graph, [main]);
+  const entries = lazyEntries(graph, [...new Set([...signedOut, ...signedIn, ...Object.values(tabs).flat(), ...later])]);
+  const files = (names) => names.map((name) => entries.get(name));
+  const tabModules = Object.fromEntries(
+    Object.entries(tabs).map(([tab, names]) => [tab, modulesBeyond(graph, initial, files([...signedIn, ...names]))]),
+  );
+  const signedOutModules = modulesBeyond(graph, initial, files(signedOut));
+  const signedInModules = modulesBeyond(graph, initial, files(signedIn));
+  const laterModules = modulesBeyond(graph, initial, files(later));
+  return { main, groups: chunkGroups(signedOutModules, signedInModules, laterModules, tabModules) };
+}
+
 /** The group a module of the first build joins, if any. */
 export function groupOf(groups, file) {
   return Object.keys(groups).find((name) => groups[name].has(file));
@@ -132,7 +153,7 @@ export function groupOf(groups, file) {
  * chunk (the bundler's runtime too) "chunk-[hash].js", so each fits the hashed form.
  */
 export function chunkFileName(chunkName, groups) {
-  return chunkName in groups ? `chunk-${chunkName}-[hash].js` : 'chunk-[hash].js';
+  return Object.hasOwn(groups, chunkName) ? `chunk-${chunkName}-[hash].js` : 'chunk-[hash].js';
 }
 
 /** Which files of a served folder are content-hashed outputs; a hashed output outside the form is an error. */

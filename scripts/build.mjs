@@ -5,14 +5,24 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildTour } from './build-tour.mjs';
 import { compressDirectory } from './compress.mjs';
-import { BuildOutputError, OUTPUTS_FILE, hashedOutputs, metafileGraph, staticClosure } from './build-outputs.mjs';
+import { BuildOutputError, OUTPUTS_FILE, firstScreenPlan, hashedOutputs, metafileGraph, staticClosure } from './build-outputs.mjs';
 import { contentSecurityPolicy } from './content-policy.mjs';
 import { AFTER_FIRST_PAINT, FIRST_SCREENS, FIRST_TABS, preloadScript, rewriteIndex } from './first-screen.mjs';
-import { firstScreenPlan, joinFirstScreenChunks, joinedGraph, takeMetafile } from './first-screen-chunks.mjs';
+import { joinFirstScreenChunks, joinedGraph, takeMetafile } from './first-screen-chunks.mjs';
 
 const SETTINGS = ['API_BASE_PATH', 'CLIENT_SECRET', 'PUSH_SENDER_ID', 'MAP_STYLE_SERVER', 'TERMS_URL', 'OWNER_NOTICE'];
 
-const args = ['ng', 'build', '--configuration', 'production', '--stats-json', '--define', 'global=globalThis', '--define', 'ZV_PRODUCTION=true'];
+const args = [
+  'ng',
+  'build',
+  '--configuration',
+  'production',
+  '--stats-json',
+  '--define',
+  'global=globalThis',
+  '--define',
+  'ZV_PRODUCTION=true',
+];
 for (const name of SETTINGS) {
   const value = process.env[name];
   if (value !== undefined && value !== '') args.push('--define', `ZV_${name}=${JSON.stringify(value)}`);
@@ -69,7 +79,9 @@ async function firstScreens(wwwDir) {
   const tabCounts = Object.keys(FIRST_TABS)
     .map((tab, i) => `${tabPreloads[i].modules.length} more on ${tab}`)
     .join(', ');
-  console.log(`First screen preloads: ${preloads.signedOut.length} modules signed out, ${preloads.signedIn.length} signed in (${tabCounts}).`);
+  console.log(
+    `First screen preloads: ${preloads.signedOut.length} modules signed out, ${preloads.signedIn.length} signed in (${tabCounts}).`,
+  );
 
   // The one list of what the build wrote: the host's cache rule and policy come from it.
   const styles = Object.keys(metafile.outputs).filter((file) => !file.endsWith('.js'));

@@ -5,20 +5,7 @@
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { rolldown } from 'rolldown';
-import {
-  BuildOutputError,
-  chunkFileName,
-  chunkGraph,
-  chunkGroups,
-  entryOutput,
-  groupOf,
-  lazyEntries,
-  metafileGraph,
-  modulesBeyond,
-  staticClosure,
-} from './build-outputs.mjs';
-
-export const MAIN_SOURCE = 'src/main.ts';
+import { BuildOutputError, chunkFileName, chunkGraph, groupOf } from './build-outputs.mjs';
 
 /** Reads the metafile Angular wrote (`--stats-json`) and takes it out of the served folder. */
 export function takeMetafile(wwwDir) {
@@ -31,24 +18,6 @@ export function takeMetafile(wwwDir) {
   }
   rmSync(file);
   return metafile;
-}
-
-/**
- * The modules of each first screen in the build's own graph: `screens` and `tabs` name the
- * exports their lazy entries load, `later` what loads right after a first paint.
- */
-export function firstScreenPlan(graph, { signedOut, signedIn, tabs, later }) {
-  const main = entryOutput(graph, MAIN_SOURCE);
-  const initial = staticClosure(graph, [main]);
-  const entries = lazyEntries(graph, [...new Set([...signedOut, ...signedIn, ...Object.values(tabs).flat(), ...later])]);
-  const files = (names) => names.map((name) => entries.get(name));
-  const tabModules = Object.fromEntries(
-    Object.entries(tabs).map(([tab, names]) => [tab, modulesBeyond(graph, initial, files([...signedIn, ...names]))]),
-  );
-  const signedOutModules = modulesBeyond(graph, initial, files(signedOut));
-  const signedInModules = modulesBeyond(graph, initial, files(signedIn));
-  const laterModules = modulesBeyond(graph, initial, files(later));
-  return { main, groups: chunkGroups(signedOutModules, signedInModules, laterModules, tabModules) };
 }
 
 /**
@@ -117,7 +86,7 @@ function reachable(graph, main) {
 export function joinedGraph(chunks, groups) {
   const graph = chunkGraph(chunks);
   const files = {};
-  for (const chunk of chunks) if (chunk.name in groups && !chunk.isEntry) files[chunk.name] = chunk.fileName;
+  for (const chunk of chunks) if (Object.hasOwn(groups, chunk.name) && !chunk.isEntry) files[chunk.name] = chunk.fileName;
   const missing = Object.keys(groups).filter((name) => groups[name].size > 0 && !files[name]);
   if (missing.length > 0) throw new BuildOutputError(`The rebundled app has no chunk for the group(s) ${missing.join(', ')}.`);
   return { graph, files };

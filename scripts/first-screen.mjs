@@ -63,7 +63,8 @@ export function preloadScript(signedOut, signedIn, tabs = []) {
 export function rewriteIndex(html, oldMain, newMain, script) {
   const attribute = `src="${oldMain}"`;
   const at = html.indexOf(attribute);
-  if (at < 0 || html.indexOf(attribute, at + 1) >= 0) throw new BuildOutputError(`index.html names ${oldMain} ${at < 0 ? 'nowhere' : 'twice'}.`);
+  if (at < 0 || html.indexOf(attribute, at + 1) >= 0)
+    throw new BuildOutputError(`index.html names ${oldMain} ${at < 0 ? 'nowhere' : 'twice'}.`);
   const end = html.indexOf('</script>', at);
   if (end < 0) throw new BuildOutputError(`index.html does not close the script tag of ${oldMain}.`);
   const after = end + '</script>'.length;

@@ -1,0 +1,86 @@
+import { createHash } from 'node:crypto';
+import { BuildOutputError } from '../../scripts/build-outputs.mjs';
+import { contentSecurityPolicy, inlineCode, originOf } from '../../scripts/content-policy.mjs';
+import { rewriteIndex } from '../../scripts/first-screen.mjs';
+
+const PAGE =
+  '<html><head><link rel="stylesheet" href="styles-A.css" media="print" onload="this.media=\'all\'"></head>' +
+  '<body><app-root></app-root><script src="main-OLD.js" type="module"></script></body></html>';
+const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((part) => part.startsWith(`${name} `))
+    ?.slice(name.length + 1);
+
+describe('the built index page', () => {
+  it('points the module script at the new main and puts the preload script right after it', () => {
+    expect(rewriteIndex(PAGE, 'main-OLD.js', 'main-NEW.js', '<script>p()</script>')).toBe(
+      PAGE.replace(
+        '<script src="main-OLD.js" type="module"></script>',
+        '<script src="main-NEW.js" type="module"></script><script>p()</script>',
+      ),
+    );
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['names another main', PAGE.replace('main-OLD.js', 'main-OTHER.js'), /names main-OLD.js nowhere/],
+    [
+      'names main twice',
+      PAGE.replace('</body>', '<link rel="modulepreload" href="x" src="main-OLD.js"></body>'),
+      /names main-OLD.js twice/,
+    ],
+    ['never closes the tag', PAGE.replace('</script>', ''), /does not close the script tag of main-OLD.js/],
+  ])('fails when the page %s', (_, html, message) => {
+    const rewrite = () => rewriteIndex(html, 'main-OLD.js', 'main-NEW.js', '');
+    expect(rewrite).toThrow(BuildOutputError);
+    expect(rewrite).toThrow(message);
+  });
+});
+
+describe('the content security policy of the page', () => {
+  it('finds inline scripts and handlers, never scripts that load a file', () => {
+    const html = rewriteIndex(PAGE, 'main-OLD.js', 'main-NEW.js', '<script>p()</script><script> </script>');
+    expect(inlineCode(html)).toEqual({ scripts: ['p()'], handlers: ["this.media='all'"] });
+  });
+
+  it.each<[string | undefined, string | undefined, string]>([
+    ['/v2', undefined, 'a path on this origin'],
+    ['https://api.example.org/v2', 'https://api.example.org', 'a backend elsewhere'],
+    ['http://localhost:8080/v2', 'http://localhost:8080', 'a local backend'],
+    ['javascript:alert(1)', undefined, 'no address to fetch from'],
+    [undefined, undefined, 'an unset setting'],
+  ])('%s has the origin %s (%s)', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+
+  it('allows this origin, the inline code by hash, and the backend and map server where they are used', () => {
+    const html = rewriteIndex(PAGE, 'main-OLD.js', 'main-NEW.js', '<script>p()</script>');
+    const policy = contentSecurityPolicy(html, { api: 'https://api.example.org/v2', maps: 'https://maps.example.org/styles' });
+    expect(
+      ['default-src', 'script-src', 'style-src', 'img-src', 'media-src', 'connect-src', 'worker-src', 'object-src', 'base-uri'].map(
+        (name) => [name, directive(policy, name)],
+      ),
+    ).toEqual([
+      ['default-src', "'self'"],
+      ['script-src', `'self' ${hash('p()')} 'unsafe-hashes' ${hash("this.media='all'")}`],
+      ['style-src', "'self' 'unsafe-inline'"],
+      ['img-src', "'self' data: blob: https://api.example.org https://maps.example.org"],
+      ['media-src', "'self' data: blob: https://api.example.org"],
+      ['connect-src', "'self' https://api.example.org wss://api.example.org https://maps.example.org"],
+      ['worker-src', "'self' blob:"],
+      ['object-src', "'none'"],
+      ['base-uri', "'self'"],
+    ]);
+    expect(policy).not.toMatch(/unsafe-eval|\*/);
+  });
+
+  it('names no other origin for a same-origin deployment, and no hash a page does not need', () => {
+    const policy = contentSecurityPolicy('<script src="main.js" type="module"></script>', { api: '/v2', maps: '/maps' });
+    expect([directive(policy, 'script-src'), directive(policy, 'connect-src'), directive(policy, 'img-src')]).toEqual([
+      "'self'",
+      "'self'",
+      "'self' data: blob:",
+    ]);
+  });
+});
