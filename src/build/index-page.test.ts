@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
-import { BuildOutputError } from '../../scripts/build-outputs.mjs';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { BuildOutputError, HASHED_NAME } from '../../scripts/build-outputs.mjs';
 import { contentSecurityPolicy, inlineCode, originOf } from '../../scripts/content-policy.mjs';
 import { rewriteIndex } from '../../scripts/first-screen.mjs';
 
@@ -82,5 +84,22 @@ describe('the content security policy of the page', () => {
       "'self'",
       "'self' data: blob:",
     ]);
+  });
+});
+
+describe('the serving rules hosts read', () => {
+  const readme = readFileSync(resolve(__dirname, '../../README.md'), 'utf8');
+
+  it('give the policy of a real deployment as the build writes it', () => {
+    const shown = /For\s+`API_BASE_PATH=(\S+) MAP_STYLE_SERVER=(\S+)` it reads:\s+```\n([\s\S]*?)```/.exec(readme);
+    expect(shown).not.toBeNull();
+    const [, api, maps, text] = shown!;
+    const policy = contentSecurityPolicy(PAGE.replace('</body>', '<script>p()</script></body>'), { api, maps });
+    expect(text.replace(/\s+/g, ' ').trim()).toBe(policy.replace(/'sha256-[^']+'/g, "'sha256-…'"));
+  });
+
+  it('give the one form of the hashed outputs', () => {
+    const forms = [...readme.matchAll(/`(\^\/\(main[^`]*)`/g)].map(([, form]) => form);
+    expect(forms).toEqual([`^/${HASHED_NAME.source.slice(1)}`]);
   });
 });
