@@ -69,12 +69,13 @@ async function firstScreens(wwwDir) {
     modules: beyond(['kit', 'tabs', tab]).filter((name) => !preloads.signedIn.includes(name)),
   }));
   const indexFile = resolve(wwwDir, 'index.html');
-  const html = rewriteIndex(
-    readFileSync(indexFile, 'utf8'),
-    plan.main,
-    joined.main,
-    preloadScript(preloads.signedOut, preloads.signedIn, tabPreloads),
-  );
+  const html = rewriteIndex(readFileSync(indexFile, 'utf8'), {
+    oldMain: plan.main,
+    newMain: joined.main,
+    replaced: [...built.keys()].filter((file) => file !== plan.main),
+    preloads: [...initial].filter((file) => file !== joined.main),
+    script: preloadScript(preloads.signedOut, preloads.signedIn, tabPreloads),
+  });
   writeFileSync(indexFile, html);
   const tabCounts = Object.keys(FIRST_TABS)
     .map((tab, i) => `${tabPreloads[i].modules.length} more on ${tab}`)

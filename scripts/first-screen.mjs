@@ -56,11 +56,14 @@ export function preloadScript(signedOut, signedIn, tabs = []) {
 }
 
 /**
- * index.html with the app's module script pointing at the rebundled main and the preload
- * script just after it, so the largest file is asked for first and the others join it. The
- * script tag is found by the exact name the build gave main; anything else is an error.
+ * index.html with the app's module script pointing at the rebundled main, the preload script
+ * just after it (so the largest file is asked for first and the others join it), and the
+ * build's own preload links replaced by links to what the new main imports. Tags are found by
+ * the exact names the build gave its files; a name of the first build left over is an error.
+ * @param {string} html
+ * @param {{ oldMain: string, newMain: string, replaced: string[], preloads: string[], script: string }} files
  */
-export function rewriteIndex(html, oldMain, newMain, script) {
+export function rewriteIndex(html, { oldMain, newMain, replaced, preloads, script }) {
   const attribute = `src="${oldMain}"`;
   const at = html.indexOf(attribute);
   if (at < 0 || html.indexOf(attribute, at + 1) >= 0)
@@ -68,5 +71,24 @@ export function rewriteIndex(html, oldMain, newMain, script) {
   const end = html.indexOf('</script>', at);
   if (end < 0) throw new BuildOutputError(`index.html does not close the script tag of ${oldMain}.`);
   const after = end + '</script>'.length;
-  return html.slice(0, at) + `src="${newMain}"` + html.slice(at + attribute.length, after) + script + html.slice(after);
+  let page = html.slice(0, at) + `src="${newMain}"` + html.slice(at + attribute.length, after) + script + html.slice(after);
+  for (const file of replaced) page = withoutLinkTo(page, file);
+  const left = replaced.filter((file) => page.includes(file));
+  if (left.length > 0) throw new BuildOutputError(`index.html still names ${left.join(', ')}, which the chunk step replaced.`);
+  const links = preloads.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const head = page.indexOf('</head>');
+  if (links && head < 0) throw new BuildOutputError('index.html has no head to put the preload links in.');
+  return links ? page.slice(0, head) + links + page.slice(head) : page;
+}
+
+/** The page without the link tags that point at the file. */
+function withoutLinkTo(html, file) {
+  let page = html;
+  for (let at = page.indexOf(`href="${file}"`); at >= 0; at = page.indexOf(`href="${file}"`)) {
+    const start = page.lastIndexOf('<link', at);
+    const end = page.indexOf('>', at);
+    if (start < 0 || end < 0 || page.lastIndexOf('>', at) > start) return page;
+    page = page.slice(0, start) + page.slice(end + 1);
+  }
+  return page;
 }

@@ -6,8 +6,18 @@ import { contentSecurityPolicy, inlineCode, originOf } from '../../scripts/conte
 import { rewriteIndex } from '../../scripts/first-screen.mjs';
 
 const PAGE =
-  '<html><head><link rel="stylesheet" href="styles-A.css" media="print" onload="this.media=\'all\'"></head>' +
+  '<html><head><link rel="stylesheet" href="styles-A.css" media="print" onload="this.media=\'all\'">' +
+  '<link rel="modulepreload" href="chunk-OLD1.js"><link rel="modulepreload" href="chunk-OLD2.js"></head>' +
   '<body><app-root></app-root><script src="main-OLD.js" type="module"></script></body></html>';
+const rewrite = (html: string, changes: Partial<Parameters<typeof rewriteIndex>[1]> = {}) =>
+  rewriteIndex(html, {
+    oldMain: 'main-OLD.js',
+    newMain: 'main-NEW.js',
+    replaced: ['chunk-OLD1.js', 'chunk-OLD2.js', 'chunk-LAZY.js'],
+    preloads: [],
+    script: '<script>p()</script>',
+    ...changes,
+  });
 const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const directive = (policy: string, name: string) =>
   policy
@@ -16,12 +26,16 @@ const directive = (policy: string, name: string) =>
     ?.slice(name.length + 1);
 
 describe('the built index page', () => {
-  it('points the module script at the new main and puts the preload script right after it', () => {
-    expect(rewriteIndex(PAGE, 'main-OLD.js', 'main-NEW.js', '<script>p()</script>')).toBe(
-      PAGE.replace(
-        '<script src="main-OLD.js" type="module"></script>',
-        '<script src="main-NEW.js" type="module"></script><script>p()</script>',
-      ),
+  it('points the module script at the new main, puts the preload script right after it and drops the old preload links', () => {
+    expect(rewrite(PAGE)).toBe(
+      '<html><head><link rel="stylesheet" href="styles-A.css" media="print" onload="this.media=\'all\'"></head>' +
+        '<body><app-root></app-root><script src="main-NEW.js" type="module"></script><script>p()</script></body></html>',
+    );
+  });
+
+  it('links what the new main imports', () => {
+    expect(rewrite(PAGE, { preloads: ['chunk-a.js', 'chunk-b.js'] })).toContain(
+      '<link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js"></head>',
     );
   });
 
@@ -32,17 +46,17 @@ describe('the built index page', () => {
       PAGE.replace('</body>', '<link rel="modulepreload" href="x" src="main-OLD.js"></body>'),
       /names main-OLD.js twice/,
     ],
-    ['never closes the tag', PAGE.replace('</script>', ''), /does not close the script tag of main-OLD.js/],
+    ['never closes the tag', PAGE.replace('</body>', '').replace(/<\/script>/, ''), /does not close the script tag of main-OLD.js/],
+    ['names a replaced file outside a link', PAGE.replace('<app-root>', '<app-root data-x="chunk-LAZY.js">'), /still names chunk-LAZY.js/],
   ])('fails when the page %s', (_, html, message) => {
-    const rewrite = () => rewriteIndex(html, 'main-OLD.js', 'main-NEW.js', '');
-    expect(rewrite).toThrow(BuildOutputError);
-    expect(rewrite).toThrow(message);
+    expect(() => rewrite(html)).toThrow(BuildOutputError);
+    expect(() => rewrite(html)).toThrow(message);
   });
 });
 
 describe('the content security policy of the page', () => {
   it('finds inline scripts and handlers, never scripts that load a file', () => {
-    const html = rewriteIndex(PAGE, 'main-OLD.js', 'main-NEW.js', '<script>p()</script><script> </script>');
+    const html = rewrite(PAGE, { script: '<script>p()</script><script> </script>' });
     expect(inlineCode(html)).toEqual({ scripts: ['p()'], handlers: ["this.media='all'"] });
   });
 
@@ -57,7 +71,7 @@ describe('the content security policy of the page', () => {
   });
 
   it('allows this origin, the inline code by hash, and the backend and map server where they are used', () => {
-    const html = rewriteIndex(PAGE, 'main-OLD.js', 'main-NEW.js', '<script>p()</script>');
+    const html = rewrite(PAGE);
     const policy = contentSecurityPolicy(html, { api: 'https://api.example.org/v2', maps: 'https://maps.example.org/styles' });
     expect(
       ['default-src', 'script-src', 'style-src', 'img-src', 'media-src', 'connect-src', 'worker-src', 'object-src', 'base-uri'].map(
