@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { authUserFromToken } from '../src/app/core/authorization.service.ts';
-import { firstDownload } from './first-download.mjs';
+import { FIRST_PAINT_BUDGETS } from './first-paint-budgets.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env['BENCH_PORT'] ?? 8217);
@@ -30,7 +30,6 @@ const GOALS = {
   '/auth/login': { lcp: 2500, tbt: 150, beforePaint: 40 },
   '/nav/activities': { lcp: 3000 },
 };
-const FIRST_DOWNLOAD_GOAL = { raw: 520 * 1024, gzip: 165 * 1024 };
 
 function chromiumPath() {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
@@ -100,13 +99,16 @@ async function measure(path, storedUser) {
     const requests = audits['network-requests'].details.items;
     const firstPaint = metrics.observedFirstContentfulPaint;
     if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+    const early = requests.filter((r) => r.networkRequestTime < firstPaint);
     return {
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
       transfer: audits['total-byte-weight'].numericValue,
       requests: requests.length,
       // Observed (unthrottled) timeline: requests that started before the first paint.
-      beforePaint: requests.filter((r) => r.networkRequestTime < firstPaint).length,
+      beforePaint: early.length,
+      rawBeforePaint: early.reduce((sum, r) => sum + (r.resourceSize ?? 0), 0),
+      sentBeforePaint: early.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     };
   } finally {
     await browser.close();
@@ -164,6 +166,7 @@ async function main() {
     console.log(`\nMedians of ${RUNS} Lighthouse mobile runs (simulated slow 4G, 4x CPU)`);
     for (const [path, runs] of Object.entries(results)) {
       const goal = GOALS[path];
+      const budget = FIRST_PAINT_BUDGETS[path];
       const m = (key) => median(runs.map((r) => r[key]));
       console.log(`${path}`);
       const lines = [
@@ -178,22 +181,21 @@ async function main() {
           goal.beforePaint && `<= ${goal.beforePaint}`,
           m('beforePaint'),
         ],
+        // The budgets of the end-to-end test, measured there without throttling.
+        ['raw before 1st paint', kb(m('rawBeforePaint')), budget?.raw, budget && `<= ${kb(budget.raw)}`, m('rawBeforePaint')],
+        [
+          'sent before 1st paint',
+          kb(m('sentBeforePaint')),
+          budget?.compressed,
+          budget && `<= ${kb(budget.compressed)}`,
+          m('sentBeforePaint'),
+        ],
       ];
       for (const [label, value, limit, goalText, number] of lines) {
         const ok = mark(number, limit);
         if (ok === '  OVER') over++;
         row(label, value, goalText || '', ok);
       }
-    }
-    const first = firstDownload(resolve(ROOT, 'www'));
-    console.log(`first download (${first.files.length} files)`);
-    for (const [label, value, limit] of [
-      ['raw', first.raw, FIRST_DOWNLOAD_GOAL.raw],
-      ['gzip', first.gzip, FIRST_DOWNLOAD_GOAL.gzip],
-    ]) {
-      const ok = mark(value, limit);
-      if (ok === '  OVER') over++;
-      row(label, kb(value), `<= ${kb(limit)}`, ok);
     }
     console.log(over === 0 ? '\nAll goals met.' : `\n${over} figure(s) over their goal.`);
     process.exitCode = over === 0 ? 0 : 1;
