@@ -20,7 +20,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonInputControl, IonSegmentControl, IonToggleControl } from '../../widgets/ion-form-controls/ion-form-controls';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AuthPage } from './auth.page';
 import { ResetPasswordRequestPage } from './reset-password-request/reset-password-request.page';
 import { VerifyEmailRequestPage } from './verify-email-request/verify-email-request.page';
@@ -42,13 +44,13 @@ import { VerifyEmailRequestPage } from './verify-email-request/verify-email-requ
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    IonSegmentControl,
+    IonSegment,
     IonSegmentButton,
     IonLabel,
     IonList,
     IonItem,
-    IonInputControl,
-    IonToggleControl,
+    IonInput,
+    IonToggle,
     IonIcon,
     RouterModule.forChild([{ path: '', component: AuthPage }]),
   ],

@@ -14,7 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonInputControl } from '../../widgets/ion-form-controls/ion-form-controls';
+import { IonInput } from '@ionic/angular/ion-input';
 import { ResetPasswordPage } from './reset-password.page';
 
 @NgModule({
@@ -33,7 +33,7 @@ import { ResetPasswordPage } from './reset-password.page';
     IonCardContent,
     IonList,
     IonItem,
-    IonInputControl,
+    IonInput,
     IonButton,
     RouterModule.forChild([{ path: '', component: ResetPasswordPage }]),
   ],

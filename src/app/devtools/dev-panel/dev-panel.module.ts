@@ -21,7 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FallbackPictureDirective } from '../../widgets/fallback-picture.directive';
-import { IonSegmentControl } from '../../widgets/ion-form-controls/ion-form-controls';
+import { IonSegment } from '@ionic/angular/ion-segment';
 import { DevPanelPage } from './dev-panel.page';
 
 @NgModule({
@@ -37,7 +37,7 @@ import { DevPanelPage } from './dev-panel.page';
     IonButton,
     IonIcon,
     IonTitle,
-    IonSegmentControl,
+    IonSegment,
     IonSegmentButton,
     IonLabel,
     IonContent,

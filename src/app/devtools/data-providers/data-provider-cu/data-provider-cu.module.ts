@@ -21,7 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedWidgetsModule } from '../../../widgets/image-input/shared-widgets.module';
-import { IonInputControl } from '../../../widgets/ion-form-controls/ion-form-controls';
+import { IonInput } from '@ionic/angular/ion-input';
 import { DataProviderCuPage } from './data-provider-cu.page';
 
 @NgModule({
@@ -30,7 +30,7 @@ import { DataProviderCuPage } from './data-provider-cu.page';
     ReactiveFormsModule,
     TranslatePipe,
     SharedWidgetsModule,
-    IonInputControl,
+    IonInput,
     IonTextarea,
     IonSelect,
     IonSelectOption,

@@ -25,7 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MemberRowModule } from '../../../social';
 import { FallbackPictureDirective } from '../../../widgets/fallback-picture.directive';
-import { IonInputControl } from '../../../widgets/ion-form-controls/ion-form-controls';
+import { IonInput } from '@ionic/angular/ion-input';
 import { DataProviderPage } from './data-provider.page';
 
 @NgModule({
@@ -37,7 +37,7 @@ import { DataProviderPage } from './data-provider.page';
     TranslatePipe,
     FallbackPictureDirective,
     MemberRowModule,
-    IonInputControl,
+    IonInput,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -20,7 +20,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonInputControl } from '../../../widgets/ion-form-controls/ion-form-controls';
+import { IonInput } from '@ionic/angular/ion-input';
 import { PropertyPermissionCuPage } from './property-permission-cu.page';
 
 @NgModule({
@@ -29,7 +29,7 @@ import { PropertyPermissionCuPage } from './property-permission-cu.page';
     RouterModule.forChild([{ path: '', component: PropertyPermissionCuPage }]),
     ReactiveFormsModule,
     TranslatePipe,
-    IonInputControl,
+    IonInput,
     IonHeader,
     IonToolbar,
     IonButtons,
