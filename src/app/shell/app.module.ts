@@ -13,7 +13,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideDictionaries } from '../core/dictionary-loader';
 import { HttpErrorInterceptor } from '../core/http-error.interceptor';
-import { provideIonicCore } from '../core/ionic.providers';
+import { provideIonicCore } from '../core/screen-kit/ionic.providers';
 import { LanguageService } from '../core/language.service';
 import { preloadToastsAfterFirstPaint } from '../core/toast.service';
 import { uploadTrackingInterceptor } from '../core/upload-tracker';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { TabFrameComponent } from './tab-frame.component';
+import { TabFrameComponent } from '../../core/screen-kit/tab-frame.component';
 import { Subscription } from 'rxjs';
 import { AuthorizationService } from '../../core/authorization.service';
 import { EventsService } from '../../core/events.service';

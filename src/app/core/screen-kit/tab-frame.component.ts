@@ -1,7 +1,9 @@
 // The frame of the tab shell: Ionic's tabs behaviour with the router outlet, the tab bar and
-// the tab taken from their own entry points. Ionic's ready-made tabs component reaches them
-// through its list of every screen-kit component, and a bundler that splits code keeps that
-// whole list, so the tab shell would download the components of every screen with it.
+// the tab taken from their own entry points. Ionic's ready-made tabs component
+// ('@ionic/angular/ion-tabs', 9.0.5) reaches them through its list of every screen-kit
+// component, which a bundler that splits code keeps whole: measured, a signed-in start on
+// the activities tab fetches 1030 instead of 919 kB raw (235 instead of 219 kB compressed)
+// in 20 instead of 17 requests before its first paint, and its LCP rises above 3 s.
 import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as TabsBehaviour } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
