@@ -274,7 +274,8 @@ function staticFolder(root: string, app: boolean): Static {
       const built = outputs();
       res.setHeader('Cache-Control', cacheControl(path, built));
       res.setHeader('X-Content-Type-Options', 'nosniff');
-      if (built.contentSecurityPolicy) res.setHeader('Content-Security-Policy', built.contentSecurityPolicy);
+      // The policy governs the page that loads everything else; on each script it would only cost bytes.
+      if (built.contentSecurityPolicy && path.endsWith('.html')) res.setHeader('Content-Security-Policy', built.contentSecurityPolicy);
     },
   });
 }

@@ -82,11 +82,18 @@ test.describe('serving the built app', () => {
     expect(rules).toEqual(files.map((file) => `${file} 200 ${hashed.has(file) ? IMMUTABLE : 'no-cache'}`));
   });
 
-  test('the app answers with the policy the build wrote for its page', async ({ request }) => {
+  test("the app's page comes with the policy the build wrote for it; the files it loads need none", async ({ request }) => {
     const { contentSecurityPolicy } = outputs();
     expect(contentSecurityPolicy).toMatch(/^default-src 'self'; script-src 'self' 'sha256-/);
-    for (const address of ['/auth/login', '/index.html', `/${mainScript()}`, '/assets/i18n/en.json'])
-      expect([address, (await request.get(address)).headers()['content-security-policy']]).toEqual([address, contentSecurityPolicy]);
+    const cases: [string, string | undefined][] = [
+      ['/auth/login', contentSecurityPolicy],
+      ['/nav/activities/4', contentSecurityPolicy],
+      ['/index.html', contentSecurityPolicy],
+      [`/${mainScript()}`, undefined],
+      ['/assets/i18n/en.json', undefined],
+    ];
+    for (const [address, policy] of cases)
+      expect([address, (await request.get(address)).headers()['content-security-policy']]).toEqual([address, policy]);
   });
 
   test('a range request answers just those bytes', async ({ request, backend }) => {
