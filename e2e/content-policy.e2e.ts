@@ -42,6 +42,10 @@ test.describe('every screen under the content security policy', () => {
   test.setTimeout(120_000);
 
   test('the signed-out screens, the sign-in and the first tour', async ({ page }) => {
+    // The mailed link here carries no real token: the backend refuses it, the page says so.
+    test
+      .info()
+      .annotations.push({ type: 'console-errors', description: 'API REQUEST ERROR!!! 400 POST /v2/oauth/verify-email|status of 400' });
     const reports = await watchPolicy(page);
     const found = await visit(
       page,
