@@ -1,4 +1,4 @@
-import { DEMO, expect, test } from './fixtures';
+import { ADMIN, DEMO, expect, test } from './fixtures';
 
 test.describe('in a de-DE browser, for which there is no dictionary', () => {
   test.use({ locale: 'de-DE' });
@@ -21,3 +21,21 @@ test.describe('in a de-DE browser, for which there is no dictionary', () => {
     expect([...new Set(dictionaries)].filter((name) => name !== 'en.json')).toEqual([]);
   });
 });
+
+// Texts given in more than one language show as given.
+for (const { locale, tabs, admin } of [
+  { locale: 'nl-NL', tabs: ['Teams', 'Admin panel'], admin: 'Admin panel' },
+  { locale: 'it-IT', tabs: ['Cerchie', 'Pannello di Amministrazione'], admin: 'Pannello di Amministrazione' },
+]) {
+  test.describe(`in an ${locale} browser`, () => {
+    test.use({ locale });
+
+    test('the circles and admin tabs and the admin panel read as given', async ({ page, signIn }) => {
+      await signIn(ADMIN);
+      await page.goto('/nav/admin-panel');
+      await expect(page.locator('app-admin-panel ion-title')).toHaveText(admin);
+      const labels = page.locator('ion-tab-bar ion-tab-button ion-label');
+      for (const label of tabs) await expect(labels.filter({ hasText: label })).toHaveCount(1);
+    });
+  });
+}
