@@ -157,9 +157,8 @@ describe("the router with the app's preloading", () => {
     await settle();
     expect(loaded).toEqual(['newsfeed']);
     paint.draw();
-    await settle();
     // The one that failed is tried again after a later navigation.
-    expect([...loaded].sort()).toEqual(tabRoots.filter((name) => name !== 'chats').sort());
+    await vi.waitFor(() => expect([...loaded].sort()).toEqual(tabRoots.filter((name) => name !== 'chats').sort()));
   });
 });
 
