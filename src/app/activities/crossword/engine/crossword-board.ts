@@ -507,6 +507,7 @@ export class CrosswordBoard {
     );
   }
 
+  /** The game itself is completed by the next search for an open word, never by a hint. */
   processHint(): void {
     const word = this.selected;
     if (!word) return;
@@ -520,7 +521,6 @@ export class CrosswordBoard {
     this.completeAcceptedWords();
     this.state.balance = (this.state.balance || 0) - 1;
     this.fireEvent('hint', { cost: 1, balance: this.state.balance, word, hint: index });
-    this.completeGame();
   }
 
   processHintWord(): void {
@@ -530,7 +530,6 @@ export class CrosswordBoard {
     this.fireEvent('wordhint', { cost: 5, balance: this.state.balance, word });
     this.acceptAnswer(word);
     this.completeAcceptedWords();
-    this.completeGame();
   }
 
   // --- small parts ---

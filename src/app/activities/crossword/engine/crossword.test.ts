@@ -275,12 +275,23 @@ describe('hints', () => {
     expect(board.log).toHaveLength(2);
   });
 
-  it('a hint that solves the last open word completes the game after the "hint" event', async () => {
-    const board = testBoard(ringPuzzle({ cat: '***', cow: '***', toe: '***', wee: '*--' }));
+  it.each<[string, (board: ReturnType<typeof testBoard>) => void]>([
+    ['a letter hint', (board) => board.game.hint()],
+    ['a whole-word hint', (board) => board.game.hintWord()],
+  ])('%s that solves the last open word leaves the game running until next finds no open word', async (_, ask) => {
+    const board = testBoard(ringPuzzle({ cat: '***', cow: '***', toe: '***', wee: '*-*' }));
     board.tap(1, 2);
-    board.game.hint();
+    ask(board);
     await flush();
-    expect(board.log.slice(1)).toEqual(['hint WEE[1] balance -1', `sound:${WIN_SOUND}`, 'complete']);
+    expect(board.game.words.every((w) => w.complete)).toBe(true);
+    expect([board.game.state.finished, (board.game.selected as CrosswordWord).word, board.log.includes('complete')]).toEqual([
+      undefined,
+      'wee',
+      false,
+    ]);
+    (board.area.querySelector('.next') as HTMLElement).click();
+    expect(board.log.slice(-2)).toEqual([`sound:${WIN_SOUND}`, 'complete']);
+    expect([board.game.selected, board.clue(), board.game.state.finished]).toEqual([false, WIN_TEXT, expect.any(Date)]);
   });
 
   it('leaves crossing words to be typed, unless the hint leaves all their letters accepted', async () => {
