@@ -136,7 +136,7 @@ describe('map value and drawing plan', () => {
     expect(kinds(steps).slice(2)).toEqual(['marker:marker-circle.start', 'marker:marker-circle.end', 'fit']);
     expect(kinds(drawingPlan(readMapValue(collection({ type: 'LineString', coordinates: [[5, 52, 0]] }))))).toEqual([
       'log',
-      'marker:marker-circle.start',
+      'marker:marker-circle.start.end',
       'fit',
     ]);
     expect(drawingPlan(readMapValue(collection({ type: 'LineString', coordinates: [] })))).toEqual([

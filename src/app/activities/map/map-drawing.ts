@@ -68,8 +68,9 @@ function lineSteps(coordinates: unknown, layerId: string): DrawStep[] {
   if (positions.length >= 2) steps.push({ kind: 'line', id: layerId, positions, style: ROUTE_STYLE });
   positions.forEach(([lng, lat], index) => {
     const classes = ['marker-circle'];
+    // A line of one position starts and ends there.
     if (index === 0) classes.push('start');
-    else if (index === positions.length - 1) classes.push('end');
+    if (index === positions.length - 1) classes.push('end');
     steps.push({ kind: 'marker', position: { lng, lat }, classes });
   });
   if (positions.length > 0) {
