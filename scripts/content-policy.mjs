@@ -26,7 +26,7 @@ export function inlineCode(html) {
 /**
  * The policy for a page: `api` and `maps` are the deployment's API_BASE_PATH and
  * MAP_STYLE_SERVER. The backend sends pictures, media and the chat socket; the map server
- * the style, its tiles and sprites. Ionic's components set inline styles, so styles may.
+ * the style, its tiles and sprites; pictures may also come from any https: host. Ionic's components set inline styles, so styles may.
  */
 export function contentSecurityPolicy(html, { api, maps } = {}) {
   const { scripts, handlers } = inlineCode(html);
@@ -41,7 +41,9 @@ export function contentSecurityPolicy(html, { api, maps } = {}) {
     `default-src 'self'`,
     `script-src ${list("'self'", ...scriptSources, ...handlerSources)}`,
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', backend, mapServer)}`,
+    // Records may name whole picture addresses on other hosts (avatars, provider logos); a
+    // picture runs nothing, so any https: host may serve one.
+    `img-src ${list("'self'", 'data:', 'blob:', 'https:', backend, mapServer)}`,
     `media-src ${list("'self'", 'data:', 'blob:', backend)}`,
     `font-src 'self' data:`,
     `connect-src ${list("'self'", backend, socket, mapServer)}`,

@@ -81,7 +81,7 @@ describe('the content security policy of the page', () => {
       ['default-src', "'self'"],
       ['script-src', `'self' ${hash('p()')} 'unsafe-hashes' ${hash("this.media='all'")}`],
       ['style-src', "'self' 'unsafe-inline'"],
-      ['img-src', "'self' data: blob: https://api.example.org https://maps.example.org"],
+      ['img-src', "'self' data: blob: https: https://api.example.org https://maps.example.org"],
       ['media-src', "'self' data: blob: https://api.example.org"],
       ['connect-src', "'self' https://api.example.org wss://api.example.org https://maps.example.org"],
       ['worker-src', "'self' blob:"],
@@ -96,7 +96,7 @@ describe('the content security policy of the page', () => {
     expect([directive(policy, 'script-src'), directive(policy, 'connect-src'), directive(policy, 'img-src')]).toEqual([
       "'self'",
       "'self'",
-      "'self' data: blob:",
+      "'self' data: blob: https:",
     ]);
   });
 });
