@@ -70,6 +70,67 @@ async function smallTargets(scope: Locator, selector: string): Promise<string[]>
   );
 }
 
+/** Controls a finger taps, as the screens and the kit's overlays draw them. */
+const TAPPABLE =
+  'ion-button, ion-back-button, ion-menu-button, ion-checkbox, ion-toggle, ion-radio, ion-segment-button, ion-tab-button, ' +
+  'ion-fab-button, ion-item.ion-activatable, ion-reorder, button, a[href], [role="button"], .alert-button';
+
+/**
+ * The tappable controls in view (those of the open overlay, else of the shown screen and the tab bar),
+ * and `extra` ones such as chips with a tap, whose tap area is under 44 px either way. The tap area is
+ * measured through the control's middle by asking the page what a tap at each point lands on, so a hit
+ * box larger than the drawing counts and a neighbour or a clipping edge over it does not. A disabled
+ * control lets taps through; its own box is measured.
+ */
+async function smallTapAreas(page: Page, extra: string[] = []): Promise<string[]> {
+  return page.evaluate(
+    (selector) => {
+      const overlays = Array.from(document.querySelectorAll<HTMLElement>('ion-modal, ion-alert, ion-action-sheet, ion-popover'));
+      const overlay = overlays.filter((o) => !o.classList.contains('overlay-hidden') && o.checkVisibility()).pop();
+      const scopes: ParentNode[] = overlay
+        ? [overlay]
+        : [
+            ...Array.from(document.querySelectorAll('ion-router-outlet .ion-page:not(.ion-page-hidden)')).slice(-1),
+            ...Array.from(document.querySelectorAll('ion-tab-bar')),
+          ];
+      const inside = (control: Element, node: Node | null): boolean => {
+        for (let at = node; at; at = at instanceof ShadowRoot ? at.host : ((at as Element).assignedSlot ?? at.parentNode)) {
+          if (at === control) return true;
+        }
+        return false;
+      };
+      const small: string[] = [];
+      for (const control of scopes.flatMap((scope) => Array.from(scope.querySelectorAll<HTMLElement>(selector)))) {
+        if (!control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || control.closest('.ion-page-hidden')) continue;
+        control.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const name = `${control.tagName.toLowerCase()}.${[...control.classList].filter((c) => !/^(ion-|md$|hydrated|in-|sc-|button|item-|interactive|checkbox-|ng-)/.test(c)).join('.')} "${(control.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
+        const disabled =
+          getComputedStyle(control).pointerEvents === 'none' || control.matches('[disabled]:not([disabled="false"]), .button-disabled');
+        let width = box.width;
+        let height = box.height;
+        if (!disabled) {
+          // Half-pixel steps from the middle outwards, as far as a tap still lands on the control.
+          const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+          const reach = (dx: number, dy: number) => {
+            let steps = 0;
+            while (steps < 120 && inside(control, document.elementFromPoint(x + dx * (steps + 1), y + dy * (steps + 1)))) steps++;
+            return steps / 2;
+          };
+          const hitsMiddle = inside(control, document.elementFromPoint(x, y));
+          width = hitsMiddle ? reach(-0.5, 0) + reach(0.5, 0) + 0.5 : 0;
+          height = hitsMiddle ? reach(0, -0.5) + reach(0, 0.5) + 0.5 : 0;
+        }
+        // Half a pixel is the measure's own step.
+        if (width < 43.5 || height < 43.5) small.push(`${name} ${Math.round(width)}x${Math.round(height)}`);
+      }
+      return small;
+    },
+    [TAPPABLE, ...extra].join(', '),
+  );
+}
+
 const MAP_TEXTS: Record<string, { zoomIn: string; zoomOut: string; map: string }> = {
   'en-US': { zoomIn: 'Zoom in', zoomOut: 'Zoom out', map: 'Map' },
   'nl-NL': { zoomIn: 'Inzoomen', zoomOut: 'Uitzoomen', map: 'Kaart' },
@@ -238,6 +299,117 @@ test.describe('touch targets at 375 px', () => {
     expect(box.height).toBeGreaterThanOrEqual(44);
   });
 });
+
+const walkForm = `/nav/activities/create/${encodeURIComponent(
+  Buffer.from(
+    JSON.stringify({ scheme: { default: { id: 1, translationKey: 'WALK' }, allowed: [] }, rule: null, conditions: null }),
+  ).toString('base64'),
+)}`;
+
+type Opening = (page: Page) => Promise<unknown>;
+const segment =
+  (value: string, ready: string): Opening =>
+  async (page) => {
+    await shownPage(page).locator(`ion-segment-button[value="${value}"]`).click();
+    await expect(shownPage(page).locator(ready).first()).toBeVisible();
+  };
+const firstCheckbox: Opening = (page) => shownPage(page).locator('.permission-row ion-checkbox').first().click();
+
+/**
+ * Screens and overlays whose every control is checked: [name, address, account, what shows it is
+ * loaded, how it is opened, controls the screen taps besides the usual ones].
+ */
+const TAP_SCREENS: [string, string, typeof DEMO, string, Opening?, string[]?][] = [
+  ['the newsfeed', '/nav/newsfeed', DEMO, 'app-zv-activity-card .likes'],
+  ['the notifications', '/nav/newsfeed/notifications', DEMO, '.mark-all'],
+  ['the activities tab', '/nav/activities', DEMO, 'app-zv-activity-list-item', undefined, ['app-zv-activity-list-item ion-chip.points']],
+  [
+    "an activity's challenges folded open",
+    '/nav/activities',
+    DEMO,
+    'app-zv-activity-list-item ion-chip.points',
+    async (page) => {
+      await shownPage(page).locator('app-zv-activity-list-item ion-chip.points').first().click();
+      await expect(shownPage(page).locator('app-zv-activity-list-item .challenges').first()).toBeVisible();
+    },
+    ['app-zv-activity-list-item ion-chip.points'],
+  ],
+  ['an activity', '/nav/activities/4', DEMO, '.delete-activity'],
+  [
+    "an activity's delete question",
+    '/nav/activities/4',
+    DEMO,
+    '.delete-activity',
+    async (page) => {
+      await shownPage(page).locator('.delete-activity').click();
+      await expect(page.locator('ion-alert .alert-button').first()).toBeVisible();
+    },
+  ],
+  ['the logging form', walkForm, DEMO, '.time-trigger'],
+  ['the challenge page', '/nav/challenges/1', DEMO, 'app-zv-leaderboard-list-item', segment('description', '.clone-challenge')],
+  [
+    'the join modal',
+    '/nav/challenges/1',
+    DEMO,
+    'app-zv-leaderboard-list-item',
+    async (page) => {
+      await shownPage(page).locator('[tutorialSelector="joinchallengebutton"]').click();
+      await expect(page.locator('ion-modal app-zv-circle-modal .circle-row').first()).toBeVisible();
+    },
+  ],
+  ['the challenge editor', '/nav/challenges/create', DEMO, '.rules-card .rule-summary'],
+  ['the circle form', '/nav/circles/201/update', DEMO, '.delete-circle'],
+  ['a circle', '/nav/circles/201', DEMO, '.open-selection'],
+  [
+    'the player search',
+    '/nav/circles/create',
+    DEMO,
+    '.open-selection',
+    async (page) => {
+      await shownPage(page).locator('app-zv-player-input .open-selection').click();
+      await page.locator('ion-modal app-zv-search input').fill('a');
+      await expect(page.locator('ion-modal .searchbar-clear-button')).toBeVisible();
+    },
+  ],
+  ['the profile settings', '/nav/settings/profile', DEMO, '[data-testid="logout"]'],
+  ['the developer request', '/nav/settings/devreq', DEMO, '[data-testid="devreq-button"]'],
+  ['a data provider', '/nav/dev-panel/3', ADMIN, '[data-testid="secret-save"]'],
+  ['the data provider form', '/nav/dev-panel/3/update', ADMIN, '[data-testid="provider-delete"]'],
+  ['the permission table', '/nav/dev-panel/3/property-permissions', ADMIN, '.permission-row'],
+  ['the permission table with a pick', '/nav/dev-panel/3/property-permissions', ADMIN, '.permission-row', firstCheckbox],
+  ['the permission form', '/nav/dev-panel/3/property-permissions/32/update', ADMIN, 'ion-footer ion-button'],
+  ['the permission requests', '/nav/admin-panel', ADMIN, '.role-request', segment('permission_requests', '.permission-row')],
+  [
+    'the permission requests with a pick',
+    '/nav/admin-panel',
+    ADMIN,
+    '.role-request',
+    async (page) => {
+      await segment('permission_requests', '.permission-row')(page);
+      await firstCheckbox(page);
+      await expect(shownPage(page).locator('ion-button.approve')).toBeVisible();
+    },
+  ],
+];
+
+for (const [width, height] of [
+  [375, 812],
+  [1024, 768],
+]) {
+  test.describe(`every control is tapped across 44 x 44 px at ${width} px`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const [name, address, account, ready, open, extra] of TAP_SCREENS) {
+      test(name, async ({ page, signIn }) => {
+        await signIn(account);
+        await page.goto(address);
+        await expect(shownPage(page).locator(ready).first()).toBeVisible();
+        await open?.(page);
+        expect(await smallTapAreas(page, extra)).toEqual([]);
+      });
+    }
+  });
+}
 
 test.describe('brand pictures', () => {
   test.use({ viewport: { width: 375, height: 812 } });
