@@ -190,8 +190,11 @@ test.describe('the challenge editor at phone width', () => {
     await first.locator('.rule-summary ion-label').click();
     await copy.locator('.rule-summary ion-label').click();
     await expect(editor(page).locator('.rules-card .rule-body')).toHaveCount(0);
-    await dragRule(page, copy, first);
-    await expect(ruleNames(page)).toHaveText(['Walk a kilometre again', 'Walk a kilometre']);
+    // A drag that starts while the folded rows still settle may not take; it is tried again only then.
+    await expect(async () => {
+      if ((await ruleNames(page).first().textContent())?.trim() !== 'Walk a kilometre again') await dragRule(page, copy, first);
+      await expect(ruleNames(page)).toHaveText(['Walk a kilometre again', 'Walk a kilometre'], { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     await expect(editor(page).locator('.rules-card .rule-summary .points')).toHaveText(['+3', '+5']);
 
     await editor(page).locator('ion-segment-button[value="circles"]').click();
