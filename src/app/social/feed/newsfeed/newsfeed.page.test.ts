@@ -215,12 +215,12 @@ describe('NewsfeedPage', () => {
 
     it.each<{ name: string; stored: unknown; loaded: string[]; ticked: string[]; shown: number[]; hidden: unknown[] }>([
       {
-        name: 'hides an unticked type and keeps a hidden type the loaded page does not hold',
+        name: 'hides an unticked type and drops a hidden type the loaded page does not hold',
         stored: { activities: ['WEIGH_IN'], circles: [4], challenges: [] },
         loaded: ['WALK', 'DIARY'],
         ticked: ['WALK'],
         shown: [1],
-        hidden: ['WEIGH_IN', 'DIARY'],
+        hidden: ['DIARY'],
       },
       {
         name: 'shows a type again when it is ticked again',

@@ -145,11 +145,11 @@ export class NewsfeedPage implements OnInit {
     });
   }
 
-  /** The offered types that are not ticked are hidden; hidden types the loaded pages do not hold stay hidden. */
+  /** The offered types that are not ticked are hidden; only they are stored, so a type the loaded pages lack shows again. */
   updateFilter(): void {
     const selected = this.schemes.selected();
     if (selected === undefined) return;
-    this.storeFilter({ ...this.filter(), activities: hiddenTypes(this.filter().activities, this.offeredTypes(), selected) });
+    this.storeFilter({ ...this.filter(), activities: hiddenTypes([], this.offeredTypes(), selected) });
   }
 
   resetFilter(event: Event, part: 'activities'): void {
