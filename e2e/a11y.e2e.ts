@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, expectConsoleErrors, expectNoSeriousA11yViolations, test } from './fixtures';
+import {
+  ADMIN,
+  DEMO,
+  DEVELOPER_SCREENS,
+  PLAYER_SCREENS,
+  expect,
+  expectConsoleErrors,
+  expectNoSeriousA11yViolations,
+  shownPage,
+  test,
+} from './fixtures';
 
 const UNCONFIRMED = { email: 'newbie@zovela.app', password: 'Newbie-Demo-1' };
-
-const summaryOf = (id: number, translationKey: string) =>
-  encodeURIComponent(
-    Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString(
-      'base64',
-    ),
-  );
-
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
 async function signInWith(page: Page, account: { email: string; password: string }): Promise<void> {
   for (const [id, text] of [
@@ -23,39 +24,8 @@ async function signInWith(page: Page, account: { email: string; password: string
   await page.getByTestId('login-submit').click();
 }
 
-/** Each signed-in screen with what shows once its content has arrived. */
-const SIGNED_IN_SCREENS: [string, string][] = [
-  ['/nav/newsfeed', 'app-zv-activity-card'],
-  ['/nav/newsfeed/notifications', 'ion-item.notification'],
-  // The type select loads once the list is drawn: checked once it is there too.
-  ['/nav/activities', 'app-zv-activity-type-filter .reset-filter.hydrated'],
-  ['/nav/activities/4', 'app-zv-activity-card'],
-  ['/nav/activities/create', 'app-zv-rule-list-item'],
-  [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'app-zv-input-manager'],
-  [`/nav/activities/create/${summaryOf(3, 'DIARY')}`, 'app-zv-input-manager'],
-  [`/nav/activities/create/play/${summaryOf(5, 'CROSSWORD')}`, 'canvas.crossword'],
-  ['/nav/activities/result/3', 'canvas.crossword'],
-  ['/nav/player', '[data-testid="player-card"]'],
-  [`/nav/player/${ADMIN.pid}`, '[data-testid="player-card"]'],
-  ['/nav/settings/profile', 'ion-segment'],
-  ['/nav/settings/notifications', 'ion-segment'],
-  ['/nav/settings/data', 'ion-segment'],
-  ['/nav/circles', '.enrolled-circle'],
-  ['/nav/circles/201', 'app-zv-member-row'],
-  ['/nav/circles/201/update', '.circle-name'],
-  ['/nav/circles/create', '.circle-name'],
-  ['/nav/challenges/create', '.invitee-row'],
-  ['/nav/challenges/active', 'app-zv-challenge-card'],
-  ['/nav/challenges/new', '.suggested .challenge-row'],
-  ['/nav/challenges/history', 'app-zv-challenge-card'],
-  ['/nav/chats', '[data-testid="chat-row"]'],
-  ['/nav/chats/3', 'app-zv-chat-message'],
-  ['/nav/activities/chats/4', 'app-zv-chat-message'],
-  ['/nav/challenges/1', 'app-zv-leaderboard-list-item'],
-];
-
 test.describe('accessibility at phone width', () => {
-  for (const [address, ready] of SIGNED_IN_SCREENS) {
+  for (const [address, ready] of PLAYER_SCREENS) {
     test(`${address} has no serious finding`, async ({ page, signIn }) => {
       await signIn(DEMO);
       await page.goto(address);
@@ -64,12 +34,7 @@ test.describe('accessibility at phone width', () => {
     });
   }
 
-  for (const [address, ready] of [
-    ['/nav/dev-panel', '[data-testid^="dev-provider-"]'],
-    ['/nav/dev-panel/4', 'app-zv-member-row'],
-    ['/nav/dev-panel/create', '[data-testid="provider-form"]'],
-    ['/nav/dev-panel/4/update', '[data-testid="provider-delete"]'],
-  ]) {
+  for (const [address, ready] of DEVELOPER_SCREENS) {
     test(`the developer screen ${address} has no serious finding`, async ({ page, signIn }) => {
       await signIn(ADMIN);
       await page.goto(address);

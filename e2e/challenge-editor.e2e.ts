@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ADMIN, DEMO, LoggedRequest, apiClient, expect, jpegPicture, test, waitForToastToLeave } from './fixtures';
-
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+import { ADMIN, DEMO, LoggedRequest, apiClient, expect, jpegPicture, shownPage, test, waitForToastToLeave } from './fixtures';
 
 const HOUR = 60 * 60 * 1000;
 

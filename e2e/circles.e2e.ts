@@ -1,7 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { ADMIN, Backend, DEMO, expect, expectConsoleErrors, test, waitForToastToLeave } from './fixtures';
+import { ADMIN, Backend, DEMO, expect, expectConsoleErrors, shownPage, test, waitForToastToLeave } from './fixtures';
 
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const rowOf = (page: Page, name: string) => shownPage(page).locator('app-zv-member-row', { hasText: name });
 
 /** A second player on the same backend, in a browser context of its own. */

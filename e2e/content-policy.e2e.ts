@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, test } from './fixtures';
-
-const summaryOf = (id: number, translationKey: string) =>
-  encodeURIComponent(
-    Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString(
-      'base64',
-    ),
-  );
-
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+import { ADMIN, DEMO, DEVELOPER_SCREENS, PLAYER_SCREENS, expect, shownPage, test } from './fixtures';
 
 type ViolationWindow = Window & { violations: string[] };
 
@@ -88,37 +79,13 @@ test.describe('every screen under the content security policy', () => {
     const found = await visit(
       page,
       [
-        ['/nav/newsfeed', 'app-zv-activity-card'],
-        ['/nav/newsfeed/notifications', 'ion-item.notification'],
-        ['/nav/activities', 'app-zv-activity-type-filter .reset-filter.hydrated'],
+        ...PLAYER_SCREENS,
+        ['/nav/settings/devreq', 'ion-segment'],
+        // Pictures, media and maps from the backend.
         ['/nav/activities/4', '[data-testid="map-slot"] canvas.maplibregl-canvas'],
         ['/nav/activities/2', 'video.property-video'],
         ['/nav/activities/1', 'img.property-picture'],
         ['/nav/activities/5', '[data-testid="map-slot"] .maplibregl-marker'],
-        ['/nav/activities/create', 'app-zv-rule-list-item'],
-        [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'app-zv-input-manager'],
-        [`/nav/activities/create/${summaryOf(3, 'DIARY')}`, 'app-zv-input-manager'],
-        [`/nav/activities/create/play/${summaryOf(5, 'CROSSWORD')}`, 'canvas.crossword'],
-        ['/nav/activities/result/3', 'canvas.crossword'],
-        ['/nav/player', '[data-testid="player-card"]'],
-        [`/nav/player/${ADMIN.pid}`, '[data-testid="player-card"]'],
-        ['/nav/settings/profile', 'ion-segment'],
-        ['/nav/settings/notifications', 'ion-segment'],
-        ['/nav/settings/data', 'ion-segment'],
-        ['/nav/settings/devreq', 'ion-segment'],
-        ['/nav/circles', '.enrolled-circle'],
-        ['/nav/circles/201', 'app-zv-member-row'],
-        ['/nav/circles/201/update', '.circle-name'],
-        ['/nav/circles/create', '.circle-name'],
-        ['/nav/challenges/create', '.invitee-row'],
-        ['/nav/challenges/active', 'app-zv-challenge-card'],
-        ['/nav/challenges/new', '.suggested .challenge-row'],
-        ['/nav/challenges/history', 'app-zv-challenge-card'],
-        ['/nav/challenges/1', 'app-zv-leaderboard-list-item'],
-        ['/nav/chats', '[data-testid="chat-row"]'],
-        // The live chat opens its socket here.
-        ['/nav/chats/3', 'app-zv-chat-message'],
-        ['/nav/activities/chats/4', 'app-zv-chat-message'],
       ],
       reports,
     );
@@ -131,10 +98,7 @@ test.describe('every screen under the content security policy', () => {
     const found = await visit(
       page,
       [
-        ['/nav/dev-panel', '[data-testid^="dev-provider-"]'],
-        ['/nav/dev-panel/4', 'app-zv-member-row'],
-        ['/nav/dev-panel/create', '[data-testid="provider-form"]'],
-        ['/nav/dev-panel/4/update', '[data-testid="provider-delete"]'],
+        ...DEVELOPER_SCREENS,
         ['/nav/dev-panel/3/property-permissions', '.permission-row'],
         ['/nav/dev-panel/3/property-permissions/34', '.decision-note'],
         ['/nav/dev-panel/3/property-permissions/create', 'ion-select.game-descriptor'],

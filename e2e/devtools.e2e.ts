@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, expect, jpegPicture, test, waitForToastToLeave } from './fixtures';
+import { ADMIN, expect, jpegPicture, shownPage, test, waitForToastToLeave } from './fixtures';
 
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const input = (page: Page, id: string) => shownPage(page).getByTestId(id).locator('input, textarea');
 
 async function fill(page: Page, id: string, text: string): Promise<void> {

@@ -176,3 +176,53 @@ export const SMALL_JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAEAAQDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAH/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAgX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCgCiv/2Q==',
   'base64',
 );
+
+/** The screen in front: Ionic keeps the others of a tab's stack in the page, hidden. */
+export const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+
+/** The address part of the logging form for one activity type, as the chooser encodes it. */
+export const summaryOf = (id: number, translationKey: string) =>
+  encodeURIComponent(
+    Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString(
+      'base64',
+    ),
+  );
+
+/** Each screen of a player, with what shows once its content has arrived. */
+export const PLAYER_SCREENS: [string, string][] = [
+  ['/nav/newsfeed', 'app-zv-activity-card'],
+  ['/nav/newsfeed/notifications', 'ion-item.notification'],
+  // The type select loads once the list is drawn: checked once it is there too.
+  ['/nav/activities', 'app-zv-activity-type-filter .reset-filter.hydrated'],
+  ['/nav/activities/4', 'app-zv-activity-card'],
+  ['/nav/activities/create', 'app-zv-rule-list-item'],
+  [`/nav/activities/create/${summaryOf(1, 'WALK')}`, 'app-zv-input-manager'],
+  [`/nav/activities/create/${summaryOf(3, 'DIARY')}`, 'app-zv-input-manager'],
+  [`/nav/activities/create/play/${summaryOf(5, 'CROSSWORD')}`, 'canvas.crossword'],
+  ['/nav/activities/result/3', 'canvas.crossword'],
+  ['/nav/player', '[data-testid="player-card"]'],
+  [`/nav/player/${ADMIN.pid}`, '[data-testid="player-card"]'],
+  ['/nav/settings/profile', 'ion-segment'],
+  ['/nav/settings/notifications', 'ion-segment'],
+  ['/nav/settings/data', 'ion-segment'],
+  ['/nav/circles', '.enrolled-circle'],
+  ['/nav/circles/201', 'app-zv-member-row'],
+  ['/nav/circles/201/update', '.circle-name'],
+  ['/nav/circles/create', '.circle-name'],
+  ['/nav/challenges/create', '.invitee-row'],
+  ['/nav/challenges/active', 'app-zv-challenge-card'],
+  ['/nav/challenges/new', '.suggested .challenge-row'],
+  ['/nav/challenges/history', 'app-zv-challenge-card'],
+  ['/nav/chats', '[data-testid="chat-row"]'],
+  ['/nav/chats/3', 'app-zv-chat-message'],
+  ['/nav/activities/chats/4', 'app-zv-chat-message'],
+  ['/nav/challenges/1', 'app-zv-leaderboard-list-item'],
+];
+
+/** The developer's screens of the administrator who is also a developer. */
+export const DEVELOPER_SCREENS: [string, string][] = [
+  ['/nav/dev-panel', '[data-testid^="dev-provider-"]'],
+  ['/nav/dev-panel/4', 'app-zv-member-row'],
+  ['/nav/dev-panel/create', '[data-testid="provider-form"]'],
+  ['/nav/dev-panel/4/update', '[data-testid="provider-delete"]'],
+];

@@ -1,7 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { ADMIN, Backend, DEMO, apiClient, expect, test, waitForToastToLeave } from './fixtures';
+import { ADMIN, Backend, DEMO, apiClient, expect, shownPage, test, waitForToastToLeave } from './fixtures';
 
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const row = (page: Page, text: string | RegExp) => shownPage(page).locator('.permission-row').filter({ hasText: text });
 
 /** A second person on another device: a fresh context signed in as `account`. */

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, expectConsoleErrors, jpegPicture, test } from './fixtures';
+import { ADMIN, DEMO, expect, expectConsoleErrors, jpegPicture, shownPage, test } from './fixtures';
 
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input`);
 
 async function openSettings(page: Page, segment: string): Promise<void> {

@@ -1,12 +1,6 @@
-import { ADMIN, DEMO, expect, expectConsoleErrors, test } from './fixtures';
+import { ADMIN, DEMO, expect, expectConsoleErrors, summaryOf, test } from './fixtures';
 
 /** A crossword summary as the chooser writes it, one segment of the address. */
-const summaryOf = (id: number, translationKey: string) =>
-  encodeURIComponent(
-    Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString(
-      'base64',
-    ),
-  );
 const crosswordSummary = summaryOf(5, 'CROSSWORD');
 
 const NAV_ADDRESSES: [string, string][] = [

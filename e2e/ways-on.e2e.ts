@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, test } from './fixtures';
-
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
-
-const summaryOf = (id: number, translationKey: string) =>
-  encodeURIComponent(
-    Buffer.from(JSON.stringify({ scheme: { default: { id, translationKey }, allowed: [] }, rule: null, conditions: null })).toString(
-      'base64',
-    ),
-  );
+import { ADMIN, DEMO, expect, shownPage, summaryOf, test } from './fixtures';
 
 test.describe('no dead ends', () => {
   // Screens the tab bar does not reach, opened straight from a link, and where their back button leads.

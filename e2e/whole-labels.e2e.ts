@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ADMIN, DEMO, expect, expectConsoleErrors, test } from './fixtures';
-
-const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+import { ADMIN, DEMO, expect, expectConsoleErrors, shownPage, test } from './fixtures';
 
 /**
  * What may hold a label: labels (those of segment and tab buttons too), the label boxes that the
